@@ -1,0 +1,45 @@
+/** @type {import('jest').Config} */
+const transformPackages = [
+  '(jest-)?react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-async-storage',
+  '@react-native-menu',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  '@gorhom',
+  '@shopify',
+  '@datadog',
+  'react-native-.*',
+  'lottie-react-native',
+  'supercluster',
+  'kdbush',
+  'msw',
+  '@mswjs',
+  '@bundled-es-modules',
+  'until-async',
+  'rettime',
+  'sp-react-native-in-app-updates',
+  'pdfjs-dist',
+];
+
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  resolver: '<rootDir>/test/resolver.js',
+  transform: {
+    '\\.mjs$': 'babel-jest',
+  },
+  // Packages that ship untranspiled code, and every ES module file, go through babel.
+  transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))(?!.*\\.mjs$)`],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/android/'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+};

@@ -1,0 +1,93 @@
+// In-memory stand-in for react-native-background-geolocation.
+import * as types from '@transistorsoft/background-geolocation-types';
+
+type Listener = (event: unknown) => void;
+
+const listeners = new Map<string, Set<Listener>>();
+
+export const bgState = {
+  enabled: false,
+  config: {} as Record<string, unknown>,
+  position: {
+    coords: { latitude: 41.88, longitude: -87.63, accuracy: 5, speed: 0, heading: 0, altitude: 0 },
+    timestamp: '2024-01-05T14:00:00.000Z',
+    is_moving: false,
+    uuid: 'fake-location',
+    odometer: 0,
+    activity: { type: 'still', confidence: 100 },
+    battery: { level: 1, is_charging: false },
+  } as Record<string, unknown>,
+};
+
+function subscribe(event: string) {
+  return jest.fn((listener: Listener) => {
+    const set = listeners.get(event) ?? new Set<Listener>();
+    set.add(listener);
+    listeners.set(event, set);
+    return { remove: jest.fn(() => set.delete(listener)) };
+  });
+}
+
+/** Delivers an event to the listeners a test's code registered. */
+export function emitBackgroundGeolocation(event: string, payload: unknown) {
+  listeners.get(event)?.forEach((listener) => listener(payload));
+}
+
+export function resetBackgroundGeolocation() {
+  listeners.clear();
+  bgState.enabled = false;
+  bgState.config = {};
+}
+
+const state = () => ({ ...bgState.config, enabled: bgState.enabled });
+
+const BackgroundGeolocation = {
+  ...types,
+  ready: jest.fn(async (config: Record<string, unknown>) => {
+    bgState.config = { ...bgState.config, ...config };
+    return state();
+  }),
+  setConfig: jest.fn(async (config: Record<string, unknown>) => {
+    bgState.config = { ...bgState.config, ...config };
+    return state();
+  }),
+  reset: jest.fn(async (config: Record<string, unknown> = {}) => {
+    bgState.config = { ...config };
+    return state();
+  }),
+  start: jest.fn(async () => {
+    bgState.enabled = true;
+    return state();
+  }),
+  stop: jest.fn(async () => {
+    bgState.enabled = false;
+    return state();
+  }),
+  getState: jest.fn(async () => state()),
+  getCurrentPosition: jest.fn(async () => bgState.position),
+  changePace: jest.fn(async () => true),
+  requestPermission: jest.fn(async () => types.AuthorizationStatus.Always),
+  getProviderState: jest.fn(async () => ({ enabled: true, status: types.AuthorizationStatus.Always })),
+  registerHeadlessTask: jest.fn(),
+  removeListeners: jest.fn(async () => listeners.clear()),
+  destroyLocations: jest.fn(async () => true),
+  sync: jest.fn(async () => []),
+  onLocation: subscribe('location'),
+  onMotionChange: subscribe('motionchange'),
+  onHttp: subscribe('http'),
+  onHeartbeat: subscribe('heartbeat'),
+  onProviderChange: subscribe('providerchange'),
+  onActivityChange: subscribe('activitychange'),
+  onEnabledChange: subscribe('enabledchange'),
+  onConnectivityChange: subscribe('connectivitychange'),
+  onAuthorization: subscribe('authorization'),
+  logger: {
+    debug: jest.fn(),
+    info: jest.fn(),
+    warn: jest.fn(),
+    error: jest.fn(),
+    destroyLog: jest.fn(async () => true),
+  },
+};
+
+export default BackgroundGeolocation;

@@ -1,0 +1,212 @@
+/* Mocks every native module of the app once; tests change behaviour through the fakes' state. */
+import 'react-native-gesture-handler/jestSetup';
+import '@shopify/flash-list/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+require('react-native-reanimated').setUpTests();
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('@datadog/mobile-react-native', () => require('@datadog/mobile-react-native/jest'));
+
+jest.mock('expo-constants', () => {
+  const { testExtra } = require('./testConfig');
+  const Constants = {
+    expoConfig: { name: 'Talvo Carrier', slug: 'talvo-carrier', version: '1.0.0', extra: testExtra },
+    executionEnvironment: 'standalone',
+    isDevice: true,
+    appOwnership: null,
+  };
+  return { __esModule: true, default: Constants, ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' } };
+});
+jest.mock('expo-secure-store', () => require('./fakes/secureStore'));
+jest.mock('expo-location', () => require('./fakes/location'));
+jest.mock('expo-notifications', () => require('./fakes/notifications'));
+jest.mock('expo-file-system/legacy', () => require('./fakes/fileSystem'));
+jest.mock('react-native-background-geolocation', () => {
+  const fake = require('./fakes/backgroundGeolocation');
+  const types = require('@transistorsoft/background-geolocation-types');
+  return { __esModule: true, ...types, default: fake.default };
+});
+jest.mock('react-native-background-fetch', () => ({ __esModule: true, default: require('./fakes/backgroundFetch').default }));
+jest.mock('expo-task-manager', () => ({
+  defineTask: jest.fn(),
+  isTaskDefined: jest.fn(() => false),
+  isTaskRegisteredAsync: jest.fn(async () => false),
+  unregisterAllTasksAsync: jest.fn(async () => undefined),
+  unregisterTaskAsync: jest.fn(async () => undefined),
+  getRegisteredTasksAsync: jest.fn(async () => []),
+  isAvailableAsync: jest.fn(async () => true),
+}));
+jest.mock('expo-device', () => ({
+  isDevice: true,
+  brand: 'google',
+  manufacturer: 'Google',
+  modelName: 'Pixel 8',
+  osName: 'Android',
+  osVersion: '15',
+  platformApiLevel: 35,
+  deviceName: 'Pixel 8',
+  DeviceType: { UNKNOWN: 0, PHONE: 1, TABLET: 2, DESKTOP: 3, TV: 4 },
+  deviceType: 1,
+}));
+jest.mock('expo-application', () => ({
+  applicationId: 'com.talvo.carrier',
+  applicationName: 'Talvo Carrier',
+  nativeApplicationVersion: '1.0.0',
+  nativeBuildVersion: '1',
+  getAndroidId: jest.fn(() => 'android-id'),
+}));
+jest.mock('expo-updates', () => ({
+  isEnabled: false,
+  isEmbeddedLaunch: true,
+  updateId: null,
+  channel: null,
+  runtimeVersion: '1.0.0',
+  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
+  fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
+  reloadAsync: jest.fn(async () => undefined),
+}));
+jest.mock('sp-react-native-in-app-updates', () => {
+  const checkNeedsUpdate = jest.fn(async () => ({ shouldUpdate: false, storeVersion: '1.0.0' }));
+  const startUpdate = jest.fn(async () => undefined);
+  class SpInAppUpdates {
+    checkNeedsUpdate = checkNeedsUpdate;
+    startUpdate = startUpdate;
+    addStatusUpdateListener = jest.fn();
+    removeStatusUpdateListener = jest.fn();
+    installUpdate = jest.fn();
+  }
+  return {
+    __esModule: true,
+    default: SpInAppUpdates,
+    IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
+    mockInAppUpdates: { checkNeedsUpdate, startUpdate },
+  };
+});
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+  hide: jest.fn(),
+  setOptions: jest.fn(),
+}));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  selectionAsync: jest.fn(async () => undefined),
+  notificationAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Rigid: 'rigid', Soft: 'soft' },
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+}));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(async () => undefined),
+  useKeepAwake: jest.fn(),
+}));
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  hasAction: jest.fn(async () => true),
+  requestReview: jest.fn(async () => undefined),
+}));
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+  openAuthSessionAsync: jest.fn(async () => ({ type: 'cancel' })),
+  dismissBrowser: jest.fn(),
+}));
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: jest.fn(async () => true),
+  getStringAsync: jest.fn(async () => ''),
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+  createAssetAsync: jest.fn(async (uri: string) => ({ id: 'asset', uri })),
+  usePermissions: jest.fn(() => [{ status: 'granted', granted: true, canAskAgain: true }, jest.fn()]),
+}));
+jest.mock('expo-image-picker', () => ({
+  MediaTypeOptions: { All: 'All', Images: 'Images', Videos: 'Videos' },
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  getMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  getCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+}));
+jest.mock('expo-document-picker', () => ({
+  getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+jest.mock('expo-camera', () => {
+  const { hostComponent } = require('./fakes/components');
+  const permission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    CameraView: hostComponent('CameraView'),
+    useCameraPermissions: jest.fn(() => [permission, jest.fn(async () => permission)]),
+    Camera: {
+      getCameraPermissionsAsync: jest.fn(async () => permission),
+      requestCameraPermissionsAsync: jest.fn(async () => permission),
+    },
+  };
+});
+jest.mock('expo-image', () => {
+  const { hostComponent } = require('./fakes/components');
+  const Image = hostComponent('ExpoImage');
+  return { Image, ImageBackground: hostComponent('ExpoImageBackground') };
+});
+jest.mock('lottie-react-native', () => {
+  const { hostComponent } = require('./fakes/components');
+  return { __esModule: true, default: hostComponent('LottieView') };
+});
+jest.mock('react-native-webview', () => {
+  const { hostComponent } = require('./fakes/components');
+  const WebView = hostComponent('WebView');
+  return { __esModule: true, default: WebView, WebView };
+});
+jest.mock('react-native-pdf', () => {
+  const { hostComponent } = require('./fakes/components');
+  return { __esModule: true, default: hostComponent('Pdf') };
+});
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    fs: {
+      dirs: { CacheDir: '/cache', DocumentDir: '/documents', DownloadDir: '/downloads' },
+      writeFile: jest.fn(async () => undefined),
+      readFile: jest.fn(async () => ''),
+      exists: jest.fn(async () => false),
+      unlink: jest.fn(async () => undefined),
+    },
+    config: jest.fn(() => ({ fetch: jest.fn(async () => ({ path: () => '/cache/file', info: () => ({ status: 200 }) })) })),
+    android: { actionViewIntent: jest.fn(async () => undefined), addCompleteDownload: jest.fn(async () => undefined) },
+  },
+}));
+jest.mock('@react-native-menu/menu', () => {
+  const { hostComponent } = require('./fakes/components');
+  return { MenuView: hostComponent('MenuView') };
+});
+jest.mock('react-native-maps', () => {
+  const { hostComponent } = require('./fakes/components');
+  const MapView = hostComponent('MapView');
+  return {
+    __esModule: true,
+    default: MapView,
+    MapView,
+    Marker: hostComponent('Marker'),
+    Polyline: hostComponent('Polyline'),
+    Polygon: hostComponent('Polygon'),
+    Circle: hostComponent('Circle'),
+    Callout: hostComponent('Callout'),
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { hostComponent } = require('./fakes/components');
+  return { __esModule: true, default: hostComponent('DateTimePicker'), DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
+});

@@ -1,0 +1,20 @@
+// Build settings the test run uses in place of a real build's environment.
+export const testExtra = {
+  DRIVERAPI_URL: 'https://driver.test/api/',
+  TRUCKSAPI_URL: 'https://trucks.test/api/v1/',
+  PORTALAPI_URL: 'https://portal.test/api/',
+  OVRIN_SOCKET_URL: 'https://hub.test/hubs',
+  AWS_DOCUMENT_BASE_URL: 'https://documents.test/',
+  PCMILER_URL: 'https://routing.test/apis/rest/v1.0/',
+  PCMILER_API_KEY: '0123456789abcdef0123456789abcdef',
+  GOOGLE_MAPS_URL: 'http://maps.test/?daddr=',
+  APPLE_MAPS_URL: 'http://maps2.test/?daddr=',
+  GOOGLE_MAPS_API_KEY: 'test-maps-key',
+  SUPPORT_PHONE: '5550100000',
+  SHIPMENT_SUPPORT_PHONE: '5550100001',
+  SUPPORT_PORTAL_URL: 'https://support.test/portal',
+  PORTAL_WEB_URL: 'https://carrier.test',
+  ONBOARDING_WEB_URL: 'https://onboarding.test',
+  IS_TEST_ENVIRONMENT: 'true',
+  datadog: { clientToken: 'test-client-token', applicationId: 'test-app-id', environment: 'test' },
+};
