@@ -101,5 +101,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     PORTAL_LOCAL_HOST: setting('PORTAL_LOCAL_HOST'),
     UNIVERSAL_LINK_ORIGIN: setting('UNIVERSAL_LINK_ORIGIN'),
     DEV_MODE: setting('DEV_MODE'),
+    APP_VARIANT: setting('APP_VARIANT'),
   },
 });

@@ -23,6 +23,10 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: Constants, ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' } };
 });
 jest.mock('expo-secure-store', () => require('./fakes/secureStore'));
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: require('./fakes/permissionsAndroid').default,
+}));
 jest.mock('expo-location', () => require('./fakes/location'));
 jest.mock('expo-notifications', () => require('./fakes/notifications'));
 jest.mock('expo-file-system/legacy', () => require('./fakes/fileSystem'));

@@ -4,10 +4,23 @@ import { resetBackgroundGeolocation } from './fakes/backgroundGeolocation';
 import { files } from './fakes/fileSystem';
 import { resetLocation } from './fakes/location';
 import { resetNotifications } from './fakes/notifications';
+import { resetPermissionsAndroid } from './fakes/permissionsAndroid';
 import { secureStoreData } from './fakes/secureStore';
 import { server } from './msw';
+import { collectTelemetryLeaks, markTelemetryCalls } from './telemetryLeaks';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+
+beforeEach(() => markTelemetryCalls());
+
+// Declared before the reset below: it reads the secure store before that clears it.
+afterEach(async () => {
+  // Let lines still waiting for their permission snapshot reach the log client.
+  const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+  for (let round = 0; round < 3; round += 1) await new Promise((resolve) => realSetImmediate(resolve));
+  const leaks = collectTelemetryLeaks();
+  if (leaks.length > 0) throw new Error(`Telemetry received secrets or personal data:\n${leaks.join('\n')}`);
+});
 
 afterEach(async () => {
   server.resetHandlers();
@@ -15,6 +28,7 @@ afterEach(async () => {
   files.clear();
   resetLocation();
   resetNotifications();
+  resetPermissionsAndroid();
   resetBackgroundGeolocation();
   await AsyncStorage.clear();
 });

@@ -1,5 +1,16 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { View } from 'react-native';
 
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
+
+const queryClient = new QueryClient();
+
 export default function App() {
-  return <View style={{ flex: 1 }} />;
+  return (
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider>
+        <View style={{ flex: 1 }} />
+      </ThemeProvider>
+    </QueryClientProvider>
+  );
 }

@@ -35,6 +35,8 @@ export type Env = {
   readonly UNIVERSAL_LINK_ORIGIN?: string;
   readonly APP_SCHEME?: string;
   readonly DEV_MODE: boolean;
+  /** Build variant name filed with telemetry (development, preview, production). */
+  readonly APP_VARIANT?: string;
 };
 
 const text = (value: unknown): string | undefined =>
@@ -72,6 +74,7 @@ export function buildEnv(extra: Extra = {}, appVersion?: string, scheme?: unknow
     UNIVERSAL_LINK_ORIGIN: text(extra.UNIVERSAL_LINK_ORIGIN),
     APP_SCHEME: text(scheme),
     DEV_MODE: flag(extra.DEV_MODE),
+    APP_VARIANT: text(extra.APP_VARIANT),
   });
 }
 

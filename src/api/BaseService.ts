@@ -1,0 +1,182 @@
+import { refusedError, type RefusedMessage } from '@/api/errors';
+import { storage } from '@/core/storage';
+import { StorageKey } from '@/core/storageKeys';
+import { captureException, type TelemetryContext } from '@/core/telemetry';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface FetchOptions {
+  /** Milliseconds; absent or 0 waits as long as the platform does. */
+  timeout?: number;
+  /** A request to an outside service: it carries neither the bearer token nor the portal key. */
+  thirdParty?: boolean;
+}
+
+export const TIMEOUT_MESSAGE = 'Network request timed out';
+
+/** What a status with a meaning of its own gives, instead of the refused-status error. */
+export type StatusHandler<T> = (response: Response) => T | Promise<T>;
+
+/** One request of a service method; see `BaseService.request`. */
+export interface ServiceCall<T> extends FetchOptions {
+  endpoint: string;
+  method?: HttpMethod;
+  /** Sent as JSON text. */
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Message of the error a refused status raises: `colon(stem)`, `brackets(stem)` or a fixed text. */
+  error: RefusedMessage;
+  /** Statuses handled by the method itself, tested before the success range. */
+  status?: Partial<Record<number, StatusHandler<T>>>;
+  /** What a successful status gives; by default the JSON body's `data`. */
+  result?: (response: Response) => T | Promise<T>;
+  /** Context fields after `endpoint`; `null` reports without any context. */
+  context?: TelemetryContext | null;
+  /** Adds `response` (status of the answer, absent when none came) to the context. */
+  withResponse?: boolean;
+  /** Reports with the console echo flag. */
+  echo?: boolean;
+  /** `false`: the failure goes to the caller unreported (use with `rethrow`). */
+  report?: boolean;
+  /** Runs after the report, before the failure value is given; gets the unread response, if any. */
+  onFailure?: (error: unknown, response: Response | undefined) => void | Promise<void>;
+}
+
+export type FailingCall<T> = ServiceCall<T> & { failure: T; rethrow?: never };
+export type RethrowingCall<T> = ServiceCall<T> & { rethrow: true; failure?: never };
+
+export const readJson = (response: Response): Promise<unknown> => response.json();
+
+/** The default result: the `data` member of the JSON body. */
+export async function readData<T>(response: Response): Promise<T> {
+  const body = (await response.json()) as { data?: T } | null;
+  return body?.data as T;
+}
+
+/** The part of a response that may go into a telemetry context (never its headers or body). */
+export const describeResponse = (response: Response | undefined) =>
+  response ? { status: response.status, statusText: response.statusText } : undefined;
+
+type Operation = (...args: unknown[]) => unknown;
+
+/**
+ * Base of every REST service.
+ *
+ * Every operation called from outside (`api.user.getProfile()`, also detached:
+ * `const { getProfile } = api.user`) first reloads `token` and `portalApiKey` from storage,
+ * then runs with the service itself as `this`; calls a method makes on `this` reuse them.
+ * Write operations as ordinary methods (an arrow-function field would skip the gate), and build
+ * each one on `request`:
+ *
+ *   getProfile(): Promise<Profile | null> {
+ *     return this.request<Profile | null>({
+ *       endpoint: `${DRIVER_API_BASE_URL}Profile`,
+ *       error: colon('Error getting profile'),
+ *       withResponse: true,
+ *       failure: null,
+ *     });
+ *   }
+ */
+export abstract class BaseService {
+  token: string | null = null;
+  portalApiKey: string | null = null;
+
+  constructor() {
+    const gatedOperations = new WeakMap<Operation, Operation>();
+    return new Proxy(this, {
+      get(target, key, receiver) {
+        const value: unknown = Reflect.get(target, key, receiver);
+        // Own properties (fields, test spies) pass as they are; methods of the class pass the gate.
+        if (typeof value !== 'function' || key === 'constructor' || key === 'ensureToken') return value;
+        if (Object.prototype.hasOwnProperty.call(target, key)) return value;
+        const operation = value as Operation;
+        let gated = gatedOperations.get(operation);
+        if (!gated) {
+          gated = async (...args: unknown[]) => {
+            await target.ensureToken();
+            return operation.apply(target, args);
+          };
+          gatedOperations.set(operation, gated);
+        }
+        return gated;
+      },
+    });
+  }
+
+  /** Reloads the bearer token, then the portal key; a storage failure is reported and the call goes on. */
+  async ensureToken(): Promise<void> {
+    try {
+      this.token = await storage.getItem(StorageKey.AuthToken);
+      this.portalApiKey = await storage.getItem(StorageKey.PortalApiKey);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      await captureException(new Error(`Failed to retrieve authToken: ${message}`), null, true);
+    }
+  }
+
+  /**
+   * Sends one request with the standard headers (the request's own headers win) and gives the
+   * response, whatever its status. Fails only when no response arrives.
+   */
+  async fetch(url: string, init: RequestInit = {}, options: FetchOptions = {}): Promise<Response> {
+    const headers = new Headers();
+    if (!options.thirdParty) headers.set('Authorization', `Bearer ${this.token || 'null'}`);
+    headers.set('Content-Type', 'application/json');
+    if (!options.thirdParty && this.portalApiKey) headers.set('X-API-Key', this.portalApiKey);
+    new Headers(init.headers).forEach((value, name) => headers.set(name, value));
+
+    const request: RequestInit = { ...init, method: init.method ?? 'GET', headers };
+    const { timeout } = options;
+    if (!timeout) return globalThis.fetch(url, request);
+
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new Error(TIMEOUT_MESSAGE));
+        controller.abort();
+      }, timeout);
+    });
+    try {
+      return await Promise.race([globalThis.fetch(url, { ...request, signal: controller.signal }), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
+   * The service method pattern: send, test the status (own-meaning statuses first, then 200-299,
+   * else the `error` message), read the result; on any failure report it with `endpoint` and give
+   * `failure`, or raise the error again with `rethrow: true`.
+   */
+  protected request<T>(call: RethrowingCall<T>): Promise<T>;
+  protected request<T>(call: FailingCall<T>): Promise<T>;
+  protected async request<T>(call: FailingCall<T> | RethrowingCall<T>): Promise<T> {
+    const { endpoint, method = 'GET', body, headers, timeout, thirdParty } = call;
+    let response: Response | undefined;
+    try {
+      const init: RequestInit = { method, headers };
+      if (body !== undefined) init.body = JSON.stringify(body);
+      response = await this.fetch(endpoint, init, { timeout, thirdParty });
+      const ownMeaning = call.status?.[response.status];
+      if (ownMeaning) return await ownMeaning(response);
+      if (!response.ok) throw refusedError(call.error, response.status);
+      return await (call.result ? call.result(response) : readData<T>(response));
+    } catch (error) {
+      if (call.report !== false) {
+        const context =
+          call.context === null
+            ? null
+            : {
+                endpoint,
+                ...call.context,
+                ...(call.withResponse ? { response: describeResponse(response) } : {}),
+              };
+        await captureException(error, context, call.echo ?? false);
+      }
+      await call.onFailure?.(error, response);
+      if (call.rethrow) throw error;
+      return call.failure as T;
+    }
+  }
+}

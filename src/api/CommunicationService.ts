@@ -1,0 +1,166 @@
+import { osVersion } from 'expo-device';
+
+import { BaseService, describeResponse, type HttpMethod, readData } from '@/api/BaseService';
+import { colon } from '@/api/errors';
+import {
+  dedupeNotifications,
+  type PlatformNotification,
+  replaceStoredNotifications,
+  type StoredNotification,
+  transformNotifications,
+  updateStoredNotifications,
+} from '@/api/notifications';
+import { DRIVER_API_BASE_URL, PORTAL_API_BASE_URL } from '@/core/env';
+import { storage } from '@/core/storage';
+import { StorageKey } from '@/core/storageKeys';
+import { captureException } from '@/core/telemetry';
+
+export interface DeleteNotificationRequest {
+  notificationId: string;
+  partitionKey: string;
+}
+
+export interface EmailDocumentRequest {
+  contactId: string | number;
+  fileId: string | number;
+}
+
+/** One notification preference; the settings screens own its fields. */
+export type NotificationPreference = Record<string, unknown>;
+
+export interface PhoneVerification {
+  isSuccess: boolean;
+  [field: string]: unknown;
+}
+
+const reply = () => true as const;
+const ignoreBody = () => undefined;
+
+/** Reports under `url` with the method and the answer's status, as this service does. */
+const reportAs = (url: string, method: HttpMethod) => (error: unknown, response: Response | undefined) =>
+  captureException(error, { url, method, response: describeResponse(response) });
+
+/** The user's notifications at the platform, push registration, preferences and messages. */
+export class CommunicationService extends BaseService {
+  /** The platform's active notifications, stored as the new device list: repeats marked, newest first. */
+  async fetchNotifications(): Promise<StoredNotification[]> {
+    if (!(await storage.getItem(StorageKey.Authenticated))) return [];
+    const url = `${DRIVER_API_BASE_URL}Messaging/push-notifications/active`;
+    return this.request<StoredNotification[]>({
+      endpoint: url,
+      error: colon('Error fetching notifications'),
+      result: async (response) => {
+        const records = await readData<PlatformNotification[]>(response);
+        if (!Array.isArray(records)) throw new Error('Notification list missing');
+        return replaceStoredNotifications(transformNotifications(dedupeNotifications(records)).reverse());
+      },
+      report: false,
+      onFailure: reportAs(url, 'GET'),
+      failure: [],
+    });
+  }
+
+  async deleteNotification(request: DeleteNotificationRequest): Promise<true> {
+    const url = `${DRIVER_API_BASE_URL}Messaging/push-notifications/deactivate`;
+    const deleted = await this.request<true>({
+      endpoint: url,
+      method: 'POST',
+      body: request,
+      error: 'Failed notification deletion request',
+      result: reply,
+      report: false,
+      onFailure: reportAs(url, 'POST'),
+      rethrow: true,
+    });
+    await updateStoredNotifications((list) => list.filter((entry) => entry.id !== request.notificationId));
+    return deleted;
+  }
+
+  deletePushToken({ token }: { token: string }): Promise<void> {
+    return this.request<void>({
+      endpoint: `${DRIVER_API_BASE_URL}login/userdevice/${encodeURIComponent(token)}`,
+      method: 'DELETE',
+      error: colon('Error deleting push token'),
+      result: ignoreBody,
+      report: false,
+      // The address is reported without the token.
+      onFailure: (error, response) =>
+        captureException(error, {
+          url: `${DRIVER_API_BASE_URL}login/userdevice/{token}`,
+          response: describeResponse(response),
+          message: 'Error deleting push token',
+        }),
+      failure: undefined,
+    });
+  }
+
+  async updateExpoPushToken(token: string | null | undefined): Promise<void> {
+    if (!token) return;
+    return this.request<void>({
+      endpoint: `${DRIVER_API_BASE_URL}Login/userdevice`,
+      method: 'PUT',
+      body: {
+        deviceType: 'android',
+        osVersion,
+        deviceNotificationTokenId: '',
+        expoDeviceNotificationTokenId: token,
+      },
+      error: colon('Error updating expo token'),
+      result: ignoreBody,
+      context: { message: 'Error updating expo token', method: 'PUT' },
+      withResponse: true,
+      failure: undefined,
+    });
+  }
+
+  fetchNotificationPreferences(): Promise<NotificationPreference[]> {
+    const url = `${DRIVER_API_BASE_URL}Profile/notificationPreferences`;
+    return this.request<NotificationPreference[]>({
+      endpoint: url,
+      error: colon('Error fetching notification preferences'),
+      report: false,
+      onFailure: reportAs(url, 'GET'),
+      failure: [],
+    });
+  }
+
+  updateNotificationPreferences(preferences: NotificationPreference[]): Promise<true> {
+    const url = `${DRIVER_API_BASE_URL}Profile/notificationPreferences`;
+    return this.request<true>({
+      endpoint: url,
+      method: 'POST',
+      body: preferences,
+      error: colon('Error updating notification preferences'),
+      result: reply,
+      report: false,
+      onFailure: reportAs(url, 'POST'),
+      rethrow: true,
+    });
+  }
+
+  /** The platform mails the document to the contact's primary address. */
+  emailDocument(request: EmailDocumentRequest): Promise<true> {
+    const url = `${PORTAL_API_BASE_URL}v1/communication/email-document`;
+    return this.request<true>({
+      endpoint: url,
+      method: 'POST',
+      body: request,
+      error: colon('Error emailing document'),
+      result: reply,
+      report: false,
+      onFailure: reportAs(url, 'POST'),
+      rethrow: true,
+    });
+  }
+
+  verifyPhoneNumber(phoneNumber: string): Promise<PhoneVerification> {
+    return this.request<PhoneVerification>({
+      endpoint: `${DRIVER_API_BASE_URL}Messaging/${encodeURIComponent(phoneNumber)}/mobile_verification`,
+      error: colon('Error verifying phone number'),
+      report: false,
+      // The address is reported without the number.
+      onFailure: reportAs(`${DRIVER_API_BASE_URL}Messaging/{phoneNumber}/mobile_verification`, 'GET'),
+      failure: { isSuccess: false },
+    });
+  }
+}

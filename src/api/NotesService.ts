@@ -1,0 +1,64 @@
+import { BaseService } from '@/api/BaseService';
+import type { CommandResult, PortalList } from '@/api/envelopes';
+import { colon } from '@/api/errors';
+import { PORTAL_API_BASE_URL } from '@/core/env';
+import { OriginatingApplication } from '@/core/enums/requests';
+
+type ServerRecord = Record<string, unknown>;
+
+/** A new comment; `originatingApplication` is always set by the service. */
+export interface NewNote extends ServerRecord {
+  entityId: string | number;
+  entityType: string;
+  noteContent: string;
+}
+
+const ignoreBody = () => undefined;
+
+/** Comments of an entity; no method fails towards its caller. */
+export class NotesService extends BaseService {
+  getNotes(entityId: string | number): Promise<ServerRecord[]> {
+    return this.request<ServerRecord[]>({
+      endpoint: `${PORTAL_API_BASE_URL}v2/notes?entityId=${encodeURIComponent(entityId)}`,
+      error: colon('Error fetching notes'),
+      result: async (response) => ((await response.json()) as PortalList<ServerRecord> | null)?.items ?? [],
+      failure: [],
+    });
+  }
+
+  deleteNote(noteId: string | number): Promise<void> {
+    return this.request<void>({
+      endpoint: `${PORTAL_API_BASE_URL}v2/notes/${encodeURIComponent(noteId)}`,
+      method: 'DELETE',
+      error: colon('Error deleting note'),
+      result: ignoreBody,
+      failure: undefined,
+    });
+  }
+
+  /** The new note's id, or null. */
+  createNote(note: NewNote): Promise<CommandResult['resultId']> {
+    return this.request<CommandResult['resultId']>({
+      endpoint: `${PORTAL_API_BASE_URL}v2/notes`,
+      method: 'POST',
+      body: { ...note, originatingApplication: OriginatingApplication.Driver },
+      error: colon('Error creating note'),
+      result: async (response) => {
+        const id = ((await response.json()) as CommandResult | null)?.resultId;
+        return id === undefined || id === null || id === '' ? null : id;
+      },
+      failure: null,
+    });
+  }
+
+  updateNote(noteContent: string, noteId: string | number): Promise<void> {
+    return this.request<void>({
+      endpoint: `${PORTAL_API_BASE_URL}v2/notes/${encodeURIComponent(noteId)}`,
+      method: 'PUT',
+      body: { noteContent },
+      error: colon('Error updating note'),
+      result: ignoreBody,
+      failure: undefined,
+    });
+  }
+}

@@ -1,0 +1,228 @@
+import { Alert } from 'react-native';
+
+import { BaseService, readData, type StatusHandler } from '@/api/BaseService';
+import { colon } from '@/api/errors';
+import { buildPaymentDefaults } from '@/api/paymentDefaults';
+import type {
+  BillingAddress,
+  CarrierInfo,
+  LoginResult,
+  PaymentConfig,
+  PaymentDefaults,
+  PaymentOption,
+  PlatformUser,
+  PortalPaymentDefaults,
+  UserProfile,
+  UserRecord,
+} from '@/api/types/user';
+import { pinRequestAlert } from '@/api/userAlerts';
+import { DRIVER_API_BASE_URL, PORTAL_API_BASE_URL, TRUCKS_API_BASE_URL } from '@/core/env';
+import { clearAuthStorage, storage } from '@/core/storage';
+import { StorageKey } from '@/core/storageKeys';
+import { captureException, captureMessage, setDatadogUser } from '@/core/telemetry';
+import { removeSymbols } from '@/core/text';
+
+export const PIN_REQUEST_TIMEOUT_MS = 10000;
+
+/** The trucks API version 2 base, formed from the version 1 base at each call. */
+const trucksV2 = () => TRUCKS_API_BASE_URL.replace('/v1/', '/v2/');
+
+const readAccessToken = async (response: Response): Promise<string> => {
+  const body = (await response.json()) as { data?: { accessToken?: string } } | null;
+  return body?.data?.accessToken as string;
+};
+
+const ignoreFailure = () => undefined;
+
+const readJsonOrNull = (response: Response) => response.json().catch(() => null);
+
+const isTrue = async (response: Response) => (await response.json()) === true;
+
+/** Sign-in, the signed-in user's own records and whether the phone should track now. */
+export class UserService extends BaseService {
+  private async storeSignIn(token: string, username: string): Promise<void> {
+    await Promise.all([
+      storage.setItem(StorageKey.AuthToken, token),
+      storage.setItem(StorageKey.Username, username),
+      storage.setItem(StorageKey.Authenticated, 'true'),
+    ]);
+    this.token = token;
+  }
+
+  login(emailAddress: string, password: string): Promise<LoginResult> {
+    const refused: StatusHandler<LoginResult> = async (response) => {
+      const { detail } = (await response.json()) as { detail?: string };
+      await captureMessage('Login failed with invalid credentials', { message: detail, screen: 'Login' });
+      return { token: '', currentUser: null, success: false, message: detail };
+    };
+    return this.request<LoginResult>({
+      endpoint: `${DRIVER_API_BASE_URL}Login`,
+      method: 'POST',
+      body: { emailAddress, password },
+      error: colon('Error logging in'),
+      status: { 401: refused },
+      result: async (response) => {
+        const token = await readAccessToken(response);
+        await this.storeSignIn(token, emailAddress);
+        const currentUser = await this.getCurrentUser();
+        return { token, currentUser, success: true };
+      },
+      withResponse: true,
+      rethrow: true,
+    });
+  }
+
+  /** True when the platform has sent the PIN; on any failure one alert explains why and it gives false. */
+  requestVerificationPin(phoneNumber: string, phoneCountryCode = 1): Promise<boolean> {
+    return this.request<boolean>({
+      endpoint: `${DRIVER_API_BASE_URL}Login/driveractivation`,
+      method: 'POST',
+      body: { phoneNumber: removeSymbols(phoneNumber), phoneCountryCode },
+      timeout: PIN_REQUEST_TIMEOUT_MS,
+      error: 'Error requesting pin for phone number',
+      result: () => true,
+      withResponse: true,
+      echo: true,
+      failure: false,
+      onFailure: async (error, response) => {
+        const body = response ? await readJsonOrNull(response) : null;
+        const alert = pinRequestAlert({ status: response?.status, body, error });
+        Alert.alert(alert.title, alert.message, alert.buttons);
+      },
+    });
+  }
+
+  /** The new bearer token, stored with the sign-in keys; null (sign-in keys cleared) on any failure. */
+  verifyPin(phoneNumber: string, pin: string): Promise<string | null> {
+    return this.request<string | null>({
+      endpoint: `${DRIVER_API_BASE_URL}Login/authorize`,
+      method: 'POST',
+      body: { phoneNumber: removeSymbols(phoneNumber), pin },
+      error: colon('Error verifying pin'),
+      result: async (response) => {
+        const token = await readAccessToken(response);
+        await this.storeSignIn(token, phoneNumber);
+        return token;
+      },
+      withResponse: true,
+      failure: null,
+      onFailure: async () => {
+        await clearAuthStorage().catch(ignoreFailure);
+        this.token = null;
+      },
+    });
+  }
+
+  /** The token while the platform accepts it; false when refused (sign-in keys cleared); null when unknown. */
+  async checkToken(): Promise<string | false | null> {
+    const token = this.token;
+    if (!token) return null;
+    const refused: StatusHandler<false> = async (): Promise<false> => {
+      await clearAuthStorage().catch(ignoreFailure);
+      void captureMessage('Token expired', null, 'warn');
+      this.token = null;
+      return false;
+    };
+    return this.request<string | false | null>({
+      endpoint: `${DRIVER_API_BASE_URL}Login/checkToken`,
+      error: colon('Error checking token'),
+      // Every status whose text begins with "40".
+      status: Object.fromEntries(Array.from({ length: 10 }, (_, i) => [400 + i, refused])),
+      result: () => token,
+      failure: null,
+    });
+  }
+
+  /** The signed-in user, stored under "currentUser"; failures are raised to the caller. */
+  getCurrentUser(): Promise<UserRecord> {
+    return this.request<UserRecord>({
+      endpoint: `${DRIVER_API_BASE_URL}Profile/currentUser`,
+      error: colon('Error fetching current user'),
+      result: async (response) => {
+        const data = await readData<PlatformUser>(response);
+        const user: UserRecord = { ...data, contactId: data.id };
+        await storage.setJSON(StorageKey.CurrentUser, user);
+        void setDatadogUser(user);
+        return user;
+      },
+      withResponse: true,
+      rethrow: true,
+    });
+  }
+
+  getProfile(): Promise<UserProfile | null> {
+    return this.request<UserProfile | null>({
+      endpoint: `${DRIVER_API_BASE_URL}Profile`,
+      error: colon('Error getting profile'),
+      withResponse: true,
+      failure: null,
+    });
+  }
+
+  getCarrierInfo(): Promise<CarrierInfo | null> {
+    return this.request<CarrierInfo | null>({
+      endpoint: `${trucksV2()}me/carrier`,
+      error: colon('Error fetching carrier info'),
+      withResponse: true,
+      failure: null,
+    });
+  }
+
+  /** Null when the user may not see it (403, unreported) or on failure. */
+  getPaymentConfig(): Promise<PaymentConfig | null> {
+    return this.request<PaymentConfig | null>({
+      endpoint: `${trucksV2()}carriers/payment_configurations`,
+      error: colon('Error fetching payment config'),
+      status: { 403: () => null },
+      failure: null,
+    });
+  }
+
+  /** The portal's payment defaults with the carrier's booking payment methods; null without both answers. */
+  async getPaymentDefaults(): Promise<PaymentDefaults | null> {
+    const configEndpoint = `${trucksV2()}carriers/payment_configurations`;
+    const defaultsEndpoint = `${PORTAL_API_BASE_URL}v2/carriers/payment-defaults`;
+    try {
+      const answers = await Promise.all([this.fetch(configEndpoint), this.fetch(defaultsEndpoint)]);
+      const [config, defaults] = (await Promise.all(answers.map((answer) => answer.json()))) as [
+        { data?: PaymentConfig } | null,
+        PortalPaymentDefaults | null,
+      ];
+      if (!config?.data || !defaults) return null;
+      return buildPaymentDefaults(config.data, defaults);
+    } catch (error) {
+      await captureException(error, { endpoints: [defaultsEndpoint, configEndpoint] });
+      return null;
+    }
+  }
+
+  getPaymentOptions(carrierId: string | number): Promise<PaymentOption[] | null> {
+    return this.request<PaymentOption[] | null>({
+      endpoint: `${trucksV2()}carriers/${encodeURIComponent(carrierId)}/payment_options`,
+      error: colon('Error fetching payment options'),
+      withResponse: true,
+      failure: null,
+    });
+  }
+
+  getBillingAddresses(): Promise<BillingAddress[] | null> {
+    return this.request<BillingAddress[] | null>({
+      endpoint: `${PORTAL_API_BASE_URL}v2/billing-settings/list`,
+      error: colon('Error fetching billing settings'),
+      withResponse: true,
+      failure: null,
+    });
+  }
+
+  /** Whether the platform wants the phone to track the driver now; null when it could not tell. */
+  isTrackingRequired(): Promise<boolean | null> {
+    return this.request<boolean | null>({
+      endpoint: `${DRIVER_API_BASE_URL}shipments/should-track`,
+      error: colon('Error checking tracking'),
+      status: { 403: isTrue },
+      result: isTrue,
+      withResponse: true,
+      failure: null,
+    });
+  }
+}

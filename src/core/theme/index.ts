@@ -1,0 +1,1 @@
+export { useTheme } from '@/core/theme/ThemeProvider';

@@ -1,0 +1,104 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useState } from 'react';
+import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { Calendar, type CalendarProps } from '@/ui/Calendar';
+import { type DateInputRange, type DateInputValue, formatDateInputText } from '@/ui/dateInputText';
+import { Input } from '@/ui/Input';
+import type { CalendarRange } from '@/ui/types';
+
+type CalendarPassThrough = Omit<CalendarProps, 'open' | 'onConfirm' | 'onClose' | 'style'>;
+
+export type DateInputProps = CalendarPassThrough & {
+  label?: string;
+  required?: boolean;
+  value: DateInputValue;
+  /** A date in type "dot", a `start`/`end` record in type "period", or null when cleared. */
+  onChange: (value: Date | DateInputRange | null) => void;
+  disabled?: boolean;
+  /** Opens the calendar from outside; the field follows every change. */
+  open?: boolean;
+  placeholder?: string;
+  onOpen?: () => void;
+  /** Accepted from callers; not applied. */
+  style?: StyleProp<ViewStyle>;
+};
+
+const FIELD_HEIGHT = 70;
+
+/** A read-only date field that opens its own calendar. */
+export function DateInput({
+  label,
+  required = false,
+  value,
+  onChange,
+  type = 'period',
+  pastDisabled = false,
+  minDate,
+  maxDate,
+  defaultSelectedDate,
+  disabled = false,
+  open = false,
+  placeholder = 'Select date',
+  onOpen,
+  style: _style,
+  ...calendarProps
+}: DateInputProps) {
+  const { colors } = useTheme();
+  const [isOpen, setIsOpen] = useState(open);
+
+  useEffect(() => {
+    setIsOpen(open);
+  }, [open]);
+
+  const openCalendar = () => {
+    onOpen?.();
+    setIsOpen(true);
+  };
+
+  const confirm = (range: CalendarRange) => {
+    setIsOpen(false);
+    if (type === 'dot') onChange(range.start ?? null);
+    else onChange(range);
+  };
+
+  return (
+    <View style={value ? styles.container : styles.emptyContainer}>
+      <TouchableOpacity testID="date-input-field" activeOpacity={0.7} disabled={disabled} onPress={openCalendar} style={styles.touchable}>
+        <Input
+          label={label}
+          required={required}
+          value={formatDateInputText(value)}
+          prefix={<Feather name="calendar" size={16} color={colors.text.tertiary} />}
+          clearable={!!value}
+          onClear={() => onChange(null)}
+          disabled={disabled}
+          placeholder={placeholder}
+          editable={false}
+          pointerEvents="none"
+          clearButtonMode="never"
+          style={styles.input}
+        />
+      </TouchableOpacity>
+      <Calendar
+        {...calendarProps}
+        type={type}
+        pastDisabled={pastDisabled}
+        minDate={minDate}
+        maxDate={maxDate}
+        defaultSelectedDate={defaultSelectedDate}
+        open={isOpen}
+        onConfirm={confirm}
+        onClose={() => setIsOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { minHeight: FIELD_HEIGHT },
+  emptyContainer: { minHeight: FIELD_HEIGHT, height: FIELD_HEIGHT },
+  touchable: { height: FIELD_HEIGHT },
+  input: { height: 38 },
+});

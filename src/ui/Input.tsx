@@ -1,0 +1,151 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, type ReactNode, type Ref, useEffect, useState } from 'react';
+import {
+  Animated,
+  type KeyboardTypeOptions,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { INPUT_BORDER_RADIUS } from '@/ui/constants';
+import { ThemedText } from '@/ui/ThemedText';
+
+export type InputProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText' | 'keyboardType'> & {
+  label?: string;
+  required?: boolean;
+  optional?: boolean;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  clearable?: boolean;
+  onClear?: () => void;
+  error?: boolean;
+  errorMessage?: string;
+  textArea?: boolean;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  disabled?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** Style of the text field; its background colour also colours the box. */
+  style?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
+};
+
+function InputField({
+  label,
+  required = false,
+  optional = false,
+  value,
+  onChangeText,
+  clearable = false,
+  onClear,
+  error = false,
+  errorMessage,
+  textArea = false,
+  prefix,
+  suffix,
+  disabled = false,
+  keyboardType = 'default',
+  style,
+  ref,
+  ...rest
+}: InputProps) {
+  const { colors } = useTheme();
+  const [errorOpacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(errorOpacity, { toValue: error ? 1 : 0, duration: 200, useNativeDriver: true }).start();
+  }, [error, errorOpacity]);
+
+  const boxBackground = StyleSheet.flatten(style)?.backgroundColor ?? colors.background.secondary;
+  const showClear = clearable && !!value;
+
+  const clear = () => {
+    onChangeText?.('');
+    onClear?.();
+    if (ref && typeof ref === 'object') ref.current?.clear();
+  };
+
+  return (
+    <View style={disabled && styles.disabled} pointerEvents={disabled ? 'none' : 'auto'}>
+      {label ? (
+        <View style={styles.labelRow}>
+          <ThemedText style={styles.label}>{label}</ThemedText>
+          {required ? (
+            <ThemedText style={[styles.required, { color: colors.talvoRed }]}>*</ThemedText>
+          ) : optional ? (
+            <ThemedText style={[styles.optional, { color: colors.disabledText.primary }]}>Optional</ThemedText>
+          ) : null}
+        </View>
+      ) : null}
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: boxBackground, borderColor: error ? colors.red[500] : colors.border.secondary },
+        ]}
+      >
+        {!textArea && prefix ? <View style={styles.slot}>{prefix}</View> : null}
+        <TextInput
+          ref={ref}
+          value={value}
+          onChangeText={onChangeText}
+          editable={!disabled}
+          multiline={textArea}
+          keyboardType={keyboardType}
+          textAlignVertical={textArea || rest.multiline ? 'top' : 'center'}
+          clearButtonMode={clearable && !onClear ? 'while-editing' : 'never'}
+          placeholderTextColor={colors.text.tertiary}
+          {...rest}
+          style={[textArea ? styles.textArea : styles.singleLine, { color: colors.text.primary }, style]}
+        />
+        {!textArea && suffix ? <View style={styles.slot}>{suffix}</View> : null}
+        {showClear ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            onPress={clear}
+            hitSlop={8}
+            style={textArea ? styles.clearPinned : styles.clearInline}
+          >
+            <Ionicons name="close-circle-sharp" size={17} color={colors.text.primary} style={styles.clearIcon} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error && errorMessage ? (
+        <Animated.View style={{ opacity: errorOpacity }}>
+          <ThemedText style={[styles.errorMessage, { color: colors.talvoRed }]}>{errorMessage}</ThemedText>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+export const Input = memo(InputField);
+
+const styles = StyleSheet.create({
+  disabled: { opacity: 0.5 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  label: { fontSize: 15, fontWeight: '500' },
+  required: { fontSize: 16, marginLeft: 2 },
+  optional: { fontSize: 12, marginLeft: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 38,
+    borderWidth: 1,
+    borderRadius: INPUT_BORDER_RADIUS,
+    overflow: 'hidden',
+  },
+  singleLine: { flex: 1, height: 38, paddingHorizontal: 10, paddingVertical: 0 },
+  textArea: { flex: 1, minHeight: 114, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 28 },
+  slot: { minWidth: 20, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  clearInline: { paddingHorizontal: 8 },
+  clearPinned: { position: 'absolute', bottom: 8, right: 8 },
+  clearIcon: { opacity: 0.22 },
+  errorMessage: { fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,28 @@
+import LottieView from 'lottie-react-native';
+import { useEffect, useRef } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { screenHeight, screenWidth } from '@/core/constants';
+
+const truckAnimation = require('../../assets/images/truck-animation.json');
+
+export type TruckAnimationProps = { style?: StyleProp<ViewStyle> };
+
+export function TruckAnimation({ style }: TruckAnimationProps) {
+  const player = useRef<LottieView>(null);
+
+  useEffect(() => {
+    player.current?.play?.();
+  }, []);
+
+  return (
+    <View style={[styles.container, style]}>
+      <LottieView ref={player} source={truckAnimation} speed={2.5} loop style={styles.player} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  player: { width: screenWidth, height: screenHeight, backgroundColor: 'transparent' },
+});
