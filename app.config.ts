@@ -92,6 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     SUPPORT_PHONE: setting('SUPPORT_PHONE'),
     SHIPMENT_SUPPORT_PHONE: setting('SHIPMENT_SUPPORT_PHONE'),
     SUPPORT_PORTAL_URL: setting('SUPPORT_PORTAL_URL'),
+    SMS_SHORT_CODE: setting('SMS_SHORT_CODE'),
     UAT: setting('UAT'),
     PORTAL_UAT_URL: setting('PORTAL_UAT_URL'),
     PORTAL_PROD_URL: setting('PORTAL_PROD_URL'),

@@ -158,6 +158,13 @@ jest.mock('expo-camera', () => {
     },
   };
 });
+// Fonts count as loaded, so icon components render at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => undefined),
+  useFonts: jest.fn(() => [true, null]),
+}));
 jest.mock('expo-image', () => {
   const { hostComponent } = require('./fakes/components');
   const Image = hostComponent('ExpoImage');

@@ -13,6 +13,7 @@ export const testExtra = {
   SUPPORT_PHONE: '5550100000',
   SHIPMENT_SUPPORT_PHONE: '5550100001',
   SUPPORT_PORTAL_URL: 'https://support.test/portal',
+  SMS_SHORT_CODE: '55555',
   UAT: 'true',
   PORTAL_UAT_URL: 'https://carrier-uat.test',
   PORTAL_PROD_URL: 'https://carrier.test',

@@ -1,10 +1,11 @@
 import type { AlertButton } from 'react-native';
 
 import { TIMEOUT_MESSAGE } from '@/api/BaseService';
+import { env } from '@/core/env';
 import { showContactAlert } from '@/core/supportAlert';
 
 /** The short code of the platform's text-message service. */
-export const SMS_SHORT_CODE = '';
+export const SMS_SHORT_CODE = env.SMS_SHORT_CODE ?? '';
 
 /** React Native's own message for a request that could not reach the server. */
 export const CONNECTION_FAILURE_MESSAGE = 'Network request failed';

@@ -26,7 +26,10 @@ const windows: [Parameters<typeof fixedDateTimeOffset>, string][] = [
   // Different days in Berlin, the same day in Chicago.
   [[null, '2024-01-06T04:30:00Z', '2024-01-06T05:30:00Z', 'America/Chicago'], 'Jan 05, 2024 22:30 - 23:30 CST'],
   // The same window judged in New York crosses midnight there.
-  [[null, '2024-01-06T04:30:00Z', '2024-01-06T05:30:00Z', 'America/New_York'], 'Jan 05, 2024 23:30 - Jan 06, 2024 0:30'],
+  [
+    [null, '2024-01-06T04:30:00Z', '2024-01-06T05:30:00Z', 'America/New_York'],
+    'Jan 05, 2024 23:30 - Jan 06, 2024 0:30',
+  ],
   [['2024-03-10T15:30:00Z', null, null, 'America/New_York'], 'Mar 10, 2024 11:30 EDT'],
   [['2024-03-10T15:30:00Z', null, null, 'Europe/Berlin'], 'N/A'],
 ];

@@ -33,8 +33,16 @@ describe('fixedDateTimeOffset', () => {
 
   const shown: [string, Parameters<typeof fixedDateTimeOffset>, string][] = [
     ['a time, default pattern', ['2024-01-05T14:00:00Z', null, null, CHICAGO], 'Jan 05, 2024 8:00 CST'],
-    ['a time with its pattern', ['2024-01-05T14:00:00Z', null, null, CHICAGO, "MMM DD, 'YY H:mm z"], "Jan 05, '24 8:00 CST"],
-    ['a time given as a Date', [new Date('2024-07-01T23:30:00Z'), null, null, 'America/Vancouver', 'H:mm z'], '16:30 PDT'],
+    [
+      'a time with its pattern',
+      ['2024-01-05T14:00:00Z', null, null, CHICAGO, "MMM DD, 'YY H:mm z"],
+      "Jan 05, '24 8:00 CST",
+    ],
+    [
+      'a time given as a Date',
+      [new Date('2024-07-01T23:30:00Z'), null, null, 'America/Vancouver', 'H:mm z'],
+      '16:30 PDT',
+    ],
     [
       'a same-day window',
       [null, '2024-01-05T14:00:00Z', '2024-01-05T20:00:00Z', CHICAGO],
@@ -116,8 +124,16 @@ describe('formatAppointmentTime', () => {
       { appointmentDateTime: '2024-03-10T15:30:00Z', ianaTimeZone: NEW_YORK },
       'Mar 10, 2024 11:30 EDT',
     ],
-    ['an appointment without a zone, in UTC', { appointmentDateTime: '2024-03-10T15:30:00Z' }, 'Mar 10, 2024 15:30 UTC'],
-    ['only an early time, without year', { earlyDateTime: '2024-03-05T14:00:00Z', ianaTimeZone: CHICAGO }, '3/05 8:00 CST'],
+    [
+      'an appointment without a zone, in UTC',
+      { appointmentDateTime: '2024-03-10T15:30:00Z' },
+      'Mar 10, 2024 15:30 UTC',
+    ],
+    [
+      'only an early time, without year',
+      { earlyDateTime: '2024-03-05T14:00:00Z', ianaTimeZone: CHICAGO },
+      '3/05 8:00 CST',
+    ],
     [
       'equal early and late texts',
       { earlyDateTime: '2024-01-05T14:00:00Z', lateDateTime: '2024-01-05T14:00:00Z', ianaTimeZone: CHICAGO },
@@ -163,9 +179,8 @@ describe('formatAppointmentTime', () => {
 
   it('shows the offset from GMT for a zone without a short name', () => {
     moment.tz.add('America/Sao_Paulo|-03|30|0||');
-    expect(formatAppointmentTime({ appointmentDateTime: '2024-03-10T15:30:00Z', ianaTimeZone: 'America/Sao_Paulo' })).toBe(
-      'Mar 10, 2024 12:30 GMT-3',
-    );
+    const stop = { appointmentDateTime: '2024-03-10T15:30:00Z', ianaTimeZone: 'America/Sao_Paulo' };
+    expect(formatAppointmentTime(stop)).toBe('Mar 10, 2024 12:30 GMT-3');
   });
 });
 

@@ -37,7 +37,7 @@ export function fixedDateTimeOffset(
 
   if (time !== null && time !== undefined) {
     const instant = readInstant(time);
-    return instant ? instant.tz(zone).format(pattern ?? DEFAULT_PATTERN) : NOT_AVAILABLE;
+    return instant ? instant.tz(zone).format(pattern || DEFAULT_PATTERN) : NOT_AVAILABLE;
   }
 
   const start = early === null || early === undefined ? moment() : readInstant(early);
@@ -49,7 +49,7 @@ export function fixedDateTimeOffset(
   // Only the first "z" goes; the characters around it stay.
   const startText = start.format(pattern ? pattern.replace('z', '') : DEFAULT_PATTERN_WITHOUT_ZONE);
   const sameDay = start.format('MM/DD/YYYY') === end.format('MM/DD/YYYY');
-  const endText = sameDay ? end.format('H:mm z') : end.format(pattern ?? DEFAULT_PATTERN_WITHOUT_ZONE);
+  const endText = sameDay ? end.format('H:mm z') : end.format(pattern || DEFAULT_PATTERN_WITHOUT_ZONE);
   return `${startText} ${separator} ${endText}`;
 }
 
@@ -61,7 +61,7 @@ export function fixedDateTimeOffsetDate(
 ): string {
   if (!isNorthAmericanTimeZone(zone)) return NOT_AVAILABLE;
   const instant = readInstant(time);
-  return instant ? instant.tz(zone).format(pattern ?? DEFAULT_PATTERN) : NOT_AVAILABLE;
+  return instant ? instant.tz(zone).format(pattern || DEFAULT_PATTERN) : NOT_AVAILABLE;
 }
 
 export interface AppointmentStop {
@@ -176,7 +176,7 @@ export function formatMinutesToHoursAndMinutes(totalMinutes: number): string {
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
-/** Time elapsed since the date, whole seconds compared: " 5 mins", " 1 min", " 2 hours, 0 mins" (leading blank kept). */
+/** Time elapsed since the date, in whole seconds: " 5 mins", " 1 min", " 2 hours, 0 mins" (leading blank kept). */
 export function getDifference(date: DateInput): string {
   const since = readInstant(date);
   if (!since) return '';

@@ -24,6 +24,8 @@ export type Env = {
   readonly SUPPORT_PHONE?: string;
   readonly SHIPMENT_SUPPORT_PHONE?: string;
   readonly SUPPORT_PORTAL_URL?: string;
+  /** Short code of the platform's text message service. */
+  readonly SMS_SHORT_CODE?: string;
   /** Test-environment flag: portal links point at the test portal. */
   readonly UAT: boolean;
   readonly PORTAL_UAT_URL?: string;
@@ -64,6 +66,7 @@ export function buildEnv(extra: Extra = {}, appVersion?: string, scheme?: unknow
     SUPPORT_PHONE: text(extra.SUPPORT_PHONE),
     SHIPMENT_SUPPORT_PHONE: text(extra.SHIPMENT_SUPPORT_PHONE),
     SUPPORT_PORTAL_URL: text(extra.SUPPORT_PORTAL_URL),
+    SMS_SHORT_CODE: text(extra.SMS_SHORT_CODE),
     UAT: flag(extra.UAT),
     PORTAL_UAT_URL: text(extra.PORTAL_UAT_URL),
     PORTAL_PROD_URL: text(extra.PORTAL_PROD_URL),

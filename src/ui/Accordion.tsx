@@ -74,8 +74,8 @@ function AccordionSection({
     return { height: animated ? withTiming(target, { duration }) : target };
   });
   const chevronStyle = useAnimatedStyle(() => {
-    const angle = progress.value * 180;
-    return { transform: [{ rotate: `${animated ? withTiming(angle, { duration }) : angle}deg` }] };
+    const angle = `${progress.value * 180}deg`;
+    return { transform: [{ rotate: animated ? withTiming(angle, { duration }) : angle }] };
   });
 
   const toggle = () => {

@@ -76,13 +76,15 @@ function AndroidSelectField({
   const [chosenValue, setChosenValue] = useState<SelectValue | null>(initialValue);
   const [searchText, setSearchText] = useState('');
   const [fieldLayout, setFieldLayout] = useState<LayoutRectangle | null>(null);
-  const fade = useRef(new Animated.Value(0)).current;
-  const turn = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
+  const [turn] = useState(() => new Animated.Value(0));
   const searchRef = useRef<TextInput>(null);
 
-  useEffect(() => {
+  const [followedValue, setFollowedValue] = useState(initialValue);
+  if (followedValue !== initialValue) {
+    setFollowedValue(initialValue);
     setChosenValue(initialValue);
-  }, [initialValue]);
+  }
 
   useEffect(() => {
     if (open) {
@@ -91,12 +93,16 @@ function AndroidSelectField({
       if (search) searchRef.current?.focus();
     } else {
       Animated.timing(fade, { toValue: 0, duration: ANIMATION_MS, useNativeDriver: true }).start();
-      setSearchText('');
     }
     Animated.timing(turn, { toValue: open ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: true }).start();
   }, [open, search, fade, turn]);
 
-  const toggle = useCallback(() => setOpen((current) => !current), []);
+  // Every opening starts with an empty search.
+  const close = useCallback(() => {
+    setOpen(false);
+    setSearchText('');
+  }, []);
+  const toggle = useCallback(() => (open ? close() : setOpen(true)), [open, close]);
 
   const shownOptions = useMemo(
     () => filterOptions(stickyOrder(options, chosenValue, stickySelected), { search, searchText, serverSearch: !!onSearch }),
@@ -107,12 +113,12 @@ function AndroidSelectField({
   const choose = useCallback(
     (option: SelectOption) => {
       if (!onChange) return;
-      setOpen(false);
+      close();
       setChosenValue(option.value);
       onChange(option);
       Keyboard.dismiss();
     },
-    [onChange],
+    [onChange, close],
   );
 
   const changeSearch = (text: string) => {

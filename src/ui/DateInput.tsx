@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -48,9 +48,11 @@ export function DateInput({
   const { colors } = useTheme();
   const [isOpen, setIsOpen] = useState(open);
 
-  useEffect(() => {
+  const [followedOpen, setFollowedOpen] = useState(open);
+  if (followedOpen !== open) {
+    setFollowedOpen(open);
     setIsOpen(open);
-  }, [open]);
+  }
 
   const openCalendar = () => {
     onOpen?.();

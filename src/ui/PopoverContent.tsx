@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { screenHeight, screenWidth } from '@/core/constants';
@@ -24,7 +24,7 @@ export function PopoverContent({ children, placement = 'bottom', style }: Popove
     placement: currentPlacement,
     setPlacement,
   } = usePopover();
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
   const { x, y } = popoverPosition;
   const contentWidth = contentDimensions.width;
 
@@ -75,6 +75,6 @@ export function PopoverContent({ children, placement = 'bottom', style }: Popove
 
 const styles = StyleSheet.create({
   layer: { width: screenWidth, height: screenHeight },
-  backdrop: { ...StyleSheet.absoluteFillObject, width: screenWidth, height: screenHeight },
+  backdrop: { position: 'absolute', top: 0, left: 0, width: screenWidth, height: screenHeight },
   content: { position: 'absolute' },
 });

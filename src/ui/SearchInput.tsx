@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useQuery } from '@tanstack/react-query';
-import { type Key, useEffect, useId, useRef, useState } from 'react';
+import { type Key, useId, useState } from 'react';
 import { Animated, FlatList, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -65,7 +65,7 @@ export function SearchInput<T>({
   const instanceId = useId();
   const [text, setText] = useState(initialValue);
   const [open, setOpen] = useState(false);
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
 
   const debouncedText = useDebounce(text, text.length > 1 ? TYPING_DELAY_MS : 0);
   const enabled = showOptionsAlways || debouncedText !== '';
@@ -81,9 +81,11 @@ export function SearchInput<T>({
   const resets = resetInitialValue !== false;
   const applyText = (next: string) => setText(next === '' && resets ? initialValue : next);
 
-  useEffect(() => {
+  const [followedInitial, setFollowedInitial] = useState(initialValue);
+  if (followedInitial !== initialValue) {
+    setFollowedInitial(initialValue);
     setText(initialValue);
-  }, [initialValue]);
+  }
 
   const handleFocus = () => {
     onFocus?.();

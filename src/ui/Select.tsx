@@ -93,15 +93,18 @@ function SelectField({
   const [chosenValue, setChosenValue] = useState<SelectValue | null>(initialValue);
   const [chosenValues, setChosenValues] = useState<SelectValue[]>(initialValues);
   const [searchText, setSearchText] = useState('');
-  const fade = useRef(new Animated.Value(0)).current;
-  const turn = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
+  const [turn] = useState(() => new Animated.Value(0));
   const listRef = useRef<FlashListRef<SelectOption>>(null);
   const searchRef = useRef<TextInput>(null);
 
-  useEffect(() => {
+  // Follows the caller whenever it passes a new choice or switches mode.
+  const [followed, setFollowed] = useState({ initialValue, initialValues, multiple });
+  if (followed.initialValue !== initialValue || followed.initialValues !== initialValues || followed.multiple !== multiple) {
+    setFollowed({ initialValue, initialValues, multiple });
     if (multiple) setChosenValues(initialValues);
     else setChosenValue(initialValue);
-  }, [initialValue, initialValues, multiple]);
+  }
 
   useEffect(() => {
     if (isVisible) {

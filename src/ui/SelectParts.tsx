@@ -106,7 +106,11 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 14 },
   empty: { height: SELECT_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   veil: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: 'rgba(0,0,0,0.3)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -188,9 +188,17 @@ it.each([
 });
 
 it.each([
-  ['a Book It Now rate', { bookItNowRate: { rate: 900, calculatedRate: 950 }, offer: 1200 }, { rate: 900, calculatedRate: 950 }],
+  [
+    'a Book It Now rate',
+    { bookItNowRate: { rate: 900, calculatedRate: 950 }, offer: 1200 },
+    { rate: 900, calculatedRate: 950 },
+  ],
   ['only an offer', { offer: 1200 }, { rate: 1200, calculatedRate: 1200 }],
-  ['a Book It Now rate of 0', { bookItNowRate: { rate: 0, calculatedRate: 0 }, offer: 1200 }, { rate: 0, calculatedRate: 0 }],
+  [
+    'a Book It Now rate of 0',
+    { bookItNowRate: { rate: 0, calculatedRate: 0 }, offer: 1200 },
+    { rate: 0, calculatedRate: 0 },
+  ],
   ['neither', {}, { rate: 0, calculatedRate: 0 }],
 ])('rate from %s', (_name, overrides, rate) => {
   expect(mapAvailableFreightToShipment(freight(overrides)).rate).toEqual(rate);
