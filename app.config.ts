@@ -103,5 +103,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     UNIVERSAL_LINK_ORIGIN: setting('UNIVERSAL_LINK_ORIGIN'),
     DEV_MODE: setting('DEV_MODE'),
     APP_VARIANT: setting('APP_VARIANT'),
+    eas: { projectId: setting('EAS_PROJECT_ID') },
   },
 });

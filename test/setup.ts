@@ -1,6 +1,9 @@
 /* Mocks every native module of the app once; tests change behaviour through the fakes' state. */
 import 'react-native-gesture-handler/jestSetup';
 import '@shopify/flash-list/jestSetup';
+// flash-list 2.0.2's jestSetup maps FlashList to a `RecyclerView` export the package no longer has
+// (undefined); keep its layout mocks and the real list, which is that RecyclerView.
+jest.doMock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -23,5 +23,6 @@ export const testExtra = {
   PORTAL_LOCAL_HOST: 'localhost:4200',
   UNIVERSAL_LINK_ORIGIN: 'https://app.talvo.test',
   APP_VARIANT: 'test',
+  eas: { projectId: 'test-project-id' },
   datadog: { clientToken: 'test-client-token', applicationId: 'test-app-id', environment: 'test' },
 };

@@ -25,15 +25,8 @@ import {
   toShipmentSearchEntry,
   tripLogIds,
 } from '@/api/shipments/bodies';
-import {
-  bookingTruckProfile,
-  buildRouteQuery,
-  flattenRoute,
-  loadTruckProfile,
-  routeLines,
-  toMapPoints,
-  type TruckProfile,
-} from '@/api/shipments/route';
+import { routeQuery } from '@/api/request';
+import { bookingRouteQuery, flattenRoute, routeLines, toCoordinates, toMapPoints } from '@/api/shipments/route';
 import type {
   AcceptTenderRequest,
   AvailableFreight,
@@ -176,13 +169,12 @@ export class ShipmentsService extends BaseService {
 
   /** A route request to the routing service: its key alone, no platform credentials. */
   private async route(
-    points: () => readonly MapPoint[],
-    truck: TruckProfile,
+    buildQuery: () => string,
     call: { error: RefusedMessage; read: (body: unknown) => MapPoint[]; context: TelemetryContext },
   ): Promise<MapPoint[]> {
     let query: string;
     try {
-      query = buildRouteQuery(points(), truck);
+      query = buildQuery();
     } catch (error) {
       await captureException(error, call.context);
       return [];
@@ -868,9 +860,9 @@ export class ShipmentsService extends BaseService {
       () => {
         const points = getBookingCoordinates({ shipments: [...shipments] });
         if (points.length === 0) throw new Error('No booking coordinates in shipments.getPolyLines()');
-        return points;
+        const weight = shipments.reduce((sum, shipment) => sum + (Number(shipment.totalWeight) || 0), 0);
+        return bookingRouteQuery(points, weight);
       },
-      bookingTruckProfile(shipments.reduce((sum, shipment) => sum + (Number(shipment.totalWeight) || 0), 0)),
       {
         error: brackets('Failed to fetch polylines'),
         read: flattenRoute,
@@ -882,11 +874,13 @@ export class ShipmentsService extends BaseService {
   /** The first line of the road route between two points. */
   getPCMilerPaths({ lat1, long1, lat2, long2 }: RoutePointsRequest): Promise<MapPoint[]> {
     return this.route(
-      () => [
-        { latitude: lat1, longitude: long1 },
-        { latitude: lat2, longitude: long2 },
-      ],
-      loadTruckProfile,
+      () =>
+        routeQuery(
+          toCoordinates([
+            { latitude: lat1, longitude: long1 },
+            { latitude: lat2, longitude: long2 },
+          ]),
+        ),
       {
         error: 'Error fetching PC Miler paths',
         read: (body) => {

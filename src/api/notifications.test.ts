@@ -132,7 +132,7 @@ describe('registerForPushNotificationsAsync', () => {
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FF231F7C',
     });
-    expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'project-1' });
+    expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'test-project-id' });
     expect(await AsyncStorage.getItem('EXPO_PUSH_TOKEN')).toBe(notificationsState.token);
   });
 
@@ -166,8 +166,15 @@ describe('registerForPushNotificationsAsync', () => {
     expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'from-extra' });
   });
 
+  it('falls back to the project id of the build service', async () => {
+    jest.replaceProperty(Constants, 'expoConfig', { ...Constants.expoConfig!, extra: {} });
+    await registerForPushNotificationsAsync();
+    expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'project-1' });
+  });
+
   it('reports a missing project id and gives null', async () => {
     delete (Constants as { easConfig?: unknown }).easConfig;
+    jest.replaceProperty(Constants, 'expoConfig', { ...Constants.expoConfig!, extra: {} });
     const capture = jest.spyOn(telemetry, 'captureException');
     await expect(registerForPushNotificationsAsync()).resolves.toBeNull();
     expect(capture).toHaveBeenCalledWith(

@@ -9,7 +9,7 @@
 import { randomUUID } from 'crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
-import { http, passthrough } from 'msw';
+import { http, HttpResponse, passthrough } from 'msw';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import { server as mswServer } from '../msw';
@@ -51,11 +51,12 @@ export type TestHubOptions = {
   pingIntervalMs?: number;
 };
 
-function tokenOf(request: IncomingMessage): string | null {
-  const header = request.headers.authorization;
-  if (header?.startsWith('Bearer ')) return header.slice('Bearer '.length);
-  const query = new URL(request.url ?? '/', 'http://127.0.0.1').searchParams.get('access_token');
-  return query;
+const NEGOTIATE = '/negotiate';
+
+/** The access token of a request: the Authorization header, else the access_token query value. */
+function tokenOf(authorization: string | null | undefined, url: URL): string | null {
+  if (authorization?.startsWith('Bearer ')) return authorization.slice('Bearer '.length);
+  return url.searchParams.get('access_token');
 }
 
 export class TestHub {
@@ -129,7 +130,10 @@ export class TestHub {
 
   /** Cuts every socket without a close message, as a lost network does. */
   dropAll(): void {
-    for (const client of this.openClients) client.socket.terminate();
+    for (const client of this.openClients) {
+      this.forget(client);
+      client.socket.terminate();
+    }
   }
 
   /** Polls until the check holds; fails with the description after the time-out. */
@@ -161,30 +165,35 @@ export class TestHub {
     await new Promise<void>((resolve) => this.httpServer.close(() => resolve()));
   }
 
+  /** Answers a negotiate request made at the channel's address, and remembers the connection token. */
+  negotiate(channelPath: string, token: string | null): object {
+    this.negotiations.push({ path: channelPath, token });
+    const connectionToken = randomUUID();
+    this.connectionTokens.add(connectionToken);
+    return {
+      negotiateVersion: 1,
+      connectionId: randomUUID(),
+      connectionToken,
+      availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text', 'Binary'] }],
+    };
+  }
+
   private onHttpRequest(request: IncomingMessage, response: ServerResponse): void {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    if (request.method !== 'POST' || !url.pathname.endsWith('/negotiate')) {
+    if (request.method !== 'POST' || !url.pathname.endsWith(NEGOTIATE)) {
       response.writeHead(404).end();
       return;
     }
     request.resume();
     request.on('end', () => {
-      this.negotiations.push({ path: url.pathname.slice(0, -'/negotiate'.length), token: tokenOf(request) });
-      const connectionToken = randomUUID();
-      this.connectionTokens.add(connectionToken);
-      response.writeHead(200, { 'Content-Type': 'application/json' }).end(
-        JSON.stringify({
-          negotiateVersion: 1,
-          connectionId: randomUUID(),
-          connectionToken,
-          availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text', 'Binary'] }],
-        }),
-      );
+      const body = this.negotiate(url.pathname.slice(0, -NEGOTIATE.length), tokenOf(request.headers.authorization, url));
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
     });
   }
 
   private onSocket(socket: WebSocket, request: IncomingMessage, path: string): void {
-    const client: HubClient = { id: randomUUID(), path, token: tokenOf(request), socket, handshakeDone: false, closed: false };
+    const token = tokenOf(request.headers.authorization, new URL(request.url ?? '/', 'http://127.0.0.1'));
+    const client: HubClient = { id: randomUUID(), path, token, socket, handshakeDone: false, closed: false };
     this.clients.push(client);
     let buffer = '';
     socket.on('message', (data: RawData) => {
@@ -193,10 +202,7 @@ export class TestHub {
       buffer = records.pop() ?? '';
       for (const record of records) this.onRecord(client, record);
     });
-    socket.on('close', () => {
-      client.closed = true;
-      for (const members of this.groups.values()) members.delete(client);
-    });
+    socket.on('close', () => this.forget(client));
   }
 
   private onRecord(client: HubClient, record: string): void {
@@ -250,6 +256,11 @@ export class TestHub {
     this.send(client, completion);
   }
 
+  private forget(client: HubClient): void {
+    client.closed = true;
+    for (const members of this.groups.values()) members.delete(client);
+  }
+
   private pingAll(): void {
     for (const client of this.openClients) this.send(client, { type: MessageType.Ping });
   }
@@ -275,8 +286,20 @@ export function setupTestHub(options: TestHubOptions = {}): () => TestHub {
     hub = await TestHub.start(options);
   });
   beforeEach(() => {
-    const origin = hub!.origin;
-    mswServer.use(http.all(({ request }) => request.url.startsWith(origin), () => passthrough()));
+    const current = hub!;
+    const atHub = (request: Request) => request.url.startsWith(current.origin);
+    mswServer.use(
+      // The platform's fetch is a stub in jest, so negotiate is answered here, from the hub's own state.
+      http.post(
+        ({ request }) => atHub(request) && new URL(request.url).pathname.endsWith(NEGOTIATE),
+        ({ request }) => {
+          const url = new URL(request.url);
+          const channelPath = url.pathname.slice(0, -NEGOTIATE.length);
+          return HttpResponse.json(current.negotiate(channelPath, tokenOf(request.headers.get('authorization'), url)));
+        },
+      ),
+      http.all(({ request }) => atHub(request), () => passthrough()),
+    );
   });
   afterEach(() => hub?.reset());
   afterAll(async () => {

@@ -1,23 +1,6 @@
+import { plainDecimal } from '@/api/request';
+
 import type { MapPoint } from './types';
-
-/** Truck dimensions of a route request, as the routing service reads them (feet ', inches "). */
-export type TruckProfile = { vehHeight: string; vehLength: string; vehWeight: number; vehWidth: string };
-
-/** The booking map's truck: its weight is the booking's. */
-export const bookingTruckProfile = (vehWeight: number): TruckProfile => ({
-  vehHeight: `13'6"`,
-  vehLength: `53'0"`,
-  vehWeight,
-  vehWidth: `8'0"`,
-});
-
-/** The load details' truck: a full 80000 lb trailer. */
-export const loadTruckProfile: TruckProfile = {
-  vehHeight: `13'6"`,
-  vehLength: `53'`,
-  vehWeight: 80000,
-  vehWidth: `96"`,
-};
 
 /** URI-component encoding that also escapes ! ' ( ) *, so feet and inches marks go as %27 and %22. */
 export const encodeQueryValue = (value: string): string =>
@@ -30,16 +13,24 @@ export function toCoordinate(value: unknown): number {
   return coordinate;
 }
 
-/** The query of a route request through the given points (longitude first), each value encoded once. */
-export function buildRouteQuery(points: readonly MapPoint[], truck: TruckProfile): string {
-  const stops = points.map((point) => `${toCoordinate(point.longitude)},${toCoordinate(point.latitude)}`).join(';');
+export const toCoordinates = (points: readonly MapPoint[]): MapPoint[] =>
+  points.map(({ latitude, longitude }) => ({ latitude: toCoordinate(latitude), longitude: toCoordinate(longitude) }));
+
+/**
+ * The route query of the booking map: its stops (longitude first) and a truck of the booking's weight,
+ * 13'6" high, 53'0" long and 8'0" wide; each value encoded once.
+ */
+export function bookingRouteQuery(points: readonly MapPoint[], vehWeight: number): string {
+  const stops = toCoordinates(points)
+    .map(({ latitude, longitude }) => `${plainDecimal(longitude)},${plainDecimal(latitude)}`)
+    .join(';');
   const fields: [string, string | number][] = [
     ['stops', stops],
     ['avoidTolls', 'false'],
     ['hubRouting', 'false'],
-    ['vehHeight', truck.vehHeight],
-    ['vehLength', truck.vehLength],
-    ['vehWeight', truck.vehWeight],
+    ['vehHeight', `13'6"`],
+    ['vehLength', `53'0"`],
+    ['vehWeight', vehWeight],
     ['routeOpt', 'None'],
     ['routeType', 'Practical'],
     ['vehType', 'Truck'],
@@ -52,7 +43,7 @@ export function buildRouteQuery(points: readonly MapPoint[], truck: TruckProfile
     ['useSites', 'false'],
     ['distUnits', 'Miles'],
     ['overrideRestrict', 'false'],
-    ['vehWidth', truck.vehWidth],
+    ['vehWidth', `8'0"`],
     ['region', 'NA'],
     ['dataset', 'Current'],
   ];
