@@ -131,3 +131,12 @@ export function failNextFetch(message = 'Network request failed'): void {
   const spy = jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError(message));
   spies.push(spy);
 }
+
+/** Asserts one recorded request: method, whole address, and the body with its field order. */
+export function expectSent(call: RecordedRequest | undefined, method: string, url: string, body?: unknown) {
+  expect(call).toBeDefined();
+  expect(call?.method).toBe(method);
+  expect(call?.url).toBe(url);
+  expect(call?.body).toEqual(body);
+  expect(JSON.stringify(call?.body)).toBe(JSON.stringify(body));
+}

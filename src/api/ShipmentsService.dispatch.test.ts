@@ -1,4 +1,4 @@
-import { answer, answerNetworkError, recordRequests, type Answer, type Method, type RecordedRequest } from '@test/http';
+import { answer, type Answer, answerNetworkError, expectSent, type Method, recordRequests } from '@test/http';
 
 import { ShipmentsService } from '@/api/ShipmentsService';
 import { storage } from '@/core/storage';
@@ -20,14 +20,6 @@ afterEach(() => {
   capture.mockRestore();
   jest.restoreAllMocks();
 });
-
-function expectSent(call: RecordedRequest | undefined, method: string, url: string, body?: unknown) {
-  expect(call).toBeDefined();
-  expect(call?.method).toBe(method);
-  expect(call?.url).toBe(url);
-  expect(call?.body).toEqual(body);
-  expect(JSON.stringify(call?.body)).toBe(JSON.stringify(body));
-}
 
 const reports = () => capture.mock.calls.map(([error, context]) => [(error as Error).message, context]);
 

@@ -1,4 +1,4 @@
-import { answer, answerNetworkError, recordRequests, type Answer, type Method, type RecordedRequest } from '@test/http';
+import { answer, type Answer, answerNetworkError, expectSent, type Method, recordRequests } from '@test/http';
 import { secureStoreData } from '@test/fakes/secureStore';
 
 import { api } from '@/api/api';
@@ -18,14 +18,6 @@ beforeEach(() => {
 afterEach(() => capture.mockRestore());
 
 /** Method, address and body as they left the app, the body's field order included. */
-function expectSent(call: RecordedRequest | undefined, method: string, url: string, body?: unknown) {
-  expect(call).toBeDefined();
-  expect(call?.method).toBe(method);
-  expect(call?.url).toBe(url);
-  expect(call?.body).toEqual(body);
-  expect(JSON.stringify(call?.body)).toBe(JSON.stringify(body));
-}
-
 type Case = {
   run: (s: ShipmentsService) => Promise<unknown>;
   method: Method;

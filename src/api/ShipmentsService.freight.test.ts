@@ -1,4 +1,4 @@
-import { answer, recordRequests, type Answer, type Method, type RecordedRequest } from '@test/http';
+import { answer, type Answer, expectSent, type Method, recordRequests } from '@test/http';
 
 import { ShipmentsService } from '@/api/ShipmentsService';
 import { BookingRateType } from '@/core/enums/payment';
@@ -21,14 +21,6 @@ afterEach(() => {
   message.mockRestore();
   jest.useRealTimers();
 });
-
-function expectSent(call: RecordedRequest | undefined, method: string, url: string, body?: unknown) {
-  expect(call).toBeDefined();
-  expect(call?.method).toBe(method);
-  expect(call?.url).toBe(url);
-  expect(call?.body).toEqual(body);
-  expect(JSON.stringify(call?.body)).toBe(JSON.stringify(body));
-}
 
 const reports = () => capture.mock.calls.map(([error, context]) => [(error as Error).message, context]);
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { answer, recordRequests, type RecordedRequest } from '@test/http';
+import { answer, expectSent, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 
 import { offerTypeStatusMap, ShipmentsService } from '@/api/ShipmentsService';
@@ -25,14 +25,6 @@ afterEach(() => {
   capture.mockRestore();
   message.mockRestore();
 });
-
-function expectSent(call: RecordedRequest | undefined, method: string, url: string, body?: unknown) {
-  expect(call).toBeDefined();
-  expect(call?.method).toBe(method);
-  expect(call?.url).toBe(url);
-  expect(call?.body).toEqual(body);
-  expect(JSON.stringify(call?.body)).toBe(JSON.stringify(body));
-}
 
 const reports = () => capture.mock.calls.map(([error, context]) => [(error as Error).message, context]);
 

@@ -9,6 +9,7 @@ import type { CommandResult } from '@/api/envelopes';
 import { brackets, colon, handleModelStateError, type RefusedMessage } from '@/api/errors';
 import { formQuery } from '@/api/formQuery';
 import { getBookingCoordinates } from '@/api/mappers/bookingCoordinates';
+import { routeQuery } from '@/api/request';
 import {
   buildAcceptTenderBody,
   buildBookShipmentBody,
@@ -25,7 +26,6 @@ import {
   toShipmentSearchEntry,
   tripLogIds,
 } from '@/api/shipments/bodies';
-import { routeQuery } from '@/api/request';
 import { bookingRouteQuery, flattenRoute, routeLines, toCoordinates, toMapPoints } from '@/api/shipments/route';
 import type {
   AcceptTenderRequest,
@@ -91,7 +91,7 @@ export const PORTAL_SHIPMENTS_BASE_URL = `${PORTAL_API_BASE_URL}v2/shipments`;
 /** The rate-request status sent for each offer type. */
 export const offerTypeStatusMap = rateRequestStatusByOfferType;
 
-const ROUTE_ENDPOINT = `${env.PCMILER_URL}Service.svc/route/routepath`;
+const ROUTE_ENDPOINT = `${env.PCMILER_URL ?? ''}Service.svc/route/routepath`;
 
 /** One path segment or query value from data. */
 const seg = (value: string | number | null | undefined): string => encodeURIComponent(String(value ?? ''));
@@ -118,14 +118,14 @@ async function readErrorBody(response: Response | undefined): Promise<unknown> {
 
 type CurrentUserFields = { companyId?: string; firstName?: string; lastName?: string };
 
-const TENDER_BOOKING_FAILURE: TenderBookingResult = Object.freeze({
+const tenderBookingFailure = (): TenderBookingResult => ({
   isSuccess: false,
   bookingAttempted: false,
   bookingSucceeded: false,
   shipmentId: '',
   shipmentNumber: '',
   errors: [],
-}) as TenderBookingResult;
+});
 
 const { SHIPMENTMISCELLANEOUS, TRAILERPICTURE } = APPCONSTANTS.DOCUMENTTYPEID;
 
@@ -532,7 +532,7 @@ export class ShipmentsService extends BaseService {
           return data;
         },
         context: body,
-        failure: TENDER_BOOKING_FAILURE,
+        failure: tenderBookingFailure(),
       },
       'response',
     );

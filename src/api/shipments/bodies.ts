@@ -2,7 +2,7 @@ import { formQuery } from '@/api/formQuery';
 import moment from '@/core/moment';
 import { EquipmentTypeEnum } from '@/core/enums/equipment';
 import { enumNameOf, enumValueOf } from '@/core/enums/enumTools';
-import { bookingPaymentMethodToNumber, bookingRateTypeMap, PaymentMethodEnum, type BookingRateType } from '@/core/enums/payment';
+import { bookingPaymentMethodToNumber, bookingRateTypeMap, PaymentMethodEnum } from '@/core/enums/payment';
 import { TenderResponseEnum } from '@/core/enums/rates';
 
 import type {
@@ -49,7 +49,7 @@ export const buildTripBody = ({ carrierId, rateType, chargeRateType, shipments }
   shipments: shipments.map(({ shipmentId, shipmentNumber, rate }, tripIndex) => ({
     shipmentId,
     shipmentNumber,
-    carrierRate: { rate, rateType: bookingRateTypeMap[rateType as BookingRateType], chargeRateType },
+    carrierRate: { rate, rateType: bookingRateTypeMap[rateType], chargeRateType },
     tripIndex,
   })),
   originatingApplication: BOOKING_APPLICATION,

@@ -1,0 +1,106 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAuth } from '@/app/AuthProvider';
+import { socketLogger } from '@/core/log';
+import { useAppState } from '@/core/useAppState';
+import { buildGroupKey, hasGroupId, type GroupChannelType, type SocketGroup } from '@/realtime/groups';
+import { SocketFactory } from '@/realtime/SocketFactory';
+import type { SocketEventHandler, SocketSubscription } from '@/realtime/SocketSubscription';
+
+/**
+ * One screen's membership of one hub group. The screen says which group it should be in (or none);
+ * at most one join runs at a time, and a join that ends after the wish changed is put right at once.
+ */
+class GroupMembership {
+  private subscription: SocketSubscription | null = null;
+  private joinedKey: string | null = null;
+  private joining = false;
+  private wanted: { type: GroupChannelType; key: string } | null = null;
+
+  constructor(private readonly dispatch: SocketEventHandler) {}
+
+  enter(type: GroupChannelType, key: string): void {
+    this.wanted = { type, key };
+    void this.join();
+  }
+
+  exit(): void {
+    this.wanted = null;
+    this.leave();
+  }
+
+  onForeground(): void {
+    if (!this.wanted) return;
+    if (this.subscription) {
+      this.subscription.rejoinAllGroups().catch((error: unknown) => {
+        socketLogger.error('[useSignalR] Failed rejoining groups on foreground.', error);
+      });
+    } else {
+      void this.join();
+    }
+  }
+
+  private async join(): Promise<void> {
+    const target = this.wanted;
+    if (!target || this.joining) return;
+    this.joining = true;
+    try {
+      const subscription = this.subscription ?? (await SocketFactory.getInstance().getSubscriptionsAsync(target.type));
+      await subscription.joinGroupAsync(target.key, this.dispatch);
+      this.subscription = subscription;
+      this.joinedKey = target.key;
+    } catch (error) {
+      socketLogger.error('[useSignalR] Error setting up subscription', error);
+    } finally {
+      this.joining = false;
+    }
+    // The screen blurred, unmounted or moved to another group while the join ran.
+    if (this.wanted?.key !== target.key) {
+      this.leave();
+      void this.join();
+    }
+  }
+
+  private leave(): void {
+    if (this.joining || !this.subscription || this.joinedKey === null) return;
+    socketLogger.info('[useSignalR] Cleaning up subscription', this.joinedKey);
+    void this.subscription.leaveGroupAsync(this.joinedKey, this.dispatch);
+    this.subscription = null;
+    this.joinedKey = null;
+  }
+}
+
+/**
+ * Receives the events of a hub group while the screen has focus and the user is signed in.
+ * The handler may change on every render; the latest one gets each event.
+ */
+export function useSignalR<T = unknown>(
+  type: GroupChannelType,
+  group: SocketGroup,
+  handler: SocketEventHandler<T>,
+): void {
+  const { isAuthenticated } = useAuth();
+  const isFocused = useIsFocused();
+
+  const handlerRef = useRef(handler);
+  useEffect(() => {
+    handlerRef.current = handler;
+  });
+
+  const [membership] = useState(
+    () => new GroupMembership((payload) => handlerRef.current(payload as T)),
+  );
+
+  const key = buildGroupKey(type, group);
+  const active = isFocused && isAuthenticated === true && hasGroupId(group);
+
+  useEffect(() => {
+    if (!active) return;
+    membership.enter(type, key);
+    return () => membership.exit();
+  }, [membership, active, type, key]);
+
+  const onEnterForeground = useCallback(() => membership.onForeground(), [membership]);
+  useAppState({ onEnterForeground });
+}

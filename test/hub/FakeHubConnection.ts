@@ -1,0 +1,90 @@
+/**
+ * A hub connection without a network, for unit tests of code built on `SocketSubscription`.
+ * By default `start` connects at once and every invocation succeeds; tests swap in their own
+ * behaviour with `mockImplementation` and drive the client's callbacks with `emit` and
+ * `reportReconnected`.
+ */
+import { HubConnectionState, type HubConnection } from '@microsoft/signalr';
+
+type Method = (...args: unknown[]) => void;
+
+export class FakeHubConnection {
+  state: HubConnectionState = HubConnectionState.Disconnected;
+  /** Invocations in the order they were sent. */
+  readonly sent: { target: string; args: unknown[] }[] = [];
+  private readonly methods = new Map<string, Method[]>();
+  private readonly reconnectedCallbacks: ((connectionId?: string) => void)[] = [];
+  private readonly reconnectingCallbacks: ((error?: Error) => void)[] = [];
+
+  readonly start = jest.fn(async () => {
+    this.state = HubConnectionState.Connected;
+  });
+
+  readonly stop = jest.fn(async () => {
+    this.state = HubConnectionState.Disconnected;
+  });
+
+  /** Records the invocation, then answers through `answer`. */
+  readonly invoke = jest.fn(async (target: string, ...args: unknown[]): Promise<unknown> => {
+    this.sent.push({ target, args });
+    return this.answer(target, ...args);
+  });
+
+  readonly answer = jest.fn(async (_target: string, ..._args: unknown[]): Promise<unknown> => null);
+
+  readonly on = jest.fn((name: string, method: Method) => {
+    this.methods.set(name, [...(this.methods.get(name) ?? []), method]);
+  });
+
+  readonly off = jest.fn((name: string, method?: Method) => {
+    const rest = method ? (this.methods.get(name) ?? []).filter((m) => m !== method) : [];
+    this.methods.set(name, rest);
+  });
+
+  onreconnected(callback: (connectionId?: string) => void): void {
+    this.reconnectedCallbacks.push(callback);
+  }
+
+  onreconnecting(callback: (error?: Error) => void): void {
+    this.reconnectingCallbacks.push(callback);
+  }
+
+  /** Client methods registered under the name. */
+  methodsOf(name: string): number {
+    return this.methods.get(name)?.length ?? 0;
+  }
+
+  /** Delivers a message from the hub to the client methods of that name. */
+  emit(name: string, ...args: unknown[]): void {
+    for (const method of this.methods.get(name) ?? []) method(...args);
+  }
+
+  reportReconnecting(error?: Error): void {
+    this.state = HubConnectionState.Reconnecting;
+    for (const callback of this.reconnectingCallbacks) callback(error);
+  }
+
+  reportReconnected(): void {
+    this.state = HubConnectionState.Connected;
+    for (const callback of this.reconnectedCallbacks) callback('reconnected-id');
+  }
+
+  sentTargets(): string[] {
+    return this.sent.map(({ target, args }) => `${target} ${String(args[0])}`);
+  }
+
+  asHubConnection(): HubConnection {
+    return this as unknown as HubConnection;
+  }
+}
+
+/** A promise with its resolve and reject at hand. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
