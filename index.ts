@@ -1,5 +1,10 @@
-import { registerRootComponent } from 'expo';
+import 'react-native-url-polyfill/auto';
+import '@/core/telemetry';
 
-import App from '@/app/App';
+import BackgroundFetch from 'react-native-background-fetch';
 
-registerRootComponent(App);
+import { init } from '@/app/App';
+import { LocationFetchTask } from '@/app/LocationFetchTask';
+
+init();
+BackgroundFetch.registerHeadlessTask(LocationFetchTask);

@@ -6,10 +6,15 @@ import { SocketFactory } from '@/realtime/SocketFactory';
 import { secureStoreData } from '@test/fakes/secureStore';
 import { setupTestHub } from '@test/hub/TestHub';
 
-// Real client, real socket: the hub below speaks the SignalR JSON protocol on 127.0.0.1.
-const getHub = setupTestHub();
-
 const opened: HubConnection[] = [];
+
+// Declared before the hub so that the client stops before the hub forgets its sockets.
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((connection) => connection.stop()));
+});
+
+// Real client, real socket: the hub speaks the SignalR JSON protocol on 127.0.0.1.
+const getHub = setupTestHub();
 
 async function subscriptions() {
   const subscription = await new SocketFactory({ baseUrl: getHub().baseUrl }).getSubscriptionsAsync(
@@ -21,10 +26,6 @@ async function subscriptions() {
 
 beforeEach(() => {
   secureStoreData.set(StorageKey.AuthToken, 'bearer-token');
-});
-
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((connection) => connection.stop()));
 });
 
 describe('hub client over a real socket', () => {
@@ -48,10 +49,14 @@ describe('hub client over a real socket', () => {
 
     const channel = factory.getChannel(ChannelType.Shipments);
     opened.push(channel.connection);
-    const subscription = await factory.getSubscriptionsAsync(ChannelType.Shipments);
+    const [subscription, again] = await Promise.all([
+      factory.getSubscriptionsAsync(ChannelType.Shipments),
+      factory.getSubscriptionsAsync(ChannelType.Shipments),
+    ]);
     opened.push(subscription.connection);
     await hub.waitFor(() => hub.openClients.length === 2, 'both connections');
 
+    expect(again).toBe(subscription);
     expect(channel.connection).not.toBe(subscription.connection);
     expect(factory.getChannel(ChannelType.Shipments)).toBe(channel);
     expect(await factory.getSubscriptionsAsync(ChannelType.Shipments)).toBe(subscription);
@@ -108,6 +113,7 @@ describe('hub client over a real socket', () => {
     await subscription.joinGroupAsync('shipments:1', handler);
     await subscription.joinGroupAsync('shipments:2', jest.fn());
     const [before] = hub.openClients;
+    secureStoreData.set(StorageKey.SocketToken, 'renewed-token');
 
     hub.dropAll();
 
@@ -124,7 +130,7 @@ describe('hub client over a real socket', () => {
         .map((call) => call.arguments[0])
         .sort(),
     ).toEqual(['shipments:1', 'shipments:2']);
-    expect(after.token).toBe('bearer-token');
+    expect(after.token).toBe('renewed-token');
 
     hub.sendToGroup('shipments:1', { $type: 'ShipmentStatusEvent' });
     await hub.waitFor(() => handler.mock.calls.length === 1, 'the event after the reconnect');

@@ -171,14 +171,18 @@ export class SocketSubscription {
         socketLogger.error('[SocketSubscription] Error starting connection:', error);
       }
     }
-    if (this.connection.state === HubConnectionState.Connected) return;
+    if (this.isConnected()) return;
     for (let check = 0; check < CONNECTED_CHECKS; check += 1) {
       await wait(CONNECTED_CHECK_INTERVAL_MS);
-      if (this.connection.state === HubConnectionState.Connected) return;
+      if (this.isConnected()) return;
     }
     const message = `[SocketSubscription] Timeout waiting for Connected state. Current state: ${this.connection.state}`;
     socketLogger.error(message);
     throw new Error(message);
+  }
+
+  private isConnected(): boolean {
+    return this.connection.state === HubConnectionState.Connected;
   }
 
   private async stopIfNeeded(): Promise<void> {

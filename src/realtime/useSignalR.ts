@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '@/app/AuthProvider';
 import { socketLogger } from '@/core/log';
@@ -18,7 +18,14 @@ class GroupMembership {
   private joining = false;
   private wanted: { type: GroupChannelType; key: string } | null = null;
 
-  constructor(private readonly dispatch: SocketEventHandler) {}
+  constructor(private handler: SocketEventHandler) {}
+
+  /** Registered with the subscription for the whole life of the screen; calls the latest handler. */
+  private readonly dispatch: SocketEventHandler = (payload) => this.handler(payload);
+
+  setHandler(handler: SocketEventHandler): void {
+    this.handler = handler;
+  }
 
   enter(type: GroupChannelType, key: string): void {
     this.wanted = { type, key };
@@ -83,14 +90,10 @@ export function useSignalR<T = unknown>(
   const { isAuthenticated } = useAuth();
   const isFocused = useIsFocused();
 
-  const handlerRef = useRef(handler);
+  const [membership] = useState(() => new GroupMembership(handler as SocketEventHandler));
   useEffect(() => {
-    handlerRef.current = handler;
+    membership.setHandler(handler as SocketEventHandler);
   });
-
-  const [membership] = useState(
-    () => new GroupMembership((payload) => handlerRef.current(payload as T)),
-  );
 
   const key = buildGroupKey(type, group);
   const active = isFocused && isAuthenticated === true && hasGroupId(group);

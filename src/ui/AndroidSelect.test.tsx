@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Keyboard, StyleSheet, TextInput } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, type ViewProps } from 'react-native';
 
 import { AndroidSelect, type AndroidSelectProps } from '@/ui/AndroidSelect';
 import type { SelectOption } from '@/ui/types';
@@ -132,8 +132,8 @@ describe('AndroidSelect', () => {
     fireEvent.press(field());
     rerender(<AndroidSelect options={SHIPMENTS} onChange={jest.fn()} disabled />);
     expect(screen.getByTestId('select-list-box')).toBeOnTheScreen();
-    const root = toJSON() as { props: { style: unknown; pointerEvents: string } };
+    const root = toJSON() as unknown as { props: ViewProps };
     expect(root.props.pointerEvents).toBe('none');
-    expect(StyleSheet.flatten(root.props.style as never)).toMatchObject({ opacity: 0.5, zIndex: 1000 });
+    expect(StyleSheet.flatten(root.props.style)).toMatchObject({ opacity: 0.5, zIndex: 1000 });
   });
 });

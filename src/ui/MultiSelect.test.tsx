@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewProps } from 'react-native';
 
 import { lightThemeColors } from '@/core/theme/colors';
 import { MultiSelect, type MultiSelectProps } from '@/ui/MultiSelect';
@@ -63,8 +63,8 @@ describe('MultiSelect', () => {
   it('shows its label with the required star, and ignores touches when disabled', () => {
     const { toJSON } = renderWithProviders(<MultiSelect options={TEXT_OPTIONS} value={[]} label="Status" required disabled />);
     expect(screen.getByText('*')).toBeOnTheScreen();
-    const root = toJSON() as { props: { style: unknown; pointerEvents: string } };
+    const root = toJSON() as unknown as { props: ViewProps };
     expect(root.props.pointerEvents).toBe('none');
-    expect(StyleSheet.flatten(root.props.style as never)).toMatchObject({ opacity: 0.5 });
+    expect(StyleSheet.flatten(root.props.style)).toMatchObject({ opacity: 0.5 });
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, type ViewProps } from 'react-native';
 
 import { lightThemeColors } from '@/core/theme/colors';
 import { Select, type SelectProps } from '@/ui/Select';
@@ -213,9 +213,9 @@ describe('Select disabled and loading', () => {
     ${'loading'}  | ${{ loading: true }}  | ${undefined} | ${true}
   `('$state: takes no touches', ({ props, opacity, spinner }) => {
     const { toJSON } = show(props);
-    const root = toJSON() as { props: { style: unknown; pointerEvents: string } };
+    const root = toJSON() as unknown as { props: ViewProps };
     expect(root.props.pointerEvents).toBe('none');
-    expect(StyleSheet.flatten(root.props.style as never)?.opacity).toBe(opacity);
+    expect(StyleSheet.flatten(root.props.style)?.opacity).toBe(opacity);
     expect(!!screen.queryByTestId('select-loading')).toBe(spinner);
   });
 });

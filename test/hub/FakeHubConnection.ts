@@ -78,13 +78,14 @@ export class FakeHubConnection {
   }
 }
 
-/** A promise with its resolve and reject at hand. */
+/** A promise with its resolve and reject at hand; `resolve()` may go without a value. */
 export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
+  let settle!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => {
-    resolve = res;
+    settle = res;
     reject = rej;
   });
+  const resolve = (value?: T) => settle(value as T);
   return { promise, resolve, reject };
 }

@@ -63,10 +63,6 @@ export class TestHub {
   readonly negotiations: HubNegotiation[] = [];
   readonly clients: HubClient[] = [];
   readonly invocations: HubInvocation[] = [];
-  /** Pings received from clients. */
-  pingsReceived = 0;
-  /** Targets the hub answers with an error completion. */
-  readonly refusedTargets = new Set<string>();
 
   private readonly groups = new Map<string, Set<HubClient>>();
   private readonly connectionTokens = new Set<string>();
@@ -74,7 +70,7 @@ export class TestHub {
   private readonly wsServer = new WebSocketServer({ noServer: true });
   private pingTimer: ReturnType<typeof setInterval> | undefined;
 
-  private constructor(private readonly options: TestHubOptions) {
+  private constructor() {
     this.httpServer.on('upgrade', (request, socket, head) => {
       const url = new URL(request.url ?? '/', 'http://127.0.0.1');
       const id = url.searchParams.get('id');
@@ -88,7 +84,7 @@ export class TestHub {
   }
 
   static async start(options: TestHubOptions = {}): Promise<TestHub> {
-    const hub = new TestHub(options);
+    const hub = new TestHub();
     await new Promise<void>((resolve, reject) => {
       hub.httpServer.once('error', reject);
       hub.httpServer.listen(0, '127.0.0.1', () => resolve());
@@ -151,8 +147,6 @@ export class TestHub {
     this.clients.length = 0;
     this.negotiations.length = 0;
     this.invocations.length = 0;
-    this.pingsReceived = 0;
-    this.refusedTargets.clear();
     this.groups.clear();
     this.connectionTokens.clear();
   }
@@ -209,12 +203,12 @@ export class TestHub {
     if (!client.handshakeDone) {
       const handshake = JSON.parse(record) as { protocol?: string; version?: number };
       if (handshake.protocol !== 'json') {
-        this.sendRaw(client, { error: `Protocol '${handshake.protocol}' is not supported.` });
+        this.send(client, { error: `Protocol '${handshake.protocol}' is not supported.` });
         client.socket.close();
         return;
       }
       client.handshakeDone = true;
-      this.sendRaw(client, {});
+      this.send(client, {});
       return;
     }
     const message = JSON.parse(record) as HubMessage;
@@ -223,7 +217,6 @@ export class TestHub {
         this.onInvocation(client, message);
         break;
       case MessageType.Ping:
-        this.pingsReceived += 1;
         break;
       case MessageType.Close:
         client.socket.close();
@@ -236,9 +229,7 @@ export class TestHub {
     const args = message.arguments ?? [];
     this.invocations.push({ client, target, arguments: args });
     let error: string | undefined;
-    if (this.refusedTargets.has(target)) {
-      error = `Failed to invoke '${target}' because the hub refused it.`;
-    } else if (target === 'JoinGroupAsync') {
+    if (target === 'JoinGroupAsync') {
       const group = String(args[0]);
       const members = this.groups.get(group) ?? new Set<HubClient>();
       members.add(client);
@@ -266,10 +257,6 @@ export class TestHub {
   }
 
   private send(client: HubClient, message: object): void {
-    this.sendRaw(client, message);
-  }
-
-  private sendRaw(client: HubClient, message: object): void {
     if (!client.closed && client.socket.readyState === client.socket.OPEN) {
       client.socket.send(JSON.stringify(message) + RECORD_SEPARATOR);
     }

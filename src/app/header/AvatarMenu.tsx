@@ -1,0 +1,133 @@
+import { MenuView, type MenuAction, type NativeActionEvent } from '@react-native-menu/menu';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { RootStackParamList } from '@/app/RootStackNavigator';
+import { IS_DEV } from '@/core/constants';
+import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
+import { useTheme } from '@/core/theme/ThemeProvider';
+
+export const AvatarMenuItem = {
+  DevDriverProfile: 'devDriverProfile',
+  Profile: 'profile',
+  Settings: 'settings',
+  Logout: 'logout',
+} as const;
+
+export type AvatarMenuOptions = {
+  permissions: readonly number[] | null | undefined;
+  isDev: boolean;
+  loggingOut: boolean;
+  logoutColor: string;
+};
+
+// Menu icons are system symbols, which only iOS has.
+const symbol = (name: string) => (Platform.OS === 'ios' ? name : undefined);
+
+/** The items of the avatar's drop-down for this user, in order. */
+export function avatarMenuActions({ permissions, isDev, loggingOut, logoutColor }: AvatarMenuOptions): MenuAction[] {
+  const isCarrier = hasPermission(permissions, PermissionTypeEnum.CarrierPortal);
+  const hasPortalProfile = isCarrier || hasPermission(permissions, PermissionTypeEnum.FactoringCompanyPortal);
+  const actions: MenuAction[] = [];
+  if (isDev && isCarrier) {
+    actions.push({ id: AvatarMenuItem.DevDriverProfile, title: '[DEV] Driver Profile', image: symbol('person.fill') });
+  }
+  actions.push({ id: AvatarMenuItem.Profile, title: 'Profile', image: symbol('person.fill') });
+  if (hasPortalProfile) {
+    actions.push({ id: AvatarMenuItem.Settings, title: 'Settings', image: symbol('gearshape.fill') });
+  }
+  actions.push({
+    id: AvatarMenuItem.Logout,
+    title: 'Logout',
+    titleColor: logoutColor,
+    image: symbol('power'),
+    attributes: { destructive: true, disabled: loggingOut },
+  });
+  return actions;
+}
+
+/** The user's picture or initial; opens Profile, Settings and Logout. */
+export const AvatarMenu = memo(function AvatarMenu() {
+  const { currentUser, logout } = useAuth();
+  const { colors } = useTheme();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [loggingOut, setLoggingOut] = useState(false);
+  // The flag above reaches the menu only after a render; this one stops a second select at once.
+  const logoutRunning = useRef(false);
+
+  const permissions = currentUser?.permissions;
+  const actions = avatarMenuActions({ permissions, isDev: IS_DEV, loggingOut, logoutColor: colors.talvoRed });
+
+  const signOut = async () => {
+    if (logoutRunning.current) return;
+    logoutRunning.current = true;
+    setLoggingOut(true);
+    try {
+      await logout();
+    } finally {
+      logoutRunning.current = false;
+      setLoggingOut(false);
+    }
+  };
+
+  const onPressAction = ({ nativeEvent }: NativeActionEvent) => {
+    switch (nativeEvent.event) {
+      case AvatarMenuItem.DevDriverProfile:
+        navigation.navigate('DriverProfile');
+        break;
+      case AvatarMenuItem.Profile:
+        if (
+          hasPermission(permissions, PermissionTypeEnum.CarrierPortal) ||
+          hasPermission(permissions, PermissionTypeEnum.FactoringCompanyPortal)
+        ) {
+          navigation.navigate('BookingProfile', { tab: '' });
+        } else {
+          navigation.navigate('DriverProfile');
+        }
+        break;
+      case AvatarMenuItem.Settings:
+        navigation.navigate('RootSettingsStack');
+        break;
+      case AvatarMenuItem.Logout:
+        void signOut();
+        break;
+    }
+  };
+
+  const pictureUrl = currentUser?.profilePictureUrl;
+  const initial = currentUser?.firstName?.charAt(0).toUpperCase();
+
+  return (
+    <MenuView actions={actions} onPressAction={onPressAction}>
+      <View
+        style={[styles.circle, { backgroundColor: colors.talvoBlue.secondary }]}
+        accessibilityRole="button"
+        accessibilityLabel="Account menu"
+      >
+        {pictureUrl ? (
+          <Image source={{ uri: pictureUrl }} style={styles.picture} transition={1000} testID="avatar-picture" />
+        ) : initial ? (
+          <Text style={[styles.initial, { color: colors.talvoBlue.primary }]} maxFontSizeMultiplier={1.2}>
+            {initial}
+          </Text>
+        ) : null}
+      </View>
+    </MenuView>
+  );
+});
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 28, height: 28 },
+  initial: { fontSize: 16, fontWeight: '500' },
+});

@@ -1,0 +1,86 @@
+import { Ionicons, Octicons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getNotifications, type StoredNotification } from '@/api/notifications';
+import { useAuth } from '@/app/AuthProvider';
+import { AvatarMenu } from '@/app/header/AvatarMenu';
+import type { RootStackParamList } from '@/app/RootStackNavigator';
+import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
+import { QueryKey } from '@/core/storageKeys';
+import { captureAction, EVENTS } from '@/core/telemetry';
+import { useTheme } from '@/core/theme/ThemeProvider';
+
+const notificationsQueryKey = [QueryKey.Notifications];
+const noNotifications: StoredNotification[] = [];
+
+/** Stored notifications that are not repeats of an earlier one. */
+export function countNotifications(list: readonly Pick<StoredNotification, 'isDupe'>[]): number {
+  return list.filter((notification) => notification.isDupe !== true).length;
+}
+
+/** The header actions: search (carriers), the notification bell with its count, and the avatar menu. */
+export function MainHeaderMenu() {
+  const { currentUser } = useAuth();
+  const { colors } = useTheme();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+
+  // Read again each time a header with the bell is shown; whoever writes the key, the bell counts it.
+  const { data = noNotifications } = useQuery({
+    queryKey: notificationsQueryKey,
+    queryFn: getNotifications,
+    initialData: noNotifications,
+    initialDataUpdatedAt: 0,
+    refetchOnMount: 'always',
+  });
+  const count = countNotifications(data);
+
+  const openNotifications = () => {
+    void captureAction(EVENTS.USER_OPENED_NOTIFICATIONS_MENU);
+    navigation.navigate('Notifications');
+  };
+
+  return (
+    <View style={styles.row}>
+      {hasPermission(currentUser?.permissions, PermissionTypeEnum.CarrierPortal) && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => navigation.navigate('Search')}>
+          <Ionicons name="search" size={24} color={colors.text.primary} />
+        </Pressable>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        onPress={openNotifications}
+        style={styles.bell}
+      >
+        <Octicons name="bell" size={22} color={colors.text.primary} />
+        {count > 0 && (
+          <View style={[styles.badge, { backgroundColor: colors.talvoRed }]}>
+            <Text style={styles.badgeText} allowFontScaling={false} testID="notification-count">
+              {count}
+            </Text>
+          </View>
+        )}
+      </Pressable>
+      <AvatarMenu />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  bell: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 4.5,
+    right: 7.5,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontSize: 11.5, fontWeight: '500' },
+});

@@ -1,0 +1,52 @@
+import type { QueryFunctionContext } from '@tanstack/react-query';
+import * as Notifications from 'expo-notifications';
+
+import { api } from '@/api/api';
+import { registerForPushNotificationsAsync } from '@/api/notifications';
+import { storage } from '@/core/storage';
+import { QueryKey, StorageKey } from '@/core/storageKeys';
+import { captureException } from '@/core/telemetry';
+
+export const NOTIF_SETUP_KEY = 'notif-setup';
+export type NotifSetupKey = readonly [typeof NOTIF_SETUP_KEY, boolean | null];
+
+export const notifSetupKey = (isAuthenticated: boolean | null): NotifSetupKey => [NOTIF_SETUP_KEY, isAuthenticated];
+
+export const PUSH_SETUP_RETRIES = 3;
+/** 1000, 2000, 4000 … ms, at most 30 s. */
+export const pushSetupRetryDelay = (failureCount: number) => Math.min(1000 * 2 ** failureCount, 30000);
+
+/** Resolves once the work under way (gestures, animations) has let the thread go idle. */
+const afterInteractions = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+
+/**
+ * The query function under ("notif-setup", isAuthenticated): signed in, sends the device push token
+ * once per sign-in and loads the notification list; signed out, unregisters from push notifications.
+ */
+export async function setUpPushNotifications({ queryKey, client }: QueryFunctionContext<NotifSetupKey>): Promise<null> {
+  const [, isAuthenticated] = queryKey;
+  if (!isAuthenticated) {
+    await Notifications.unregisterForNotificationsAsync();
+    return null;
+  }
+
+  await afterInteractions();
+  const [token, tokenUpdated] = await Promise.all([
+    registerForPushNotificationsAsync(),
+    storage.getItem(StorageKey.ExpoPushTokenUpdated),
+  ]);
+  if (token && tokenUpdated !== 'true') {
+    await api.communication.updateExpoPushToken(token);
+    storage.setItem(StorageKey.ExpoPushTokenUpdated, 'true').catch((error: unknown) => {
+      void captureException(error, { function: 'setUpPushNotifications' });
+    });
+  }
+
+  const notifications = await api.communication.fetchNotifications();
+  client.setQueryData([QueryKey.Notifications], notifications);
+  return null;
+}

@@ -1,0 +1,263 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
+import { MainBottomTabs } from '@/app/tabs/MainBottomTabs';
+import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { bookingPendingAtom } from '@/core/atoms/loadBoardAtoms';
+import { answer, recordRequests } from '@test/http';
+import { renderWithProviders } from '@test/render';
+
+jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+/** A stand-in for a feature's tab stack: one screen that names the stack. */
+function mockStack(name: string) {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return { [name]: () => createElement(Text, null, `${name} screen`) };
+}
+
+jest.mock('@/shipments/LoadDetailsStack', () => mockStack('LoadDetailsStack'));
+jest.mock('@/tenders/RateRequestsStack', () => mockStack('RateRequestsStack'));
+jest.mock('@/tenders/TendersStack', () => mockStack('TendersStack'));
+jest.mock('@/settings/MoreStackNavigator', () => mockStack('MoreStackNavigator'));
+jest.mock('@/settings/SettingsStack', () => mockStack('SettingsStack'));
+jest.mock('@/accounting/AccountingStack', () => mockStack('AccountingStack'));
+jest.mock('@/accounting/PaymentsStack', () => mockStack('PaymentsStack'));
+// The load board as a stack of two screens, to see whether a tab press takes it back to its first one.
+jest.mock('@/loadboard/LoadBoardStack', () => {
+  const { createElement } = require('react');
+  const { Pressable, Text } = require('react-native');
+  const { useNavigation } = require('@react-navigation/native');
+  const { createNativeStackNavigator } = require('@react-navigation/native-stack');
+  const Stack = createNativeStackNavigator();
+  function LoadBoard() {
+    const navigation = useNavigation();
+    return createElement(Pressable, { onPress: () => navigation.navigate('Booking') }, createElement(Text, null, 'Book'));
+  }
+  const Booking = () => createElement(Text, null, 'Booking screen');
+  return {
+    LoadBoardStack: () =>
+      createElement(
+        Stack.Navigator,
+        null,
+        createElement(Stack.Screen, { name: 'LoadBoard', component: LoadBoard }),
+        createElement(Stack.Screen, { name: 'Booking', component: Booking }),
+      ),
+  };
+});
+
+const CARRIER = 31;
+const DRIVER = 30;
+const FACTORING = 35;
+
+const TENDERS_COUNT = 'https://portal.test/api/v2/tenders/filtered/count';
+const RATE_REQUESTS = 'https://driver.test/api/raterequests/filtered';
+
+function signIn(user: Partial<CurrentUser> | null) {
+  jest.mocked(useAuth).mockReturnValue({ currentUser: user, isAuthenticated: true } as AuthContextValue);
+}
+
+function answerCounts(tenders: number, rateRequests: number) {
+  answer('post', TENDERS_COUNT, { json: tenders });
+  answer('post', RATE_REQUESTS, { json: { totalCount: rateRequests, data: [] } });
+}
+
+function mount() {
+  const navigation = createNavigationContainerRef();
+  const view = renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <MainBottomTabs />
+    </NavigationContainer>,
+  );
+  const rerender = () =>
+    view.rerender(
+      <NavigationContainer ref={navigation}>
+        <MainBottomTabs />
+      </NavigationContainer>,
+    );
+  return { ...view, navigation, rerender };
+}
+
+// The icons are glyph texts too; the label is the tab's one plain string text.
+const tabLabels = () =>
+  screen.queryAllByRole('tab').map((tab) =>
+    within(tab)
+      .queryAllByText(/./)
+      .map((text) => text.props.children)
+      .find((children) => typeof children === 'string'),
+  );
+
+const pressTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
+
+/** Lets the stack's own tab press handling, which waits a frame, run. */
+const nextFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+describe('tab sets', () => {
+  beforeEach(() => answerCounts(0, 0));
+
+  it.each([
+    [
+      'a carrier',
+      { permissions: [CARRIER] },
+      ['Shipments', 'LoadBoardStack', 'RateRequestsStack', 'TendersStack', 'More'],
+      ['Shipments', 'Loads', 'Rate Rqsts', 'Tenders', 'More'],
+    ],
+    [
+      'a broker carrier',
+      { permissions: [CARRIER], isBroker: true },
+      ['Shipments', 'RateRequestsStack', 'TendersStack', 'More'],
+      ['Shipments', 'Rate Rqsts', 'Tenders', 'More'],
+    ],
+    ['a driver', { permissions: [DRIVER] }, ['Shipments', 'SettingsStack'], ['Shipments', 'Settings']],
+    ['a factoring company', { permissions: [FACTORING] }, ['Accounting', 'Payments'], ['Accounting', 'Payments']],
+    [
+      'a carrier who is also a driver',
+      { permissions: [DRIVER, CARRIER] },
+      ['Shipments', 'LoadBoardStack', 'RateRequestsStack', 'TendersStack', 'More'],
+      ['Shipments', 'Loads', 'Rate Rqsts', 'Tenders', 'More'],
+    ],
+    [
+      'a factoring company user who is also a driver',
+      { permissions: [FACTORING, DRIVER] },
+      ['Shipments', 'SettingsStack'],
+      ['Shipments', 'Settings'],
+    ],
+  ])('%s gets its tabs', async (_case, user, routes, labels) => {
+    signIn(user);
+    const { navigation } = mount();
+
+    await waitFor(() => expect(tabLabels()).toEqual(labels));
+    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(routes);
+  });
+
+  it.each([
+    ['no portal permission', { permissions: [12] }],
+    ['no permission list', {}],
+    ['no user yet', null],
+  ])('shows nothing with %s', (_case, user) => {
+    signIn(user);
+    mount();
+
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('builds More at once and the other carrier tabs on first visit', async () => {
+    signIn({ permissions: [CARRIER] });
+    mount();
+
+    expect(await screen.findByText('LoadDetailsStack screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('MoreStackNavigator screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('TendersStack screen', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('builds both factoring company tabs at once, each under the header bar', async () => {
+    signIn({ permissions: [FACTORING] });
+    mount();
+
+    expect(await screen.findByText('AccountingStack screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('PaymentsStack screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Notifications', includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('puts the header bar over the driver settings only', async () => {
+    signIn({ permissions: [DRIVER] });
+    mount();
+    await screen.findByText('LoadDetailsStack screen');
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+
+    pressTab('Settings');
+
+    expect(await screen.findByText('SettingsStack screen')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+  });
+});
+
+describe('badge counts', () => {
+  it('shows a count of 120 in full and hides a count of 0', async () => {
+    answerCounts(120, 0);
+    signIn({ permissions: [CARRIER] });
+    const { store } = mount();
+
+    expect(await within(screen.getByRole('tab', { name: 'Tenders' })).findByText('120')).toBeTruthy();
+    expect(within(screen.getByRole('tab', { name: 'Rate Rqsts' })).queryByText('0')).toBeNull();
+    expect(store.get(badgeCountAtom)).toEqual({ tendersCount: 120, rateRequestsCount: 0 });
+  });
+
+  it('loads both counts once for a carrier, whatever else changes in the user', async () => {
+    answerCounts(3, 4);
+    const calls = recordRequests();
+    signIn({ permissions: [CARRIER] });
+    const { store, rerender } = mount();
+    await waitFor(() => expect(store.get(badgeCountAtom)).toEqual({ tendersCount: 3, rateRequestsCount: 4 }));
+
+    signIn({ permissions: [CARRIER], firstName: 'Ann' });
+    rerender();
+    await nextFrames();
+
+    expect(calls.map((call) => `${call.method} ${call.url}`).sort()).toEqual([
+      `POST ${RATE_REQUESTS}`,
+      `POST ${TENDERS_COUNT}`,
+    ]);
+    expect(calls.find((call) => call.url === RATE_REQUESTS)?.body).toMatchObject({ filterFields: { status: 0 } });
+  });
+
+  it.each([
+    ['a driver', [DRIVER]],
+    ['a factoring company', [FACTORING]],
+  ])('loads no counts for %s', async (_case, permissions) => {
+    const calls = recordRequests();
+    signIn({ permissions });
+    mount();
+    await nextFrames();
+
+    expect(calls).toEqual([]);
+  });
+
+  it('loads the counts when the user record arrives with the carrier permission', async () => {
+    answerCounts(5, 6);
+    const calls = recordRequests();
+    signIn(null);
+    const { store, rerender } = mount();
+    await nextFrames();
+    expect(calls).toEqual([]);
+
+    signIn({ permissions: [CARRIER] });
+    rerender();
+
+    await waitFor(() => expect(store.get(badgeCountAtom)).toEqual({ tendersCount: 5, rateRequestsCount: 6 }));
+    expect(calls).toHaveLength(2);
+  });
+});
+
+describe('while a booking is pending', () => {
+  it('swallows a press on the selected Loads tab and no other', async () => {
+    answerCounts(0, 0);
+    signIn({ permissions: [CARRIER] });
+    const { store, navigation } = mount();
+    const selectedTab = () => navigation.getRootState().routes[navigation.getRootState().index].name;
+
+    pressTab('Loads');
+    fireEvent.press(await screen.findByText('Book'));
+    expect(await screen.findByText('Booking screen')).toBeTruthy();
+    act(() => store.set(bookingPendingAtom, true));
+    expect(screen.getByTestId('booking-pending', { includeHiddenElements: true })).toBeTruthy();
+
+    pressTab('Loads');
+    await nextFrames();
+    expect(screen.getByText('Booking screen')).toBeTruthy();
+
+    pressTab('Tenders');
+    expect(selectedTab()).toBe('TendersStack');
+    pressTab('Loads');
+    expect(selectedTab()).toBe('LoadBoardStack');
+    expect(screen.getByText('Booking screen')).toBeTruthy();
+
+    act(() => store.set(bookingPendingAtom, false));
+    expect(screen.queryByTestId('booking-pending', { includeHiddenElements: true })).toBeNull();
+    pressTab('Loads');
+    await nextFrames();
+    expect(screen.queryByText('Booking screen')).toBeNull();
+  });
+});

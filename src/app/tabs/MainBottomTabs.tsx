@@ -1,0 +1,164 @@
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { AccountingStack } from '@/accounting/AccountingStack';
+import { PaymentsStack } from '@/accounting/PaymentsStack';
+import { api } from '@/api/api';
+import { useAuth } from '@/app/AuthProvider';
+import { NavBar } from '@/app/header/NavBar';
+import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
+import { selectTabSet } from '@/app/tabs/tabSets';
+import { bookingPendingAtom } from '@/core/atoms/loadBoardAtoms';
+import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
+import { OfferType } from '@/core/enums/rates';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { LoadBoardStack } from '@/loadboard/LoadBoardStack';
+import { MoreStackNavigator } from '@/settings/MoreStackNavigator';
+import { SettingsStack } from '@/settings/SettingsStack';
+import { LoadDetailsStack } from '@/shipments/LoadDetailsStack';
+import { RateRequestsStack } from '@/tenders/RateRequestsStack';
+import { TendersStack } from '@/tenders/TendersStack';
+
+type TabParams = NavigatorScreenParams<Record<string, object | undefined>> | undefined;
+
+/** The tab routes; a screen elsewhere opens one by navigating to "Main" with the tab and an inner screen. */
+export type MainTabParamList = {
+  Shipments: TabParams;
+  LoadBoardStack: TabParams;
+  RateRequestsStack: TabParams;
+  TendersStack: TabParams;
+  More: TabParams;
+  SettingsStack: TabParams;
+  Accounting: TabParams;
+  Payments: TabParams;
+};
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const ICON_SIZE = 24;
+
+type IconProps = { color: string };
+
+const shipmentsIcon = ({ color }: IconProps) => <MaterialCommunityIcons name="truck" size={ICON_SIZE} color={color} />;
+const loadsIcon = ({ color }: IconProps) => <MaterialIcons name="location-searching" size={ICON_SIZE} color={color} />;
+const bookingIcon = ({ color }: IconProps) => (
+  <ActivityIndicator size="small" color={color} style={styles.busy} testID="booking-pending" />
+);
+const rateRequestsIcon = ({ color }: IconProps) => <MaterialIcons name="monetization-on" size={ICON_SIZE} color={color} />;
+const tendersIcon = ({ color }: IconProps) => (
+  <MaterialCommunityIcons name="clipboard-flow" size={ICON_SIZE} color={color} />
+);
+const moreIcon = ({ color }: IconProps) => <MaterialIcons name="more-horiz" size={ICON_SIZE} color={color} />;
+const settingsIcon = ({ color }: IconProps) => <FontAwesome name="gear" size={ICON_SIZE} color={color} />;
+const accountingIcon = ({ color }: IconProps) => (
+  <MaterialCommunityIcons name="cash-register" size={ICON_SIZE} color={color} />
+);
+const paymentsIcon = ({ color }: IconProps) => <MaterialIcons name="payments" size={ICON_SIZE} color={color} />;
+
+const navBarHeader = () => <NavBar />;
+const withNavBar: BottomTabNavigationOptions = { headerShown: true, header: navBarHeader };
+
+const badge = (count: number) => (count > 0 ? count : undefined);
+
+export function MainBottomTabs() {
+  const { currentUser } = useAuth();
+  const { colors } = useTheme();
+  const { tendersCount, rateRequestsCount } = useAtomValue(badgeCountAtom);
+  const setBadgeCounts = useSetAtom(badgeCountAtom);
+  const bookingPending = useAtomValue(bookingPendingAtom);
+
+  const permissions = currentUser?.permissions;
+  const tabSet = selectTabSet(permissions);
+  const isCarrier = hasPermission(permissions, PermissionTypeEnum.CarrierPortal);
+
+  useEffect(() => {
+    if (!isCarrier) return;
+    Promise.all([api.shipments.getTendersCount(), api.shipments.getRateRequestsCount(OfferType.NEW)])
+      .then(([tenders, rateRequests]) => setBadgeCounts({ tendersCount: tenders, rateRequestsCount: rateRequests }))
+      // The counts answer 0 on their own failures; anything else leaves the badges as they are.
+      .catch(() => undefined);
+  }, [isCarrier, setBadgeCounts]);
+
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerShown: false,
+      freezeOnBlur: false,
+      tabBarStyle: { backgroundColor: colors.background.primary, borderTopWidth: 0 },
+      tabBarLabelStyle: styles.label,
+      tabBarAllowFontScaling: false,
+      tabBarActiveTintColor: colors.tabIcon.selected,
+      tabBarInactiveTintColor: colors.tabIcon.default,
+      tabBarBadgeStyle: { backgroundColor: colors.talvoRed },
+    }),
+    [colors],
+  );
+
+  if (!tabSet) return null;
+
+  return (
+    <Tab.Navigator backBehavior="history" detachInactiveScreens screenOptions={screenOptions}>
+      {tabSet === 'carrier' && (
+        <>
+          <Tab.Screen name="Shipments" component={LoadDetailsStack} options={{ tabBarIcon: shipmentsIcon }} />
+          {currentUser?.isBroker !== true && (
+            <Tab.Screen
+              name="LoadBoardStack"
+              component={LoadBoardStack}
+              options={{ title: 'Loads', tabBarIcon: bookingPending ? bookingIcon : loadsIcon }}
+              listeners={({ navigation }) => ({
+                tabPress: (event) => {
+                  // Stay on the booking screen while its request is in flight.
+                  if (bookingPending && navigation.isFocused()) event.preventDefault();
+                },
+              })}
+            />
+          )}
+          <Tab.Screen
+            name="RateRequestsStack"
+            component={RateRequestsStack}
+            options={{ title: 'Rate Rqsts', tabBarIcon: rateRequestsIcon, tabBarBadge: badge(rateRequestsCount) }}
+          />
+          <Tab.Screen
+            name="TendersStack"
+            component={TendersStack}
+            options={{ title: 'Tenders', tabBarIcon: tendersIcon, tabBarBadge: badge(tendersCount) }}
+          />
+          <Tab.Screen name="More" component={MoreStackNavigator} options={{ tabBarIcon: moreIcon, lazy: false }} />
+        </>
+      )}
+      {tabSet === 'driver' && (
+        <>
+          <Tab.Screen name="Shipments" component={LoadDetailsStack} options={{ tabBarIcon: shipmentsIcon }} />
+          <Tab.Screen
+            name="SettingsStack"
+            component={SettingsStack}
+            options={{ ...withNavBar, title: 'Settings', tabBarIcon: settingsIcon }}
+          />
+        </>
+      )}
+      {tabSet === 'factoringCompany' && (
+        <>
+          <Tab.Screen
+            name="Accounting"
+            component={AccountingStack}
+            options={{ ...withNavBar, tabBarIcon: accountingIcon, lazy: false }}
+          />
+          <Tab.Screen
+            name="Payments"
+            component={PaymentsStack}
+            options={{ ...withNavBar, tabBarIcon: paymentsIcon, lazy: false }}
+          />
+        </>
+      )}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12 },
+  busy: { transform: [{ scale: 0.95 }] },
+});

@@ -1,0 +1,2 @@
+/** The background tracking decision; nothing to decide yet. */
+export function useAppTracking(): void {}
