@@ -14,7 +14,8 @@ export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false },
+      // No garbage-collection timer is left running after the test, for queries or mutations.
+      mutations: { retry: false, gcTime: Infinity },
     },
   });
 }

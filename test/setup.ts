@@ -76,6 +76,7 @@ jest.mock('expo-updates', () => ({
   checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
   fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
   reloadAsync: jest.fn(async () => undefined),
+  useUpdates: jest.fn(() => ({ isUpdateAvailable: false, isUpdatePending: false, isChecking: false, isDownloading: false })),
 }));
 jest.mock('sp-react-native-in-app-updates', () => {
   const checkNeedsUpdate = jest.fn(async () => ({ shouldUpdate: false, storeVersion: '1.0.0' }));

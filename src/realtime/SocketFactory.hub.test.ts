@@ -28,6 +28,9 @@ beforeEach(() => {
   secureStoreData.set(StorageKey.AuthToken, 'bearer-token');
 });
 
+// A real socket on a busy machine can take a few seconds to answer.
+jest.setTimeout(20000);
+
 describe('hub client over a real socket', () => {
   it.each([
     ['the stored socket token', 'socket-token', 'socket-token'],

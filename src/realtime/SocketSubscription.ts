@@ -110,21 +110,22 @@ export class SocketSubscription {
 
   private async join(group: string, handler: SocketEventHandler): Promise<void> {
     await this.startIfNeeded();
-    let handlers = this.groups.get(group);
-    if (!handlers) {
-      socketLogger.info(`[SocketSubscription] Joining group: ${group}`);
-      handlers = new Set();
-      this.groups.set(group, handlers);
-      this.listen();
-      try {
-        await this.connection.invoke(JOIN_GROUP, group);
-        socketLogger.info(`[SocketSubscription] Successfully joined group: ${group}`);
-      } catch (error) {
-        // Kept in the table: the next reconnect or rejoin joins it again.
-        socketLogger.error(`[SocketSubscription] Error joining group: ${group}`, error);
-      }
+    const handlers = this.groups.get(group);
+    if (handlers) {
+      handlers.add(handler);
+      return;
     }
-    handlers.add(handler);
+    socketLogger.info(`[SocketSubscription] Joining group: ${group}`);
+    // In the table before the server hears of it, so an event sent right after the join reaches the handler.
+    this.groups.set(group, new Set([handler]));
+    this.listen();
+    try {
+      await this.connection.invoke(JOIN_GROUP, group);
+      socketLogger.info(`[SocketSubscription] Successfully joined group: ${group}`);
+    } catch (error) {
+      // Kept in the table: the next reconnect or rejoin joins it again.
+      socketLogger.error(`[SocketSubscription] Error joining group: ${group}`, error);
+    }
   }
 
   private async leave(group: string, handler: SocketEventHandler): Promise<void> {

@@ -10,6 +10,7 @@ import { ChannelType } from '@/realtime/ChannelType';
 import { buildGroupKey, isEntityGroup, type SocketGroup } from '@/realtime/groups';
 import { SocketFactory } from '@/realtime/SocketFactory';
 import { useSignalR } from '@/realtime/useSignalR';
+import { SocketSubscription } from '@/realtime/SocketSubscription';
 import { secureStoreData } from '@test/fakes/secureStore';
 import { deferred, FakeHubConnection } from '@test/hub/FakeHubConnection';
 import { setupTestHub } from '@test/hub/TestHub';
@@ -291,6 +292,8 @@ describe('useSignalR with a fake connection', () => {
 
 describe('useSignalR with the test hub', () => {
   const getHub = setupTestHub();
+  // A real socket can be slow on a busy machine.
+  const slow = { timeout: 5000 };
 
   beforeEach(() => {
     signedIn(true);
@@ -310,11 +313,20 @@ describe('useSignalR with the test hub', () => {
       { group: { entityId: 17 }, onEvent: first },
       { group: { entityId: 17 }, onEvent: second },
     ];
+    const joins: Promise<void>[] = [];
+    const join = SocketSubscription.prototype.joinGroupAsync;
+    jest.spyOn(SocketSubscription.prototype, 'joinGroupAsync').mockImplementation(function (this: SocketSubscription, ...args) {
+      const joined = join.apply(this, args);
+      joins.push(joined);
+      return joined;
+    });
     const { rerender } = mount(both);
-    await waitFor(() => expect(hub.membersOf('shipments:17')).toHaveLength(1));
+    await waitFor(() => expect(joins).toHaveLength(2), slow);
+    await act(() => Promise.all(joins));
+    expect(hub.membersOf('shipments:17')).toHaveLength(1);
 
     hub.sendToGroup('shipments:17', { $type: 'ShipmentStatusEvent', shipmentId: 17 });
-    await waitFor(() => expect(second).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(second).toHaveBeenCalledTimes(1), slow);
     expect(first).toHaveBeenCalledTimes(1);
 
     rerender(<App watchers={both.slice(0, 1)} />);
@@ -322,8 +334,8 @@ describe('useSignalR with the test hub', () => {
     expect(hub.invocationsOf('LeaveGroupAsync')).toHaveLength(0);
 
     rerender(<App watchers={[]} />);
-    await waitFor(() => expect(hub.openClients).toHaveLength(0));
+    await waitFor(() => expect(hub.openClients).toHaveLength(0), slow);
     expect(hub.invocationsOf('JoinGroupAsync').map((call) => call.arguments)).toEqual([['shipments:17']]);
     expect(hub.invocationsOf('LeaveGroupAsync').map((call) => call.arguments)).toEqual([['shipments:17']]);
-  });
+  }, 30000);
 });

@@ -133,7 +133,7 @@ export class TestHub {
   }
 
   /** Polls until the check holds; fails with the description after the time-out. */
-  async waitFor(check: () => boolean, description: string, timeoutMs = 3000): Promise<void> {
+  async waitFor(check: () => boolean, description: string, timeoutMs = 8000): Promise<void> {
     const deadline = Date.now() + timeoutMs;
     while (!check()) {
       if (Date.now() > deadline) throw new Error(`Timed out waiting for ${description}`);

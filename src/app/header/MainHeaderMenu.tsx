@@ -16,7 +16,7 @@ const notificationsQueryKey = [QueryKey.Notifications];
 const noNotifications: StoredNotification[] = [];
 
 /** Stored notifications that are not repeats of an earlier one. */
-export function countNotifications(list: readonly Pick<StoredNotification, 'isDupe'>[]): number {
+function countNotifications(list: readonly Pick<StoredNotification, 'isDupe'>[]): number {
   return list.filter((notification) => notification.isDupe !== true).length;
 }
 

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Alert, Keyboard, Text } from 'react-native';
 
 import { LoginScreen } from '@/app/login/LoginScreen';
@@ -15,14 +16,13 @@ const D = 'https://driver.test/api/';
 const PIN_URL = `${D}Login/driveractivation`;
 const user = { id: 7, firstName: 'Ann', lastName: 'Lee', emailAddresses: [], phoneNumbers: [] };
 
-type Routes = Pick<RootStackParamList, 'Login' | 'VerifyPin' | 'Register'>;
-const Stack = createNativeStackNavigator<Routes>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function RegisterProbe() {
   return <Text>onboarding page</Text>;
 }
 
-function renderLogin(verify: (props: NativeStackScreenProps<Routes, 'VerifyPin'>) => React.ReactNode = VerifyScreen) {
+function renderLogin(verify: (props: NativeStackScreenProps<RootStackParamList, 'VerifyPin'>) => ReactNode = VerifyScreen) {
   return renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginScreen} />
@@ -173,9 +173,9 @@ describe('LoginScreen, Dispatch tab', () => {
     ['an address without a dot after the at sign', 'ann@carrier', 'secret', true],
   ])('sends nothing with %s', async (_case, email, password, closesKeyboard) => {
     const calls = recordRequests();
-    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     openDispatch();
     fill(email, password);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     fireEvent.press(screen.getByTestId('LoginEmailButton'));
 
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -129,7 +129,7 @@ describe('tab sets', () => {
     const { navigation } = mount();
 
     await waitFor(() => expect(tabLabels()).toEqual(labels));
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(routes);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(routes);
   });
 
   it.each([
@@ -152,25 +152,35 @@ describe('tab sets', () => {
     expect(screen.queryByText('TendersStack screen', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('builds both factoring company tabs at once, each under the header bar', async () => {
+  it('builds both factoring company tabs at once', async () => {
     signIn({ permissions: [FACTORING] });
     mount();
 
     expect(await screen.findByText('AccountingStack screen', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('PaymentsStack screen', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Notifications', includeHiddenElements: true })).toHaveLength(2);
   });
 
-  it('puts the header bar over the driver settings only', async () => {
+  it.each([
+    ['the driver settings', [DRIVER], 'Settings'],
+    ['the accounting', [FACTORING], 'Accounting'],
+    ['the payments', [FACTORING], 'Payments'],
+  ])('puts the header bar over %s', async (_case, permissions, tab) => {
+    signIn({ permissions });
+    mount();
+    await screen.findAllByRole('tab');
+
+    pressTab(tab);
+
+    // Hidden tabs are left out, so the one bar found is the selected tab's.
+    expect(await screen.findByRole('button', { name: 'Notifications' })).toBeTruthy();
+  });
+
+  it('shows the driver shipments without a header', async () => {
     signIn({ permissions: [DRIVER] });
     mount();
-    await screen.findByText('LoadDetailsStack screen');
+
+    expect(await screen.findByText('LoadDetailsStack screen')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
-
-    pressTab('Settings');
-
-    expect(await screen.findByText('SettingsStack screen')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
   });
 });
 
@@ -236,13 +246,16 @@ describe('while a booking is pending', () => {
     answerCounts(0, 0);
     signIn({ permissions: [CARRIER] });
     const { store, navigation } = mount();
-    const selectedTab = () => navigation.getRootState().routes[navigation.getRootState().index].name;
+    const selectedTab = () => {
+      const state = navigation.getRootState();
+      return state?.routes[state.index].name;
+    };
 
     pressTab('Loads');
     fireEvent.press(await screen.findByText('Book'));
     expect(await screen.findByText('Booking screen')).toBeTruthy();
     act(() => store.set(bookingPendingAtom, true));
-    expect(screen.getByTestId('booking-pending', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByTestId('booking-pending', { includeHiddenElements: true }).length).toBeGreaterThan(0);
 
     pressTab('Loads');
     await nextFrames();
@@ -255,7 +268,7 @@ describe('while a booking is pending', () => {
     expect(screen.getByText('Booking screen')).toBeTruthy();
 
     act(() => store.set(bookingPendingAtom, false));
-    expect(screen.queryByTestId('booking-pending', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryAllByTestId('booking-pending', { includeHiddenElements: true })).toEqual([]);
     pressTab('Loads');
     await nextFrames();
     expect(screen.queryByText('Booking screen')).toBeNull();

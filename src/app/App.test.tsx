@@ -1,0 +1,114 @@
+import { DdLogs } from '@datadog/mobile-react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+import * as Notifications from 'expo-notifications';
+import * as SplashScreen from 'expo-splash-screen';
+import * as TaskManager from 'expo-task-manager';
+import * as Updates from 'expo-updates';
+
+import App, { foregroundPresentation } from '@/app/App';
+import { navigationRef } from '@/app/Navigation';
+import { queryClient } from '@/app/queryClient';
+import { storage } from '@/core/storage';
+import { StorageKey } from '@/core/storageKeys';
+import { emitNotificationReceived } from '@test/fakes/notifications';
+import { answerNever } from '@test/http';
+
+jest.mock('@/app/login/LoginScreen', () => {
+  const { Text: LoginText } = require('react-native');
+  return { LoginScreen: () => <LoginText>Login screen</LoginText> };
+});
+
+const useUpdates = Updates.useUpdates as jest.Mock;
+const route = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
+
+afterEach(() => {
+  queryClient.clear();
+  useUpdates.mockReset().mockReturnValue({ isUpdateAvailable: false });
+});
+
+describe('root module', () => {
+  it('holds the splash screen, presents foreground notifications fully and creates the "default" channel', async () => {
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+    const [{ handleNotification }] = (Notifications.setNotificationHandler as jest.Mock).mock.calls[0];
+    await expect(handleNotification()).resolves.toEqual({
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+      shouldShowBanner: true,
+      shouldShowList: true,
+    });
+    expect(foregroundPresentation.shouldShowBanner).toBe(true);
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', expect.objectContaining({ name: 'Default' }));
+  });
+});
+
+describe('App', () => {
+  it('shows only the splash screen while the stored sign-in is being settled', async () => {
+    await storage.setItem(StorageKey.Authenticated, 'true');
+    await storage.setJSON(StorageKey.CurrentUser, { id: 1 });
+    await storage.setItem(StorageKey.AuthToken, 'stored-token');
+    answerNever('get', 'https://driver.test/api/Login/checkToken');
+    (SplashScreen.hideAsync as jest.Mock).mockClear();
+
+    render(<App />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(navigationRef.isReady()).toBe(false);
+    expect(screen.queryByText('Login screen')).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  });
+
+  it('starts on Login with nothing stored and cleans up the task manager once', async () => {
+    (TaskManager.unregisterAllTasksAsync as jest.Mock).mockClear();
+
+    const { rerender } = render(<App />);
+    rerender(<App />);
+
+    await waitFor(() => expect(route()).toBe('Login'));
+    expect(screen.getByText('Login screen')).toBeTruthy();
+    expect(TaskManager.unregisterAllTasksAsync).toHaveBeenCalledTimes(1);
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it('stores a notification received while it runs, until it unmounts', async () => {
+    const { unmount } = render(<App />);
+    await waitFor(() => expect(route()).toBe('Login'));
+    const notification = (title: string) => ({ request: { content: { title, body: 'Body', data: {} } } });
+
+    await act(async () => emitNotificationReceived(notification('First')));
+    await waitFor(async () => expect(await storage.getJSON(StorageKey.Notifications)).toHaveLength(1));
+    unmount();
+    emitNotificationReceived(notification('Second'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    expect(await storage.getJSON(StorageKey.Notifications)).toEqual([expect.objectContaining({ title: 'First' })]);
+  });
+
+  it('downloads an available update and reloads at once', async () => {
+    useUpdates.mockReturnValue({ isUpdateAvailable: true });
+    (Updates.fetchUpdateAsync as jest.Mock).mockClear();
+    (Updates.reloadAsync as jest.Mock).mockClear();
+
+    render(<App />);
+
+    await waitFor(() => expect(Updates.reloadAsync).toHaveBeenCalledTimes(1));
+    expect((Updates.fetchUpdateAsync as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      (Updates.reloadAsync as jest.Mock).mock.invocationCallOrder[0],
+    );
+  });
+
+  it('reports a font that fails to load and shows the first screen all the same', async () => {
+    (useFonts as jest.Mock).mockReturnValue([false, new Error('Roboto-Black missing')]);
+    try {
+      render(<App />);
+
+      await waitFor(() => expect(screen.getByText('Login screen')).toBeTruthy());
+      expect(DdLogs.error).toHaveBeenCalledWith(
+        'Error loading fonts',
+        expect.objectContaining({ context: expect.objectContaining({ error: 'Roboto-Black missing' }) }),
+      );
+    } finally {
+      (useFonts as jest.Mock).mockReturnValue([true, null]);
+    }
+  });
+});

@@ -1,0 +1,127 @@
+import { MenuView, type MenuAction } from '@react-native-menu/menu';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { AvatarMenu, avatarMenuActions } from '@/app/header/AvatarMenu';
+import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { deferred } from '@test/hub/FakeHubConnection';
+import { renderWithProviders } from '@test/render';
+
+jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+const CARRIER = 31;
+const DRIVER = 30;
+const FACTORING = 35;
+
+let logout: jest.Mock<Promise<void>, []>;
+
+function signIn(user: Partial<CurrentUser>) {
+  jest.mocked(useAuth).mockReturnValue({ currentUser: user, logout } as unknown as AuthContextValue);
+}
+
+const Stack = createNativeStackNavigator();
+const Opened = ({ route }: { route: { name: string; params?: object } }) => (
+  <Text>{`${route.name} opened with ${JSON.stringify(route.params ?? null)}`}</Text>
+);
+
+function mount() {
+  return renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="Home" component={AvatarMenu} />
+      <Stack.Screen name="BookingProfile" component={Opened} />
+      <Stack.Screen name="DriverProfile" component={Opened} />
+      <Stack.Screen name="RootSettingsStack" component={Opened} />
+    </Stack.Navigator>,
+    { navigation: true },
+  );
+}
+
+const menu = () => screen.UNSAFE_getByType(MenuView);
+const items = () => (menu().props.actions as MenuAction[]).map((action) => action.title);
+const logoutItem = () => (menu().props.actions as MenuAction[]).find((action) => action.title === 'Logout');
+const press = (id: string) => menu().props.onPressAction({ nativeEvent: { event: id } });
+const select = (id: string) => act(async () => press(id));
+
+beforeEach(() => {
+  logout = jest.fn(async () => undefined);
+});
+
+describe('items', () => {
+  it.each([
+    ['a carrier', [CARRIER], ['Profile', 'Settings', 'Logout']],
+    ['a factoring company', [FACTORING], ['Profile', 'Settings', 'Logout']],
+    ['a driver', [DRIVER], ['Profile', 'Logout']],
+    ['a user without a portal', [], ['Profile', 'Logout']],
+  ])('for %s', (_case, permissions, titles) => {
+    signIn({ permissions });
+    mount();
+
+    expect(items()).toEqual(titles);
+    expect(logoutItem()).toMatchObject({ attributes: { destructive: true, disabled: false }, titleColor: '#db3734' });
+  });
+
+  it.each([
+    ['a carrier', [CARRIER], ['[DEV] Driver Profile', 'Profile', 'Settings', 'Logout']],
+    ['a driver', [DRIVER], ['Profile', 'Logout']],
+  ])('in a development build for %s', (_case, permissions, titles) => {
+    const actions = avatarMenuActions({ permissions, isDev: true, loggingOut: false, logoutColor: 'red' });
+
+    expect(actions.map((action) => action.title)).toEqual(titles);
+  });
+});
+
+describe('selecting', () => {
+  it.each([
+    ['profile', 'a carrier', [CARRIER], 'BookingProfile opened with {"tab":""}'],
+    ['profile', 'a factoring company', [FACTORING], 'BookingProfile opened with {"tab":""}'],
+    ['profile', 'a driver', [DRIVER], 'DriverProfile opened with null'],
+    ['settings', 'a carrier', [CARRIER], 'RootSettingsStack opened with null'],
+    ['devDriverProfile', 'a carrier', [CARRIER], 'DriverProfile opened with null'],
+  ])('%s as %s', async (id, _case, permissions, opened) => {
+    signIn({ permissions });
+    mount();
+
+    await select(id);
+
+    expect(await screen.findByText(opened)).toBeTruthy();
+  });
+
+  it('starts one logout for two quick selects, and allows the next once it ends', async () => {
+    const running = deferred();
+    logout.mockImplementation(() => running.promise);
+    signIn({ permissions: [DRIVER] });
+    mount();
+
+    await act(async () => {
+      press('logout');
+      press('logout');
+    });
+
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(logoutItem()?.attributes?.disabled).toBe(true);
+
+    await act(async () => running.resolve());
+    expect(logoutItem()?.attributes?.disabled).toBe(false);
+
+    await select('logout');
+    expect(logout).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the circle', () => {
+  const url = 'https://pictures.test/ann.png';
+
+  it.each([
+    ['the picture', { profilePictureUrl: url, firstName: 'ann' }, url, null],
+    ['the upper-case initial', { profilePictureUrl: '', firstName: 'ann' }, null, 'A'],
+    ['nothing', { profilePictureUrl: null, firstName: '' }, null, null],
+  ])('shows %s', (_case, user, pictureUri, initial) => {
+    signIn({ permissions: [DRIVER], ...user });
+    mount();
+
+    expect(screen.queryByTestId('avatar-picture')?.props.source.uri ?? null).toBe(pictureUri);
+    expect(screen.queryByText(/^[A-Z]$/)?.props.children ?? null).toBe(initial);
+  });
+});
