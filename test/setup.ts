@@ -225,3 +225,9 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const { hostComponent } = require('./fakes/components');
   return { __esModule: true, default: hostComponent('DateTimePicker'), DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
 });
+// Native screens are not linked under jest; the real module still serves the navigators.
+jest.mock('react-native-screens', () => ({
+  ...jest.requireActual('react-native-screens'),
+  enableScreens: jest.fn(),
+  enableFreeze: jest.fn(),
+}));

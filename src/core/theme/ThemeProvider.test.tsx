@@ -62,6 +62,11 @@ describe('ThemeProvider', () => {
     await waitFor(() => expect(latest().isDarkMode).toBe(false));
   });
 
+  it('applies a stored preference to the platform once it has been read', async () => {
+    await renderTheme('dark', 'light');
+    expect(Appearance.setColorScheme).toHaveBeenCalledWith('dark');
+  });
+
   it('sets the appearance override, stores the choice and re-reads it', async () => {
     await renderTheme(null, 'light');
     await act(() => latest().setThemePreference('dark'));

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo } from 'react';
 import { Appearance, useColorScheme } from 'react-native';
 
 import { storage } from '@/core/storage';
@@ -52,6 +52,11 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
   const colorScheme = preference ?? systemScheme;
 
   const colors = useMemo(() => buildThemeColors(isDarkMode), [isDarkMode]);
+
+  // A stored preference also drives what the platform draws (status bar, system dialogs) from the start.
+  useEffect(() => {
+    if (preference) Appearance.setColorScheme(preference === 'dark' ? 'dark' : 'light');
+  }, [preference]);
 
   const setThemePreference = useCallback(
     async (next: ThemePreference | null) => {
