@@ -94,6 +94,8 @@ describe('stopTracking', () => {
 
     await stopTracking(undefined, { clearUploadHeaders: true });
 
-    expect(bgState.config).toMatchObject({ http: { headers: {} }, logger: { debug: false, logLevel: 0 } });
+    expect(bgState.config).toEqual(
+      expect.objectContaining({ http: { headers: { authorization: '' } }, logger: { debug: false, logLevel: 0 } }),
+    );
   });
 });

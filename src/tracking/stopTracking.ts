@@ -33,8 +33,9 @@ export async function stopTracking(reason?: string, { clearUploadHeaders = false
 
 async function clearStoredHeaders(): Promise<void> {
   try {
+    // Blanks the one header the uploads carry, whether the service replaces or merges its header table.
     await BackgroundGeolocation.setConfig({
-      http: { headers: {} },
+      http: { headers: { authorization: '' } },
       logger: { debug: false, logLevel: LogLevel.Off },
     });
   } catch (error) {

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   type TextStyle,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -17,7 +18,7 @@ import { ThemedText } from '@/ui/ThemedText';
 
 type TriggerStyle = StyleProp<ViewStyle> | ((isOpen: boolean) => StyleProp<ViewStyle>);
 
-export type AccordionProps = {
+type AccordionOwnProps = {
   title?: string | ReactNode;
   children?: ReactNode;
   triggerStyle?: TriggerStyle;
@@ -30,6 +31,8 @@ export type AccordionProps = {
   triggerIcon?: ReactNode;
   onChange?: (isOpen: boolean) => void;
 };
+
+export type AccordionProps = AccordionOwnProps & Omit<ViewProps, keyof AccordionOwnProps | 'style'>;
 
 export type LightweightAccordionProps = Omit<AccordionProps, 'duration' | 'animated' | 'title'> & {
   title?: string | ReactNode | ((isOpen: boolean) => ReactNode);
@@ -63,6 +66,7 @@ function AccordionSection({
   animated = true,
   triggerIcon,
   onChange,
+  ...rest
 }: AccordionProps) {
   const { colors } = useTheme();
   const [isOpen, setIsOpen] = useState(expanded);
@@ -96,7 +100,7 @@ function AccordionSection({
   };
 
   return (
-    <View style={[styles.frame, frameStyle]}>
+    <View {...rest} style={[styles.frame, frameStyle]}>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: isOpen }}
@@ -151,6 +155,7 @@ function LightweightSection({
   alwaysExpanded = false,
   triggerIcon,
   onChange,
+  ...rest
 }: LightweightAccordionProps) {
   const { colors } = useTheme();
   const [isOpen, setIsOpen] = useState(expanded);
@@ -165,7 +170,7 @@ function LightweightSection({
   const shownTitle = typeof title === 'function' ? title(isOpen) : title;
 
   return (
-    <View style={[styles.lightFrame, { borderRadius: radius ?? 5, backgroundColor: colors.background.primary }]}>
+    <View {...rest} style={[styles.lightFrame, { borderRadius: radius ?? 5, backgroundColor: colors.background.primary }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: isOpen }}

@@ -136,4 +136,9 @@ describe('AndroidSelect', () => {
     expect(root.props.pointerEvents).toBe('none');
     expect(StyleSheet.flatten(root.props.style)).toMatchObject({ opacity: 0.5, zIndex: 1000 });
   });
+
+  it('hands other props to its container', () => {
+    const { toJSON } = show({ testID: 'shipment-select' });
+    expect(screen.getByTestId('shipment-select').props).toEqual((toJSON() as unknown as { props: ViewProps }).props);
+  });
 });

@@ -12,6 +12,7 @@ import {
   TextInput,
   TouchableOpacity,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -26,7 +27,7 @@ import {
 import { SelectEmptyBox, SelectFieldText, SelectLabel, SelectOptionRow, SelectSearchingVeil } from '@/ui/SelectParts';
 import type { SelectOption, SelectValue } from '@/ui/types';
 
-export type AndroidSelectProps = {
+type AndroidSelectOwnProps = {
   options: SelectOption[];
   initialValue?: SelectValue | null;
   onChange?: (option: SelectOption) => void;
@@ -47,6 +48,8 @@ export type AndroidSelectProps = {
   emptyMessage?: string;
   searchLoading?: boolean;
 };
+
+export type AndroidSelectProps = AndroidSelectOwnProps & Omit<ViewProps, keyof AndroidSelectOwnProps>;
 
 const ANIMATION_MS = 200;
 // The label row stands above the field.
@@ -70,6 +73,7 @@ function AndroidSelectField({
   searchPlaceholder = 'Search...',
   emptyMessage = 'No options available',
   searchLoading = false,
+  ...rest
 }: AndroidSelectProps) {
   const { colors } = useTheme();
   const [open, setOpen] = useState(false);
@@ -133,7 +137,7 @@ function AndroidSelectField({
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
 
   return (
-    <View style={[styles.container, disabled && styles.disabled]} pointerEvents={disabled || loading ? 'none' : 'auto'}>
+    <View {...rest} style={[styles.container, disabled && styles.disabled]} pointerEvents={disabled || loading ? 'none' : 'auto'}>
       {label ? <SelectLabel label={label} required={required} /> : null}
       <TouchableOpacity
         testID="select-field"

@@ -50,4 +50,10 @@ describe('ButtonGroup', () => {
     fireEvent.press(screen.getByText('B'));
     expect(setActiveTab.mock.calls).toEqual([[0], [1]]);
   });
+
+  it('hands other props to the bar, keeping style for the segments', () => {
+    render(<ButtonGroup buttons={[{ label: 'A' }]} activeTab={0} testID="tabs" style={{ height: 37 }} />);
+    expect(StyleSheet.flatten(screen.getByTestId('tabs').props.style).height).toBeUndefined();
+    expect(segments()[0].height).toBe(37);
+  });
 });

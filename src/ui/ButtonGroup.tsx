@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { MAX_FONT_SIZE_MULTIPLIER } from '@/ui/constants';
@@ -6,7 +6,7 @@ import { ThemedText } from '@/ui/ThemedText';
 
 export type ButtonGroupButton = { label: string; badge?: number };
 
-export type ButtonGroupProps = {
+type ButtonGroupOwnProps = {
   buttons: ButtonGroupButton[];
   activeTab?: number;
   setActiveTab?: (index: number) => void;
@@ -19,6 +19,8 @@ export type ButtonGroupProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+export type ButtonGroupProps = ButtonGroupOwnProps & Omit<ViewProps, keyof ButtonGroupOwnProps>;
+
 export function ButtonGroup({
   buttons,
   activeTab,
@@ -29,6 +31,7 @@ export function ButtonGroup({
   inactiveBackgroundColor,
   inactiveTextColor,
   style,
+  ...rest
 }: ButtonGroupProps) {
   const { colors } = useTheme();
   const border = borderColor ?? colors.talvoBlue.primary;
@@ -38,7 +41,7 @@ export function ButtonGroup({
   const inactiveText = inactiveTextColor ?? colors.talvoBlue.primary;
 
   return (
-    <View style={[styles.bar, { borderColor: border, backgroundColor: inactiveBackground }]}>
+    <View {...rest} style={[styles.bar, { borderColor: border, backgroundColor: inactiveBackground }]}>
       {buttons.map((button, index) => {
         const active = index === activeTab;
         const inner = index > 0 && index < buttons.length - 1;

@@ -36,4 +36,9 @@ describe('Checkbox', () => {
     fireEvent.press(screen.getByText('SMS'));
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it('hands other props to the touch target', () => {
+    render(<Checkbox label="Loading" testID="loading-check" accessibilityHint="Marks the stop" />);
+    expect(screen.getByTestId('loading-check').props).toMatchObject({ accessibilityRole: 'checkbox', accessibilityHint: 'Marks the stop' });
+  });
 });

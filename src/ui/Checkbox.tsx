@@ -1,11 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { type Insets, type StyleProp, StyleSheet, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import {
+  type Insets,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  TouchableOpacity,
+  type TouchableOpacityProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
 
-export type CheckboxProps = {
+type CheckboxOwnProps = {
   label?: string | ReactNode;
   checked?: boolean;
   onChange?: (checked: boolean) => void;
@@ -15,16 +24,19 @@ export type CheckboxProps = {
   labelStyle?: StyleProp<TextStyle>;
 };
 
+export type CheckboxProps = CheckboxOwnProps & Omit<TouchableOpacityProps, keyof CheckboxOwnProps>;
+
 export const CHECKBOX_CHECKED_COLOR = '#0D960B';
 export const CHECKBOX_DISABLED_COLOR = '#ccc';
 
-export function Checkbox({ label, checked = false, onChange, disabled = false, hitSlop, style, labelStyle }: CheckboxProps) {
+export function Checkbox({ label, checked = false, onChange, disabled = false, hitSlop, style, labelStyle, ...rest }: CheckboxProps) {
   const { colors } = useTheme();
   const fill = disabled ? CHECKBOX_DISABLED_COLOR : checked ? CHECKBOX_CHECKED_COLOR : 'transparent';
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
+      {...rest}
       activeOpacity={0.55}
       disabled={disabled}
       hitSlop={hitSlop}

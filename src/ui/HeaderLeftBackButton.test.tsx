@@ -47,6 +47,11 @@ describe('HeaderLeftBackButton', () => {
     expect(StyleSheet.flatten(control.props.style).opacity).toBe(0.5);
     expect(control.props.hitSlop).toEqual({ top: 14, bottom: 14, left: 20, right: 60 });
   });
+
+  it('hands other props to the pressable row', () => {
+    renderWithProviders(<HeaderLeftBackButton onPress={jest.fn()} testID="header-back" />, { navigation: true });
+    expect(screen.getByTestId('header-back')).toBe(screen.getByRole('button'));
+  });
 });
 
 describe('HeaderTitle', () => {

@@ -1,20 +1,23 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, TouchableOpacity, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
 
-export type HeaderLeftBackButtonProps = {
+type HeaderLeftBackButtonOwnProps = {
   onPress?: () => void;
   disabled?: boolean;
   title?: string;
   style?: StyleProp<ViewStyle>;
 };
 
+export type HeaderLeftBackButtonProps = HeaderLeftBackButtonOwnProps &
+  Omit<TouchableOpacityProps, keyof HeaderLeftBackButtonOwnProps>;
+
 const HIT_SLOP = { top: 14, bottom: 14, left: 20, right: 60 };
 
-export function HeaderLeftBackButton({ onPress, disabled = false, title, style }: HeaderLeftBackButtonProps) {
+export function HeaderLeftBackButton({ onPress, disabled = false, title, style, ...rest }: HeaderLeftBackButtonProps) {
   const navigation = useNavigation();
   const { colors } = useTheme();
 
@@ -27,6 +30,7 @@ export function HeaderLeftBackButton({ onPress, disabled = false, title, style }
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title ?? 'Back'}
+      {...rest}
       disabled={disabled}
       onPress={press}
       hitSlop={HIT_SLOP}

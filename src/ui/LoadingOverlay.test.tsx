@@ -81,6 +81,11 @@ describe('LoadingOverlay', () => {
     rerender(<LoadingOverlay isVisible type="activityIndicator" />);
     expect(UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'small', color: light.talvoBlue.primary });
   });
+
+  it('hands other props to the overlay layer', () => {
+    render(<LoadingOverlay isVisible testID="list-loading" accessibilityLabel="Loading" />);
+    expect(screen.getByTestId('list-loading').props.accessibilityLabel).toBe('Loading');
+  });
 });
 
 describe('TruckAnimation', () => {
@@ -90,5 +95,10 @@ describe('TruckAnimation', () => {
     expect(player.props).toMatchObject({ speed: 2.5, loop: true });
     expect(player.props.source.layers.length).toBeGreaterThan(0);
     expect(StyleSheet.flatten(player.props.style)).toMatchObject({ width: 750, backgroundColor: 'transparent' });
+  });
+
+  it('hands other props to its container', () => {
+    render(<TruckAnimation testID="truck" />);
+    expect(screen.getByTestId('truck')).toBe(screen.root);
   });
 });

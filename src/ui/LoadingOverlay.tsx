@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -9,7 +9,7 @@ const loadingLogo = require('../../assets/images/loading-logo.gif');
 
 export type LoadingOverlayType = 'logo' | 'truck' | 'activityIndicator';
 
-export type LoadingOverlayProps = {
+type LoadingOverlayOwnProps = {
   isVisible?: boolean;
   type?: LoadingOverlayType | (string & {});
   backdropColor?: string;
@@ -20,6 +20,8 @@ export type LoadingOverlayProps = {
   fadeOutDuration?: number;
   style?: StyleProp<ViewStyle>;
 };
+
+export type LoadingOverlayProps = LoadingOverlayOwnProps & Omit<ViewProps, keyof LoadingOverlayOwnProps>;
 
 // Claims every touch that lands on it, so nothing beneath can be pressed.
 const claimTouch = () => true;
@@ -33,6 +35,7 @@ export function LoadingOverlay({
   fadeOut = true,
   fadeOutDuration,
   style,
+  ...rest
 }: LoadingOverlayProps) {
   const { colors } = useTheme();
   if (!isVisible) return null;
@@ -42,6 +45,7 @@ export function LoadingOverlay({
   return (
     <Animated.View
       testID="loading-overlay"
+      {...rest}
       entering={fadeIn ? FadeIn : undefined}
       exiting={exiting}
       onStartShouldSetResponder={claimTouch}

@@ -67,4 +67,9 @@ describe('MultiSelect', () => {
     expect(root.props.pointerEvents).toBe('none');
     expect(StyleSheet.flatten(root.props.style)).toMatchObject({ opacity: 0.5 });
   });
+
+  it('hands other props to its container', () => {
+    const { toJSON } = renderWithProviders(<MultiSelect options={TEXT_OPTIONS} value={[]} testID="status-filter" />);
+    expect(screen.getByTestId('status-filter').props).toEqual((toJSON() as unknown as { props: ViewProps }).props);
+  });
 });

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { MultiSelectChip } from '@/ui/MultiSelectChip';
 import { SelectLabel } from '@/ui/SelectParts';
 import type { SelectOption, SelectValue } from '@/ui/types';
 
-export type MultiSelectProps = {
+type MultiSelectOwnProps = {
   options: SelectOption[];
   value: SelectValue[];
   onSelect?: (values: SelectValue[]) => void;
@@ -16,6 +16,8 @@ export type MultiSelectProps = {
   max?: number;
 };
 
+export type MultiSelectProps = MultiSelectOwnProps & Omit<ViewProps, keyof MultiSelectOwnProps | 'style'>;
+
 /** The chosen set after a press on `option`, as text keys in order. */
 function toggleKey(chosen: string[], key: string, max: number | undefined): string[] {
   if (chosen.includes(key)) return chosen.filter((entry) => entry !== key);
@@ -24,7 +26,7 @@ function toggleKey(chosen: string[], key: string, max: number | undefined): stri
   return chosen;
 }
 
-export function MultiSelect({ options, value, onSelect, label, required = false, disabled = false, max }: MultiSelectProps) {
+export function MultiSelect({ options, value, onSelect, label, required = false, disabled = false, max, ...rest }: MultiSelectProps) {
   const chosen = value.map(String);
 
   const press = useCallback(
@@ -37,7 +39,7 @@ export function MultiSelect({ options, value, onSelect, label, required = false,
   );
 
   return (
-    <View style={disabled && styles.disabled} pointerEvents={disabled ? 'none' : 'auto'}>
+    <View {...rest} style={disabled && styles.disabled} pointerEvents={disabled ? 'none' : 'auto'}>
       {label ? <SelectLabel label={label} required={required} /> : null}
       <View style={styles.chips}>
         {options.map((option) => (

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, type StyleProp, StyleSheet, type TextStyle, TouchableOpacity, View } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, type TextStyle, TouchableOpacity, type TouchableOpacityProps, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
 
-export type RadioProps = {
+type RadioOwnProps = {
   selected?: boolean;
   onPress?: () => void;
   label?: string | ReactNode;
@@ -12,7 +12,9 @@ export type RadioProps = {
   disabled?: boolean;
 };
 
-export function Radio({ selected = false, onPress, label, labelStyle, disabled = false }: RadioProps) {
+export type RadioProps = RadioOwnProps & Omit<TouchableOpacityProps, keyof RadioOwnProps>;
+
+export function Radio({ selected = false, onPress, label, labelStyle, disabled = false, ...rest }: RadioProps) {
   const { colors } = useTheme();
   const [dotScale] = useState(() => new Animated.Value(selected ? 1 : 0));
 
@@ -25,6 +27,7 @@ export function Radio({ selected = false, onPress, label, labelStyle, disabled =
     <TouchableOpacity
       accessibilityRole="radio"
       accessibilityState={{ selected, disabled }}
+      {...rest}
       disabled={disabled}
       onPress={onPress}
       hitSlop={10}

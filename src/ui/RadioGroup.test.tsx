@@ -58,6 +58,14 @@ describe('RadioGroup', () => {
     render(<RadioGroup options={options} orientation={orientation as 'vertical'} gap={4} contentContainerStyle={{ padding: 2 }} />);
     expect(StyleSheet.flatten(screen.root.props.style)).toEqual({ flexDirection, gap: 4, padding: 2 });
   });
+
+  it('hands other props to its container, and a radio to its row', () => {
+    render(<RadioGroup options={options} testID="reasons" />);
+    expect(screen.getByTestId('reasons')).toBe(screen.root);
+    screen.unmount();
+    render(<Radio label="A" testID="stop-1" />);
+    expect(screen.getByTestId('stop-1')).toBe(screen.getByRole('radio'));
+  });
 });
 
 describe('Radio', () => {

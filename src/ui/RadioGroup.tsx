@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { Radio } from '@/ui/Radio';
 
 export type RadioOption<T> = { label: string | ReactNode; value: T; disabled?: boolean };
 
-export type RadioGroupProps<T> = {
+type RadioGroupOwnProps<T> = {
   options: RadioOption<T>[];
   value?: T;
   onChange?: (value: T) => void;
@@ -16,6 +16,8 @@ export type RadioGroupProps<T> = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
+export type RadioGroupProps<T> = RadioGroupOwnProps<T> & Omit<ViewProps, keyof RadioGroupOwnProps<T> | 'style'>;
+
 export function RadioGroup<T>({
   options,
   value,
@@ -25,9 +27,10 @@ export function RadioGroup<T>({
   disabled = false,
   labelStyle,
   contentContainerStyle,
+  ...rest
 }: RadioGroupProps<T>) {
   return (
-    <View style={[orientation === 'horizontal' ? styles.row : styles.column, { gap }, contentContainerStyle]}>
+    <View {...rest} style={[orientation === 'horizontal' ? styles.row : styles.column, { gap }, contentContainerStyle]}>
       {options.map((option, index) => {
         const selected = option.value === value;
         return (

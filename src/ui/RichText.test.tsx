@@ -80,4 +80,13 @@ describe('RichText', () => {
     expect(screen.root.props.maxFontSizeMultiplier).toBe(1.2);
     expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({ fontSize: 11 });
   });
+
+  it.each([
+    ['formatted', 'Gate **B**'],
+    ['fallback', undefined],
+  ])('hands other props to the outer text (%s)', async (_, text) => {
+    render(<RichText text={text as string} numberOfLines={3} testID="instructions" />);
+    expect(screen.getByTestId('instructions').props.numberOfLines).toBe(3);
+    await waitFor(() => expect(captureMessage).toHaveBeenCalledTimes(text ? 0 : 1));
+  });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Linking, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Linking, type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { captureMessage } from '@/core/telemetry';
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -7,7 +7,7 @@ import { MAX_FONT_SIZE_MULTIPLIER } from '@/ui/constants';
 import { parseRichText, type RichSpan } from '@/ui/richTextParser';
 import { ThemedText } from '@/ui/ThemedText';
 
-export type RichTextProps = {
+type RichTextOwnProps = {
   text: string;
   style?: StyleProp<TextStyle>;
   boldStyle?: StyleProp<TextStyle>;
@@ -16,6 +16,8 @@ export type RichTextProps = {
   /** Accepted for callers; "// " line breaks are always applied. */
   parseLineBreaks?: boolean;
 };
+
+export type RichTextProps = RichTextOwnProps & Omit<TextProps, keyof RichTextOwnProps>;
 
 async function openLink(target: string) {
   try {
@@ -29,7 +31,7 @@ async function openLink(target: string) {
   void captureMessage(`Couldn't open link in FormattedText: ${target}`);
 }
 
-export function RichText({ text, style, boldStyle, linkStyle, onLinkPress }: RichTextProps) {
+export function RichText({ text, style, boldStyle, linkStyle, onLinkPress, parseLineBreaks: _parseLineBreaks, ...rest }: RichTextProps) {
   const { colors } = useTheme();
 
   const parsed = useMemo((): { spans: RichSpan[] } | { error: unknown } => {
@@ -49,7 +51,7 @@ export function RichText({ text, style, boldStyle, linkStyle, onLinkPress }: Ric
 
   if (!('spans' in parsed)) {
     return (
-      <ThemedText style={style} maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}>
+      <ThemedText {...rest} style={style} maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}>
         {text}
       </ThemedText>
     );
@@ -59,7 +61,7 @@ export function RichText({ text, style, boldStyle, linkStyle, onLinkPress }: Ric
   const link = [{ color: colors.talvoBlue.primary, textDecorationLine: 'underline' as const }, linkStyle];
 
   return (
-    <ThemedText style={style} maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}>
+    <ThemedText {...rest} style={style} maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}>
       {parsed.spans.map((span) => {
         if (!span.link) {
           return (

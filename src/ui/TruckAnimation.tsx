@@ -1,14 +1,14 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useRef } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { screenHeight, screenWidth } from '@/core/constants';
 
 const truckAnimation = require('../../assets/images/truck-animation.json');
 
-export type TruckAnimationProps = { style?: StyleProp<ViewStyle> };
+export type TruckAnimationProps = Omit<ViewProps, 'style'> & { style?: StyleProp<ViewStyle> };
 
-export function TruckAnimation({ style }: TruckAnimationProps) {
+export function TruckAnimation({ style, ...rest }: TruckAnimationProps) {
   const player = useRef<LottieView>(null);
 
   useEffect(() => {
@@ -16,7 +16,7 @@ export function TruckAnimation({ style }: TruckAnimationProps) {
   }, []);
 
   return (
-    <View style={[styles.container, style]}>
+    <View {...rest} style={[styles.container, style]}>
       <LottieView ref={player} source={truckAnimation} speed={2.5} loop style={styles.player} />
     </View>
   );
