@@ -162,3 +162,17 @@ describe('LightweightAccordion', () => {
     expect(StyleSheet.flatten(screen.getByTestId('accordion-content').props.style)).toMatchObject({ borderBottomLeftRadius: 0 });
   });
 });
+
+describe('both accordions', () => {
+  it.each([
+    ['Accordion', Accordion],
+    ['LightweightAccordion', LightweightAccordion],
+  ])('%s hands other props to its frame', (_, Section) => {
+    const { root } = render(
+      <Section title="Stops" testID="stops-section">
+        <Counter />
+      </Section>,
+    );
+    expect(screen.getByTestId('stops-section')).toBe(root);
+  });
+});

@@ -138,7 +138,7 @@ describe('AndroidSelect', () => {
   });
 
   it('hands other props to its container', () => {
-    const { toJSON } = show({ testID: 'shipment-select' });
-    expect(screen.getByTestId('shipment-select').props).toEqual((toJSON() as unknown as { props: ViewProps }).props);
+    show({ testID: 'shipment-select' });
+    expect(screen.getByTestId('shipment-select')).toBe(screen.root);
   });
 });

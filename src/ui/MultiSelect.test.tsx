@@ -69,7 +69,7 @@ describe('MultiSelect', () => {
   });
 
   it('hands other props to its container', () => {
-    const { toJSON } = renderWithProviders(<MultiSelect options={TEXT_OPTIONS} value={[]} testID="status-filter" />);
-    expect(screen.getByTestId('status-filter').props).toEqual((toJSON() as unknown as { props: ViewProps }).props);
+    renderWithProviders(<MultiSelect options={TEXT_OPTIONS} value={[]} testID="status-filter" />);
+    expect(screen.getByTestId('status-filter')).toBe(screen.root);
   });
 });
