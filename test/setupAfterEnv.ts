@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 
 import { resetBackgroundGeolocation } from './fakes/backgroundGeolocation';
 import { files } from './fakes/fileSystem';
@@ -8,6 +9,9 @@ import { resetPermissionsAndroid } from './fakes/permissionsAndroid';
 import { secureStoreData } from './fakes/secureStore';
 import { server } from './msw';
 import { collectTelemetryLeaks, markTelemetryCalls } from './telemetryLeaks';
+
+// A slow CI machine can take more than the default second to settle a screen.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 

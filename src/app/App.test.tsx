@@ -9,6 +9,7 @@ import * as Updates from 'expo-updates';
 import App, { foregroundPresentation } from '@/app/App';
 import { navigationRef } from '@/app/Navigation';
 import { queryClient } from '@/app/queryClient';
+import { notifSetupKey } from '@/app/setUpPushNotifications';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { emitNotificationReceived } from '@test/fakes/notifications';
@@ -21,6 +22,13 @@ jest.mock('@/app/login/LoginScreen', () => {
 
 const useUpdates = Updates.useUpdates as jest.Mock;
 const route = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
+
+/** Waits for the push set-up of the signed-out start, then lets its result reach the navigator. */
+async function signedOutStartDone() {
+  await waitFor(() => expect(queryClient.getQueryState(notifSetupKey(false))?.status).toBe('success'));
+  // The query cache hands results to the screens on a zero-delay timer.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
 
 afterEach(() => {
   queryClient.clear();
@@ -68,6 +76,7 @@ describe('App', () => {
     expect(screen.getByText('Login screen')).toBeTruthy();
     expect(TaskManager.unregisterAllTasksAsync).toHaveBeenCalledTimes(1);
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    await signedOutStartDone();
   });
 
   it('stores a notification received while it runs, until it unmounts', async () => {
@@ -95,6 +104,7 @@ describe('App', () => {
     expect((Updates.fetchUpdateAsync as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
       (Updates.reloadAsync as jest.Mock).mock.invocationCallOrder[0],
     );
+    await signedOutStartDone();
   });
 
   it('reports a font that fails to load and shows the first screen all the same', async () => {
@@ -107,6 +117,7 @@ describe('App', () => {
         'Error loading fonts',
         expect.objectContaining({ context: expect.objectContaining({ error: 'Roboto-Black missing' }) }),
       );
+      await signedOutStartDone();
     } finally {
       (useFonts as jest.Mock).mockReturnValue([true, null]);
     }

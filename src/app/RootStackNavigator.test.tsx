@@ -1,5 +1,6 @@
 import { DdLogs } from '@datadog/mobile-react-native';
 import { useEffect } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
@@ -8,6 +9,7 @@ import BackgroundGeolocation from 'react-native-background-geolocation';
 
 import { AuthProvider, useAuth } from '@/app/AuthProvider';
 import { Navigation, navigationRef } from '@/app/Navigation';
+import { notifSetupKey } from '@/app/setUpPushNotifications';
 import type { AuthContextValue, CurrentUser } from '@/app/types';
 import { storage } from '@/core/storage';
 import { authStorageKeys, QueryKey, StorageKey } from '@/core/storageKeys';
@@ -107,6 +109,13 @@ function answerPlatform({ mobile = '5550100001' }: { mobile?: string } = {}) {
   answer('post', 'https://hub.test/hubs/shipments/negotiate', { status: 503 });
 }
 
+/** Waits for the push set-up of the sign-in state shown, then lets its result reach the navigator. */
+async function pushSetUpDone(queryClient: QueryClient, isAuthenticated: boolean) {
+  await waitFor(() => expect(queryClient.getQueryState(notifSetupKey(isAuthenticated))?.status).toBe('success'));
+  // The query cache hands results to the screens on a zero-delay timer.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
 const sent = (calls: ReturnType<typeof recordRequests>, method: string, path: string) =>
   calls.filter((call) => call.method === method && call.path === path);
 
@@ -127,7 +136,7 @@ describe('start with the stored sign-in', () => {
     await storage.setItem(StorageKey.HasDeniedBackgroundLocation, 'true');
     await storage.setItem(StorageKey.HasDeniedMotionPermission, 'true');
 
-    renderApp();
+    const { queryClient } = renderApp();
 
     await waitFor(() => expect(route()).toBe('Login'));
     expect(calls).toEqual([]);
@@ -139,6 +148,7 @@ describe('start with the stored sign-in', () => {
       expect(await storage.getItem(key)).toBeNull();
     }
     await waitFor(() => expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalled());
+    await pushSetUpDone(queryClient, false);
   });
 
   it('asks to sign in again when the token cannot be checked, and "Ok" leaves nothing of the sign-in', async () => {
@@ -151,13 +161,14 @@ describe('start with the stored sign-in', () => {
     answerNetworkError('get', `${DRIVER}Login/checkToken`);
     answer('get', `${DRIVER}Messaging/push-notifications/active`, { json: { data: [] } });
 
-    renderApp();
+    const { queryClient } = renderApp();
 
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Session Expired', 'Your login session has expired. Please log back in to continue.', [
         expect.objectContaining({ text: 'Ok' }),
       ]),
     );
+    await pushSetUpDone(queryClient, false);
     await act(async () => alert.mock.calls[0][2][0].onPress());
 
     await waitFor(() => expect(route()).toBe('Login'));
@@ -171,7 +182,7 @@ describe('start with the stored sign-in', () => {
     await storage.setItem(StorageKey.ExpoPushToken, PUSH_TOKEN);
     answerPlatform({ mobile: '5550100999' });
 
-    renderApp();
+    const { queryClient } = renderApp();
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Session Expired', expect.any(String), expect.any(Array)));
     await waitFor(() => expect(route()).toBe('Login'));
@@ -181,18 +192,20 @@ describe('start with the stored sign-in', () => {
       'Mobile phone number changed',
       expect.objectContaining({ context: expect.objectContaining({ name: 'Dana Reyes' }) }),
     );
+    await pushSetUpDone(queryClient, false);
   });
 
   it('shows the signed-in routes once the token is confirmed and the number is unchanged', async () => {
     await storeSignIn();
     answerPlatform();
 
-    renderApp();
+    const { queryClient } = renderApp();
 
     await waitFor(() => expect(route()).toBe('Main'));
     expect(screen.getByText('Main tabs')).toBeTruthy();
     await waitFor(() => expect(auth().currentUser).toMatchObject({ title: 'Dispatcher', carrierInfo: { id: 77 } }));
     expect(alert).not.toHaveBeenCalled();
+    await pushSetUpDone(queryClient, true);
   });
 });
 
@@ -218,6 +231,7 @@ describe('push set-up', () => {
     await waitFor(() => expect(route()).toBe('Login'));
     await act(() => auth().login({ currentUser: user, authToken: 'new-token' }));
     await waitFor(() => expect(uploads()).toHaveLength(2));
+    await pushSetUpDone(queryClient, true);
   });
 
   it('retries a failed set-up at most 3 times, after 1000, 2000 and 4000 ms', async () => {
@@ -261,7 +275,7 @@ describe('splash screen', () => {
     'stays while the start link loads and hides once it is %s',
     async (outcome) => {
       mockDeepLink.status = DeepLinkStatus.IDLE;
-      renderApp();
+      const { queryClient } = renderApp();
       await waitFor(() => expect(route()).toBe('Login'));
       expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
@@ -272,6 +286,7 @@ describe('splash screen', () => {
       setDeepLinkStatus(outcome);
       expect(SplashScreen.hideAsync).toHaveBeenCalled();
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      await pushSetUpDone(queryClient, false);
     },
   );
 });
@@ -304,7 +319,7 @@ describe('return to the foreground', () => {
 
   it('does nothing while signed out', async () => {
     const calls = recordRequests();
-    renderApp();
+    const { queryClient } = renderApp();
     await waitFor(() => expect(route()).toBe('Login'));
     (BackgroundGeolocation.stop as jest.Mock).mockClear();
     locationState.background = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' };
@@ -314,6 +329,7 @@ describe('return to the foreground', () => {
     expect(calls).toEqual([]);
     expect(BackgroundGeolocation.stop).not.toHaveBeenCalled();
     expect(await storage.getItem(StorageKey.HasDeniedBackgroundLocation)).toBeNull();
+    await pushSetUpDone(queryClient, false);
   });
 
   it.each([
@@ -323,7 +339,7 @@ describe('return to the foreground', () => {
     const calls = recordRequests();
     await storeSignIn();
     answerPlatform();
-    renderApp();
+    const { queryClient } = renderApp();
     await waitFor(() => expect(route()).toBe('Main'));
     await waitFor(() => expect(auth().currentUser?.title).toBe('Dispatcher'));
     (BackgroundGeolocation.stop as jest.Mock).mockClear();
@@ -335,6 +351,7 @@ describe('return to the foreground', () => {
     await waitFor(() => expect(sent(calls, 'POST', '/api/profile/device-info')).toHaveLength(uploadsBefore + 1));
     await waitFor(async () => expect(await storage.getItem(StorageKey.HasDeniedBackgroundLocation)).toBe(stored));
     expect(BackgroundGeolocation.stop).toHaveBeenCalledTimes(stops);
+    await pushSetUpDone(queryClient, true);
   });
 });
 
@@ -342,8 +359,10 @@ describe('routes', () => {
   async function signedIn() {
     await storeSignIn();
     answerPlatform();
-    renderApp();
+    const view = renderApp();
     await waitFor(() => expect(route()).toBe('Main'));
+    await pushSetUpDone(view.queryClient, true);
+    return view;
   }
 
   it('titles "RootLoadDetails" with its shipment number', async () => {
@@ -366,7 +385,7 @@ describe('routes', () => {
   });
 
   it('leaves no signed-in route reachable after a sign-out', async () => {
-    await signedIn();
+    const { queryClient } = await signedIn();
     act(() => navigationRef.navigate('Notifications'));
     await waitFor(() => expect(route()).toBe('Notifications'));
 
@@ -374,6 +393,7 @@ describe('routes', () => {
 
     await waitFor(() => expect(route()).toBe('Login'));
     expect(navigationRef.canGoBack()).toBe(false);
+    await pushSetUpDone(queryClient, false);
   });
 });
 
@@ -390,17 +410,19 @@ describe('store update', () => {
   it('starts the immediate update flow when the store has a newer version', async () => {
     mockInAppUpdates.checkNeedsUpdate.mockResolvedValueOnce({ shouldUpdate: true, storeVersion: '1.1.0' });
 
-    renderApp();
+    const { queryClient } = renderApp();
 
     await waitFor(() => expect(mockInAppUpdates.startUpdate).toHaveBeenCalledWith({ updateType: 1 }));
     expect(mockInAppUpdates.checkNeedsUpdate).toHaveBeenCalledTimes(1);
+    await pushSetUpDone(queryClient, false);
   });
 
   it('is not checked in a development build', async () => {
     const development = jest.replaceProperty(require('@/core/constants'), 'IS_DEV', true);
     try {
-      renderApp();
+      const { queryClient } = renderApp();
       await waitFor(() => expect(route()).toBe('Login'));
+      await pushSetUpDone(queryClient, false);
     } finally {
       development.restore();
     }

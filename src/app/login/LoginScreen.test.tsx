@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Alert, Keyboard, Text } from 'react-native';
 
@@ -38,6 +38,8 @@ const type = (keys: string) => {
   for (const key of keys) fireEvent.changeText(phoneField(), `${phoneField().props.value}${key}`);
 };
 const erase = () => fireEvent.changeText(phoneField(), phoneField().props.value.slice(0, -1));
+/** Lets the timers under way run; the tab bar's list updates its cells 50 ms after each render. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
@@ -90,7 +92,7 @@ describe('LoginScreen, Driver tab', () => {
     type('312555012');
     fireEvent.press(screen.getByText('Request Pin'));
     expect(screen.getByText('Request Pin')).not.toBeDisabled();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(calls).toHaveLength(0);
 
     type('3');
@@ -99,6 +101,7 @@ describe('LoginScreen, Driver tab', () => {
     expect(await screen.findByText('pin for {"phoneNumber":"3125550123"}')).toBeOnTheScreen();
     expect(calls).toMatchObject([{ method: 'POST', path: '/api/Login/driveractivation' }]);
     expect(calls[0].body).toEqual({ phoneNumber: '3125550123', phoneCountryCode: 1 });
+    await settle();
   });
 
   it('sends +52 as the number 52', async () => {
@@ -114,6 +117,7 @@ describe('LoginScreen, Driver tab', () => {
 
     expect(await screen.findByText('pin screen')).toBeOnTheScreen();
     expect(calls[0].body).toEqual({ phoneNumber: '5512345678', phoneCountryCode: 52 });
+    await settle();
   });
 
   it('stays with the number when the platform refuses it', async () => {
@@ -128,6 +132,7 @@ describe('LoginScreen, Driver tab', () => {
     expect(phoneField().props.value).toBe('(312) 555-0123');
     expect(screen.queryByText('Pin Verification')).toBeNull();
     expect(screen.getByText('Request Pin')).not.toBeDisabled();
+    await settle();
   });
 
   it('finds the tab, the code and the number as they were after cancelling the PIN screen', async () => {
@@ -144,6 +149,7 @@ describe('LoginScreen, Driver tab', () => {
     expect(phoneField().props.value).toBe('(551) 234-5678');
     expect(screen.getByText('+52')).toBeOnTheScreen();
     expect(screen.getByText('Request Pin')).not.toBeDisabled();
+    await settle();
   });
 });
 
@@ -159,12 +165,13 @@ describe('LoginScreen, Dispatch tab', () => {
     fireEvent.changeText(passwordField(), password);
   };
 
-  it('removes blanks around the e-mail address on every change', () => {
+  it('removes blanks around the e-mail address on every change', async () => {
     openDispatch();
     fireEvent.changeText(emailField(), '  ann@carrier.test ');
     expect(emailField().props.value).toBe('ann@carrier.test');
     fireEvent.changeText(emailField(), 'ann@carrier.test  x');
     expect(emailField().props.value).toBe('ann@carrier.test  x');
+    await settle();
   });
 
   it.each([
@@ -178,7 +185,7 @@ describe('LoginScreen, Dispatch tab', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     fireEvent.press(screen.getByTestId('LoginEmailButton'));
 
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(calls).toHaveLength(0);
     expect(dismiss).toHaveBeenCalledTimes(closesKeyboard ? 1 : 0);
   });
@@ -200,6 +207,7 @@ describe('LoginScreen, Dispatch tab', () => {
     expect(screen.getByText('Logging in...')).toBeOnTheScreen();
     expect(screen.getByTestId('LoginEmailButton')).toBeDisabled();
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await settle();
   });
 
   it.each([
@@ -217,12 +225,14 @@ describe('LoginScreen, Dispatch tab', () => {
     expect(emailField().props.value).toBe('ann@carrier.test');
     expect(passwordField().props.value).toBe('secret');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await settle();
   });
 
   it('opens the onboarding page from "Register"', async () => {
     openDispatch();
     fireEvent.press(screen.getByText('Register'));
     expect(await screen.findByText('onboarding page')).toBeOnTheScreen();
+    await settle();
   });
 });
 

@@ -57,10 +57,17 @@ const click = (id: string) => document.getElementById(id)!.dispatchEvent(new Mou
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** Waits, up to two seconds, until the page has posted a message. */
+async function posted() {
+  for (let waited = 0; postMessage.mock.calls.length === 0 && waited < 2000; waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 describe('download page script', () => {
   it('cancels a blob link click, reads the blob and posts its name and data URL', async () => {
     click('blob');
-    await settle();
+    await posted();
 
     expect(cancelled).toEqual([true]);
     expect(requests).toEqual([{ method: 'GET', url: 'blob:https://onboarding.test/0f9c', responseType: 'blob' }]);
@@ -70,7 +77,7 @@ describe('download page script', () => {
 
   it('posts an empty name for a blob link without a download name', async () => {
     click('unnamed');
-    await settle();
+    await posted();
 
     expect(postMessage).toHaveBeenCalledWith(',data:application/pdf;base64,JVBERi0x');
   });

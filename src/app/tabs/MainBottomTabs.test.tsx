@@ -91,8 +91,8 @@ const tabLabels = () =>
 
 const pressTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 
-/** Lets the stack's own tab press handling, which waits a frame, run. */
-const nextFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Lets the navigators' own timers run: a tab press on a stack waits a frame, a tab change settles 32 ms after its first frame. */
+const nextFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 describe('tab sets', () => {
   beforeEach(() => answerCounts(0, 0));
@@ -130,6 +130,7 @@ describe('tab sets', () => {
 
     await waitFor(() => expect(tabLabels()).toEqual(labels));
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(routes);
+    await nextFrames();
   });
 
   it.each([
@@ -150,6 +151,7 @@ describe('tab sets', () => {
     expect(await screen.findByText('LoadDetailsStack screen', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('MoreStackNavigator screen', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('TendersStack screen', { includeHiddenElements: true })).toBeNull();
+    await nextFrames();
   });
 
   it('builds both factoring company tabs at once', async () => {
@@ -158,6 +160,7 @@ describe('tab sets', () => {
 
     expect(await screen.findByText('AccountingStack screen', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('PaymentsStack screen', { includeHiddenElements: true })).toBeTruthy();
+    await nextFrames();
   });
 
   it.each([
@@ -173,6 +176,7 @@ describe('tab sets', () => {
 
     // Hidden tabs are left out, so the one bar found is the selected tab's.
     expect(await screen.findByRole('button', { name: 'Notifications' })).toBeTruthy();
+    await nextFrames();
   });
 
   it('shows the driver shipments without a header', async () => {
@@ -181,6 +185,7 @@ describe('tab sets', () => {
 
     expect(await screen.findByText('LoadDetailsStack screen')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+    await nextFrames();
   });
 });
 
@@ -193,6 +198,7 @@ describe('badge counts', () => {
     expect(await within(screen.getByRole('tab', { name: 'Tenders' })).findByText('120')).toBeTruthy();
     expect(within(screen.getByRole('tab', { name: 'Rate Rqsts' })).queryByText('0')).toBeNull();
     expect(store.get(badgeCountAtom)).toEqual({ tendersCount: 120, rateRequestsCount: 0 });
+    await nextFrames();
   });
 
   it('loads both counts once for a carrier, whatever else changes in the user', async () => {
@@ -238,6 +244,7 @@ describe('badge counts', () => {
 
     await waitFor(() => expect(store.get(badgeCountAtom)).toEqual({ tendersCount: 5, rateRequestsCount: 6 }));
     expect(calls).toHaveLength(2);
+    await nextFrames();
   });
 });
 

@@ -90,8 +90,12 @@ describe('ThemeProvider', () => {
       order.push('store');
       return storeItem(...args);
     });
-    await act(() => latest().setThemePreference('light'));
-    expect(order).toEqual(['appearance', 'store']);
+    await act(async () => {
+      await latest().setThemePreference('light');
+      // Checked before the re-read applies the stored choice to the platform once more.
+      expect(order).toEqual(['appearance', 'store']);
+    });
+    await waitFor(() => expect(latest().themePreference).toBe('light'));
   });
 
   it('keeps the value and colour record when nothing changes, and switches with the system scheme', async () => {
