@@ -7,13 +7,11 @@ import {
   Keyboard,
   type LayoutChangeEvent,
   type LayoutRectangle,
-  type StyleProp,
   StyleSheet,
   TextInput,
   TouchableOpacity,
   View,
   type ViewProps,
-  type ViewStyle,
 } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -25,29 +23,9 @@ import {
   stickyOrder,
 } from '@/ui/selectOptions';
 import { SelectEmptyBox, SelectFieldText, SelectLabel, SelectOptionRow, SelectSearchingVeil } from '@/ui/SelectParts';
-import type { SelectOption, SelectValue } from '@/ui/types';
+import type { SelectBaseProps, SelectOption, SelectValue } from '@/ui/types';
 
-type AndroidSelectOwnProps = {
-  options: SelectOption[];
-  initialValue?: SelectValue | null;
-  onChange?: (option: SelectOption) => void;
-  placeholder?: string;
-  label?: string;
-  required?: boolean;
-  /** List box style; its `maxHeight` sets the list height. */
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  /** Field box style. */
-  style?: StyleProp<ViewStyle>;
-  stickySelected?: boolean;
-  disabled?: boolean;
-  loading?: boolean;
-  search?: boolean;
-  /** Server-side search: receives every search text and turns the local filter off. */
-  onSearch?: (text: string) => void;
-  searchPlaceholder?: string;
-  emptyMessage?: string;
-  searchLoading?: boolean;
-};
+type AndroidSelectOwnProps = SelectBaseProps;
 
 export type AndroidSelectProps = AndroidSelectOwnProps & Omit<ViewProps, keyof AndroidSelectOwnProps>;
 

@@ -27,36 +27,18 @@ import {
   stickyOrder,
 } from '@/ui/selectOptions';
 import { SelectEmptyBox, SelectFieldText, SelectLabel, SelectOptionRow, SelectSearchingVeil } from '@/ui/SelectParts';
-import type { SelectOption, SelectValue } from '@/ui/types';
+import type { SelectBaseProps, SelectOption, SelectValue } from '@/ui/types';
 
-export type SelectProps = Omit<ViewProps, 'style'> & {
-  options: SelectOption[];
-  initialValue?: SelectValue | null;
-  initialValues?: SelectValue[];
-  onChange?: (option: SelectOption) => void;
-  onChangeMultiple?: (options: SelectOption[]) => void;
-  placeholder?: string;
-  searchDefaultValue?: string;
-  label?: string;
-  required?: boolean;
-  /** List box style; its `maxHeight` caps the list. */
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  /** Field box style. */
-  style?: StyleProp<ViewStyle>;
-  valueStyle?: StyleProp<TextStyle>;
-  stickySelected?: boolean;
-  disabled?: boolean;
-  loading?: boolean;
-  search?: boolean;
-  /** Server-side search: receives every search text and turns the local filter off. */
-  onSearch?: (text: string) => void;
-  searchPlaceholder?: string;
-  emptyMessage?: string;
-  searchLoading?: boolean;
-  /** Row style; its `height` sets the row height. */
-  itemContainerStyle?: StyleProp<ViewStyle>;
-  multiple?: boolean;
-};
+export type SelectProps = Omit<ViewProps, 'style'> &
+  SelectBaseProps & {
+    initialValues?: SelectValue[];
+    onChangeMultiple?: (options: SelectOption[]) => void;
+    searchDefaultValue?: string;
+    valueStyle?: StyleProp<TextStyle>;
+    /** Row style; its `height` sets the row height. */
+    itemContainerStyle?: StyleProp<ViewStyle>;
+    multiple?: boolean;
+  };
 
 const NO_VALUES: SelectValue[] = [];
 const ANIMATION_MS = 200;
