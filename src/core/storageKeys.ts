@@ -72,6 +72,8 @@ export const QueryKey = {
   ShouldTrack: 'shouldTrack',
   TrackingPermissions: 'tracking-permissions',
   DriverShipmentDocuments: 'driverShipmentDocuments',
+  /** A driver's own loads, with the status list as second element. */
+  DriverShipments: 'driverShipments',
   /** The driver API's load details, with the shipment number as second element. */
   Shipment: 'shipment',
   /** The trucks API's shipment record of one shipment number; never shares the driver record's key. */
