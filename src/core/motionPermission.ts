@@ -1,4 +1,4 @@
-import { PermissionStatus, type PermissionResponse } from 'expo-modules-core';
+import { PermissionStatus, type PermissionResponse } from 'expo';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 const ACTIVITY_RECOGNITION = PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION;
