@@ -1,0 +1,58 @@
+import BackgroundGeolocation from 'react-native-background-geolocation';
+
+import { storage } from '@/core/storage';
+import { StorageKey } from '@/core/storageKeys';
+import { captureException } from '@/core/telemetry';
+import { uploadConfig } from '@/tracking/backgroundTracking';
+import type { PermissionRecord } from '@/tracking/permissionQueries';
+import { stopTracking } from '@/tracking/stopTracking';
+import { toggleTracking } from '@/tracking/trackingControl';
+import type { PermissionsRequest } from '@/tracking/usePermissionsRequest';
+
+export interface TrackingDecisionInputs {
+  loading: boolean;
+  requestOpen: boolean;
+  token: string | null;
+  isDriver: boolean;
+  shouldTrack: boolean | null | undefined;
+  foreground: PermissionRecord | undefined;
+  background: PermissionRecord | undefined;
+  motionGranted: boolean;
+  requestLocationPermission: PermissionsRequest['requestLocationPermission'];
+  requestMotionPermission: PermissionsRequest['requestMotionPermission'];
+  clearRequest: () => void;
+}
+
+/** One run of the tracking decision, on the permission records as they were when it began. */
+export async function runTrackingDecision(inputs: TrackingDecisionInputs): Promise<void> {
+  const { foreground, background, shouldTrack } = inputs;
+  try {
+    if (inputs.loading || inputs.requestOpen) return;
+    if (inputs.token) await BackgroundGeolocation.setConfig({ http: uploadConfig(inputs.token) });
+    if ((await storage.getItem(StorageKey.HasDeniedMotionPermission)) === 'true') return;
+
+    const foregroundGranted = foreground?.granted === true;
+    if (!foregroundGranted) void stopTracking();
+    if (!inputs.isDriver) {
+      await stopTracking('not a driver');
+      return;
+    }
+
+    if (shouldTrack === true) {
+      if (background?.granted === true) {
+        if (!inputs.motionGranted && (await inputs.requestMotionPermission())) inputs.clearRequest();
+      } else if (!(await storage.getItem(StorageKey.HasDeniedBackgroundLocation))) {
+        const requiresSettings = foregroundGranted
+          ? background?.status === 'denied' || background?.canAskAgain === false
+          : foreground?.status === 'denied';
+        if (await inputs.requestLocationPermission({ requiresSettings })) await inputs.requestMotionPermission();
+      }
+      if (foregroundGranted) void toggleTracking();
+      else await stopTracking('foreground location permission denied');
+      return;
+    }
+    if (shouldTrack === false) await stopTracking('shouldTrack is false');
+  } catch (error) {
+    void captureException(error, { function: 'trackingDecision in useAppTracking()' });
+  }
+}
