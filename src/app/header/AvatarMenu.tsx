@@ -98,12 +98,14 @@ export const AvatarMenu = memo(function AvatarMenu() {
   };
 
   const pictureUrl = currentUser?.profilePictureUrl;
-  const initial = currentUser?.firstName?.charAt(0).toUpperCase();
+  const firstName: unknown = currentUser?.firstName;
+  const initial = typeof firstName === 'string' ? firstName.charAt(0).toUpperCase() : '';
 
   return (
     <MenuView actions={actions} onPressAction={onPressAction}>
       <View
         style={[styles.circle, { backgroundColor: colors.talvoBlue.secondary }]}
+        accessible
         accessibilityRole="button"
         accessibilityLabel="Account menu"
       >

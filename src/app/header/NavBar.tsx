@@ -29,6 +29,9 @@ export function NavBar() {
   );
 }
 
+/** `NavBar` as a navigator's `header` option. */
+export const renderNavBar = () => <NavBar />;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',

@@ -136,9 +136,16 @@ describe('tab sets', () => {
   it.each([
     ['no portal permission', { permissions: [12] }],
     ['no permission list', {}],
-    ['no user yet', null],
-  ])('shows nothing with %s', (_case, user) => {
+  ])('shows the header bar and no tabs with %s', async (_case, user) => {
     signIn(user);
+    mount();
+
+    expect(await screen.findByRole('button', { name: 'Account menu' })).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+
+  it('shows nothing before the user record is there', () => {
+    signIn(null);
     mount();
 
     expect(screen.toJSON()).toBeNull();

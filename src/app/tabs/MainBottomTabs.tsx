@@ -11,7 +11,7 @@ import { AccountingStack } from '@/accounting/AccountingStack';
 import { PaymentsStack } from '@/accounting/PaymentsStack';
 import { api } from '@/api/api';
 import { useAuth } from '@/app/AuthProvider';
-import { NavBar } from '@/app/header/NavBar';
+import { NavBar, renderNavBar } from '@/app/header/NavBar';
 import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
 import { selectTabSet } from '@/app/tabs/tabSets';
 import { bookingPendingAtom } from '@/core/atoms/loadBoardAtoms';
@@ -24,6 +24,7 @@ import { SettingsStack } from '@/settings/SettingsStack';
 import { LoadDetailsStack } from '@/shipments/LoadDetailsStack';
 import { RateRequestsStack } from '@/tenders/RateRequestsStack';
 import { TendersStack } from '@/tenders/TendersStack';
+import { ThemedView } from '@/ui/ThemedView';
 
 type TabParams = NavigatorScreenParams<Record<string, object | undefined>> | undefined;
 
@@ -61,8 +62,7 @@ const accountingIcon = ({ color }: IconProps) => (
 );
 const paymentsIcon = ({ color }: IconProps) => <MaterialIcons name="payments" size={ICON_SIZE} color={color} />;
 
-const navBarHeader = () => <NavBar />;
-const withNavBar: BottomTabNavigationOptions = { headerShown: true, header: navBarHeader };
+const withNavBar: BottomTabNavigationOptions = { headerShown: true, header: renderNavBar };
 
 const badge = (count: number) => (count > 0 ? count : undefined);
 
@@ -99,7 +99,14 @@ export function MainBottomTabs() {
     [colors],
   );
 
-  if (!tabSet) return null;
+  if (!tabSet) {
+    // No tabs to show, but the header stays, so that the account menu (and sign-out) can be reached.
+    return currentUser ? (
+      <ThemedView style={styles.noTabs}>
+        <NavBar />
+      </ThemedView>
+    ) : null;
+  }
 
   return (
     <Tab.Navigator backBehavior="history" detachInactiveScreens screenOptions={screenOptions}>
@@ -162,5 +169,6 @@ export function MainBottomTabs() {
 
 const styles = StyleSheet.create({
   label: { fontSize: 12 },
+  noTabs: { flex: 1 },
   busy: { transform: [{ scale: 0.95 }] },
 });
