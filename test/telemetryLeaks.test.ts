@@ -6,16 +6,14 @@ import { secureStoreData } from './fakes/secureStore';
 import { collectTelemetryLeaks, findLeaks, markTelemetryCalls } from './telemetryLeaks';
 
 describe('telemetry leak check', () => {
-  it('flags every leaking member of the contexts a test produced', async () => {
+  it('flags every leaking member of what reached the log client', async () => {
     secureStoreData.set('authToken', 'eyJhbGciOi.secret-token');
 
-    await captureException(new Error('Request failed'), {
-      endpoint: 'users/pin',
-      headers: { Accept: 'application/json' },
-      note: 'sent with eyJhbGciOi.secret-token',
+    DdLogs.error('Request failed', {
+      context: { endpoint: 'users/pin', headers: { Accept: 'application/json' }, note: 'sent with eyJhbGciOi.secret-token' },
     });
-    await captureMessage('Login refused', { detail: 'for dana@example.com' });
-    DdLogs.warn('Raw line', { request: { Authorization: 'Bearer abc' } });
+    DdLogs.info('Login refused', { context: { detail: 'for dana@example.com', phone: 'call 5550102000' } });
+    DdLogs.warn('Raw line', { request: { Authorization: 'Bearer abc' }, body: 'x'.repeat(10000) });
 
     const leaks = collectTelemetryLeaks();
     markTelemetryCalls(); // made on purpose: keep the suite-wide check quiet
@@ -24,8 +22,24 @@ describe('telemetry leak check', () => {
       'DdLogs.error call 1 0.context.headers: sensitive member',
       'DdLogs.error call 1 0.context.note: stored credential',
       'DdLogs.info call 1 0.context.detail: e-mail address',
+      'DdLogs.info call 1 0.context.phone: sensitive member',
+      'DdLogs.warn call 1 0.body: uncut text',
       'DdLogs.warn call 1 0.request.Authorization: sensitive member',
     ]);
+  });
+
+  it('finds nothing in what the telemetry functions send for the same contexts', async () => {
+    secureStoreData.set('authToken', 'eyJhbGciOi.secret-token');
+
+    await captureException(new Error('Request failed'), {
+      endpoint: 'users/pin',
+      headers: { Accept: 'application/json' },
+      authToken: 'eyJhbGciOi.secret-token',
+      payload: { note: 'from dana@example.com at 5550102000', data: 'x'.repeat(10000) },
+    });
+    await captureMessage('Login refused', { detail: 'for dana@example.com' });
+
+    expect(collectTelemetryLeaks()).toEqual([]);
   });
 
   it('lets endpoints, ids, statuses and the user information through', async () => {
@@ -50,6 +64,7 @@ describe('telemetry leak check', () => {
     [{ 'X-API-Key': 'k' }, ['X-API-Key: sensitive member']],
     [{ list: [{ header: 'Bearer null' }] }, ['list.0.header: bearer header']],
     [{ error: new Error('user a.b@example.co.uk not found') }, ['error.message: e-mail address']],
+    [{ note: 'call 15550102000' }, ['note: long number']],
     [{ email: '' }, []],
     [{ path: 'node_modules/@datadog/mobile-react-native@3.9.0' }, []],
   ])('judges %j', (context, expected) => {

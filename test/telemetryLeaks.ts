@@ -46,6 +46,10 @@ const SENSITIVE_NAMES = new Set([
 
 const EMAIL = /[A-Z0-9._%+-]+@[A-Z0-9-]+(\.[A-Z0-9-]+)*\.[A-Z]{2,}/i;
 const BEARER = /Bearer /;
+// A phone number or another long number written as text: the scrubber masks them.
+const LONG_DIGIT_RUN = /\d{10,}/;
+// The scrubber cuts texts at 2 000 characters and notes the length after them.
+const LONGEST_TEXT = 2100;
 
 let marks = new Map<string, { calls: unknown[][]; length: number }>();
 
@@ -75,7 +79,8 @@ export function currentSecrets(): string[] {
 
 const hasValue = (value: unknown) =>
   typeof value === 'number' ||
-  (typeof value === 'string' && value.length > 0) ||
+  // A text the scrubber masked whole ("[email]") holds nothing personal any more.
+  (typeof value === 'string' && value.replace(/\[(email|number)\]/g, '').trim().length > 0) ||
   (Array.isArray(value) && value.length > 0) ||
   (typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0);
 
@@ -87,6 +92,8 @@ export function findLeaks(value: unknown, secrets: string[], path = '', seen = n
   if (typeof value === 'string') {
     if (BEARER.test(value)) return [`${path}: bearer header`];
     if (EMAIL.test(value)) return [`${path}: e-mail address`];
+    if (LONG_DIGIT_RUN.test(value)) return [`${path}: long number`];
+    if (value.length > LONGEST_TEXT) return [`${path}: uncut text`];
     if (leaksSecret(value, secrets)) return [`${path}: stored credential`];
     return [];
   }

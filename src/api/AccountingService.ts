@@ -5,6 +5,7 @@ import {
   DEFAULT_ACCOUNTING_PAGE_SIZE,
   emptyAccountingPage,
 } from '@/api/accountingPage';
+import { seg } from '@/api/address';
 import { BaseService, readJson } from '@/api/BaseService';
 import { APInvoiceStatusToDescription } from '@/api/enums/invoices';
 import { colon } from '@/api/errors';
@@ -113,7 +114,7 @@ export class AccountingService extends BaseService {
 
   getInvoiceDocuments(invoiceId: string | number): Promise<ServerRecord[]> {
     return this.request<ServerRecord[]>({
-      endpoint: `${TRUCKS_API_V2_BASE_URL}invoices/${encodeURIComponent(invoiceId)}/documents`,
+      endpoint: `${TRUCKS_API_V2_BASE_URL}invoices/${seg(invoiceId)}/documents`,
       error: colon('Error fetching invoice documents'),
       context: { invoiceId },
       failure: [],
@@ -122,7 +123,7 @@ export class AccountingService extends BaseService {
 
   triggerShipmentDocumentEvent({ shipmentId, fileType }: { shipmentId: string | number; fileType: number }): Promise<unknown> {
     return this.request<unknown>({
-      endpoint: `${TRUCKS_API_V2_BASE_URL}documents/document-trigger/${encodeURIComponent(shipmentId)}`,
+      endpoint: `${TRUCKS_API_V2_BASE_URL}documents/document-trigger/${seg(shipmentId)}`,
       method: 'PUT',
       body: { fileType },
       error: colon('Error triggering document generation'),
@@ -134,7 +135,7 @@ export class AccountingService extends BaseService {
 
   getThirdPartyInvoiceDocuments(invoiceNumber: string): Promise<ThirdPartyInvoiceDocuments> {
     return this.request<ThirdPartyInvoiceDocuments>({
-      endpoint: `${TRUCKS_API_V2_BASE_URL}invoices/${encodeURIComponent(invoiceNumber)}/documents`,
+      endpoint: `${TRUCKS_API_V2_BASE_URL}invoices/${seg(invoiceNumber)}/documents`,
       error: colon('Error fetching third party invoice documents'),
       result: async (response) => {
         const body = (await response.json()) as { data?: Partial<ThirdPartyInvoiceDocuments> } | null;
@@ -148,7 +149,7 @@ export class AccountingService extends BaseService {
 
   getRequiredDocs(invoiceNumber: string): Promise<ServerRecord[]> {
     return this.request<ServerRecord[]>({
-      endpoint: `${TRUCKS_API_V2_BASE_URL}invoices/${encodeURIComponent(invoiceNumber)}/required_documents`,
+      endpoint: `${TRUCKS_API_V2_BASE_URL}invoices/${seg(invoiceNumber)}/required_documents`,
       error: colon('Error fetching required documents'),
       result: async (response) => ((await response.json()) as { data?: ServerRecord[] } | null)?.data ?? [],
       context: { invoiceNumber },
@@ -159,7 +160,7 @@ export class AccountingService extends BaseService {
   /** The invoice with `status` as its display text. */
   getInvoiceDetails(invoiceNumber: string): Promise<ServerRecord> {
     return this.request<ServerRecord>({
-      endpoint: `${DRIVER_API_BASE_URL}invoices/${encodeURIComponent(invoiceNumber)}`,
+      endpoint: `${DRIVER_API_BASE_URL}invoices/${seg(invoiceNumber)}`,
       error: colon('Error fetching invoice detail'),
       result: async (response) => {
         const body = (await response.json()) as { data?: ServerRecord } | null;
@@ -175,7 +176,7 @@ export class AccountingService extends BaseService {
 
   getThirdPartyPayerInvoiceDetails(invoiceNumber: string): Promise<ServerRecord> {
     return this.request<ServerRecord>({
-      endpoint: `${TRUCKS_API_V2_BASE_URL}invoices/${encodeURIComponent(invoiceNumber)}`,
+      endpoint: `${TRUCKS_API_V2_BASE_URL}invoices/${seg(invoiceNumber)}`,
       error: colon('Error fetching invoice detail'),
       result: async (response) => {
         const body = (await response.json()) as { data?: ServerRecord } | null;
@@ -203,7 +204,7 @@ export class AccountingService extends BaseService {
 
   updateAPInvoiceDetails(invoiceId: string | number, data: ServerRecord): Promise<unknown> {
     return this.request<unknown>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/ap-invoices/${encodeURIComponent(invoiceId)}`,
+      endpoint: `${PORTAL_API_BASE_URL}v2/ap-invoices/${seg(invoiceId)}`,
       method: 'PUT',
       body: data,
       error: colon('Error updating invoice details'),
@@ -215,7 +216,7 @@ export class AccountingService extends BaseService {
 
   updateTPPInvoiceDetails({ invoiceId, externalInvoiceAmount, externalInvoiceNumber }: TPPInvoiceUpdate): Promise<unknown> {
     return this.request<unknown>({
-      endpoint: `${TRUCKS_API_V2_BASE_URL}invoices/${encodeURIComponent(invoiceId)}`,
+      endpoint: `${TRUCKS_API_V2_BASE_URL}invoices/${seg(invoiceId)}`,
       method: 'PATCH',
       body: { externalInvoiceAmount, externalInvoiceNumber },
       error: colon('Error updating TPP invoice details'),
@@ -255,7 +256,7 @@ export class AccountingService extends BaseService {
 
   getAPPaymentDetails(paymentNumber: string): Promise<ServerRecord | null> {
     return this.request<ServerRecord | null>({
-      endpoint: `${TRUCKS_API_BASE_URL}Financials/ap-payments/${encodeURIComponent(paymentNumber)}`,
+      endpoint: `${TRUCKS_API_BASE_URL}Financials/ap-payments/${seg(paymentNumber)}`,
       error: colon('Error fetching AP payment details'),
       context: { paymentNumber },
       failure: null,

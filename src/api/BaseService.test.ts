@@ -1,11 +1,13 @@
 import { delay, http } from 'msw';
 
-import { answer, answerNetworkError, recordRequests } from '@test/http';
+import { answer, answerNetworkError, answerNever, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 import { secureStoreData, getItemAsync } from '@test/fakes/secureStore';
 
-import { BaseService, TIMEOUT_MESSAGE } from '@/api/BaseService';
+import { seg } from '@/api/address';
+import { BaseService, TIMEOUT_MESSAGE, type Kind } from '@/api/BaseService';
 import { brackets, colon } from '@/api/errors';
+import { missingBase } from '@/core/env';
 import * as telemetry from '@/core/telemetry';
 
 const URL = 'https://driver.test/api/probe';
@@ -239,5 +241,93 @@ describe('request', () => {
 
     expect(calls[0]).toMatchObject({ method: 'POST', body: { a: 1 } });
     expect(capture).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('default time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives every request 30 s, then the failure path with "Network request timed out"', async () => {
+    answerNever('get', URL);
+    let settled = false;
+    const outcome = new ProbeService().get().finally(() => (settled = true));
+
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    await expect(outcome).resolves.toBeNull();
+    expect(capture).toHaveBeenCalledWith(new Error(TIMEOUT_MESSAGE), { endpoint: URL }, false);
+  });
+});
+
+describe('address check', () => {
+  class PathService extends BaseService {
+    item(id: string) {
+      return this.request<unknown>({ endpoint: `https://driver.test/api/items/${seg(id)}`, error: colon('Error'), failure: null });
+    }
+  }
+
+  it.each(['.', '..', '%2E%2E', '%2e', '.%2E', '\uD800', 'a\uDFFFb'])('sends nothing for %j and reports an invalid argument', async (id) => {
+    const calls = recordRequests();
+
+    await expect(new PathService().item(id)).resolves.toBeNull();
+
+    expect(calls).toHaveLength(0);
+    expect((capture.mock.calls[0][0] as Error).message).toMatch(/^Invalid argument: /);
+  });
+
+  it.each(['', '...', 'a.b', '..a', '😀'])('sends %j as an encoded segment', async (id) => {
+    const calls = recordRequests();
+    answer('get', 'https://driver.test/api/items/*', { json: { data: 'ok' } });
+    answer('get', 'https://driver.test/api/items/', { json: { data: 'ok' } });
+
+    await expect(new PathService().item(id)).resolves.toBe('ok');
+    expect(calls[0].url).toBe(`https://driver.test/api/items/${encodeURIComponent(id)}`);
+  });
+
+  it('fails a request to a base whose setting is missing, without sending it', async () => {
+    const calls = recordRequests();
+    class Unset extends BaseService {
+      get() {
+        return this.request<unknown>({ endpoint: `${missingBase('TRUCKSAPI_URL')}me/carrier`, error: colon('Error'), failure: null });
+      }
+    }
+
+    await expect(new Unset().get()).resolves.toBeNull();
+    expect(calls).toHaveLength(0);
+    expect(capture.mock.calls[0][0]).toEqual(new Error('Missing build setting TRUCKSAPI_URL'));
+  });
+});
+
+describe('answer kinds', () => {
+  class KindService extends BaseService {
+    read(kind: Kind) {
+      return this.request<unknown>({ endpoint: URL, error: colon('Error'), kind, failure: 'failure' });
+    }
+  }
+
+  const cases: [Kind, unknown, boolean][] = [
+    ['record', { a: 1 }, true],
+    ['record', [], false],
+    ['record', null, false],
+    ['record', 'text', false],
+    ['list', [1], true],
+    ['list', 7, false],
+    ['list', undefined, false],
+    ['number', 3, true],
+    ['number', '3', false],
+    ['boolean', false, true],
+    ['boolean', 'true', false],
+    ['text', 'x', true],
+    ['text', 1, false],
+  ];
+
+  it.each(cases)('a %s method given %j succeeds: %s', async (kind, data, ok) => {
+    answer('get', URL, { json: data === undefined ? {} : { data } });
+
+    await expect(new KindService().read(kind)).resolves.toEqual(ok ? data : 'failure');
+    if (!ok) expect(capture.mock.calls[0][0]).toEqual(new Error('Invalid response format'));
   });
 });

@@ -1,3 +1,4 @@
+import { checkAddress } from '@/api/address';
 import { refusedError, type RefusedMessage } from '@/api/errors';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
@@ -6,13 +7,68 @@ import { captureException, type TelemetryContext } from '@/core/telemetry';
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export interface FetchOptions {
-  /** Milliseconds; absent or 0 waits as long as the platform does. */
+  /** Milliseconds; absent or 0 gives `DEFAULT_TIMEOUT_MS`. */
   timeout?: number;
   /** A request to an outside service: it carries neither the bearer token nor the portal key. */
   thirdParty?: boolean;
 }
 
 export const TIMEOUT_MESSAGE = 'Network request timed out';
+
+/** Android's request client never gives up on its own. */
+export const DEFAULT_TIMEOUT_MS = 30000;
+
+export const INVALID_RESPONSE_FORMAT = 'Invalid response format';
+
+/** The kind of value a method promises: a record (an object, not a list), a list, a number, a flag or a text. */
+export type Kind = 'record' | 'list' | 'number' | 'boolean' | 'text';
+
+const isKind = (value: unknown, kind: Kind): boolean => {
+  switch (kind) {
+    case 'record':
+      return typeof value === 'object' && value !== null && !Array.isArray(value);
+    case 'list':
+      return Array.isArray(value);
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'text':
+      return typeof value === 'string';
+  }
+};
+
+/** `value` when it is of `kind`; else fails with "Invalid response format". */
+export function ofKind<T>(value: unknown, kind: Kind): T {
+  if (!isKind(value, kind)) throw new Error(INVALID_RESPONSE_FORMAT);
+  return value as T;
+}
+
+/** As `ofKind`, with absent (undefined or null) giving `fallback`. */
+export function ofKindOr<T>(value: unknown, kind: Kind, fallback: T): T {
+  return value === undefined || value === null ? fallback : ofKind<T>(value, kind);
+}
+
+/**
+ * Sends one request, failing with "Network request timed out" (and aborting it) after `timeout` ms.
+ * An address that `checkAddress` refuses is never sent.
+ */
+export async function sendWithTimeout(url: string, init: RequestInit, timeout = DEFAULT_TIMEOUT_MS): Promise<Response> {
+  checkAddress(url);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(TIMEOUT_MESSAGE));
+      controller.abort();
+    }, timeout);
+  });
+  try {
+    return await Promise.race([globalThis.fetch(url, { ...init, signal: controller.signal }), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** What a status with a meaning of its own gives, instead of the refused-status error. */
 export type StatusHandler<T> = (response: Response) => T | Promise<T>;
@@ -30,6 +86,8 @@ export interface ServiceCall<T> extends FetchOptions {
   status?: Partial<Record<number, StatusHandler<T>>>;
   /** What a successful status gives; by default the JSON body's `data`. */
   result?: (response: Response) => T | Promise<T>;
+  /** The kind of what a successful status gives; another kind is a failure ("Invalid response format"). */
+  kind?: Kind;
   /** Context fields after `endpoint`; `null` reports without any context. */
   context?: TelemetryContext | null;
   /** Adds `response` (status of the answer, absent when none came) to the context. */
@@ -47,11 +105,23 @@ export type RethrowingCall<T> = ServiceCall<T> & { rethrow: true; failure?: neve
 
 export const readJson = (response: Response): Promise<unknown> => response.json();
 
+/** The JSON body, which must be of `kind`. */
+export const readJsonAs =
+  <T>(kind: Kind) =>
+  async (response: Response): Promise<T> =>
+    ofKind<T>(await response.json(), kind);
+
 /** The default result: the `data` member of the JSON body. */
 export async function readData<T>(response: Response): Promise<T> {
   const body = (await response.json()) as { data?: T } | null;
   return body?.data as T;
 }
+
+/** The `data` member of the JSON body, which must be of `kind`. */
+export const readDataAs =
+  <T>(kind: Kind) =>
+  async (response: Response): Promise<T> =>
+    ofKind<T>(await readData(response), kind);
 
 /** The part of a response that may go into a telemetry context (never its headers or body). */
 export const describeResponse = (response: Response | undefined) =>
@@ -116,7 +186,8 @@ export abstract class BaseService {
 
   /**
    * Sends one request with the standard headers (the request's own headers win) and gives the
-   * response, whatever its status. Fails only when no response arrives.
+   * response, whatever its status. Fails only when no response arrives (or the address is refused, see
+   * `checkAddress`).
    */
   async fetch(url: string, init: RequestInit = {}, options: FetchOptions = {}): Promise<Response> {
     const headers = new Headers();
@@ -126,22 +197,7 @@ export abstract class BaseService {
     new Headers(init.headers).forEach((value, name) => headers.set(name, value));
 
     const request: RequestInit = { ...init, method: init.method ?? 'GET', headers };
-    const { timeout } = options;
-    if (!timeout) return globalThis.fetch(url, request);
-
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        reject(new Error(TIMEOUT_MESSAGE));
-        controller.abort();
-      }, timeout);
-    });
-    try {
-      return await Promise.race([globalThis.fetch(url, { ...request, signal: controller.signal }), timedOut]);
-    } finally {
-      clearTimeout(timer);
-    }
+    return sendWithTimeout(url, request, options.timeout || DEFAULT_TIMEOUT_MS);
   }
 
   /**
@@ -161,7 +217,8 @@ export abstract class BaseService {
       const ownMeaning = call.status?.[response.status];
       if (ownMeaning) return await ownMeaning(response);
       if (!response.ok) throw refusedError(call.error, response.status);
-      return await (call.result ? call.result(response) : readData<T>(response));
+      const result = await (call.result ? call.result(response) : readData<T>(response));
+      return call.kind ? ofKind<T>(result, call.kind) : result;
     } catch (error) {
       if (call.report !== false) {
         const context =

@@ -1,3 +1,4 @@
+import { param, seg } from '@/api/address';
 import { BaseService, readJson } from '@/api/BaseService';
 import { CaseStatusEnum } from '@/api/enums/cases';
 import type { CommandResult } from '@/api/envelopes';
@@ -62,7 +63,7 @@ export class CasesService extends BaseService {
   getCases({ page = 1, pageSize = 100, statuses = [CaseStatusEnum.New] }: CasesRequest = {}): Promise<ServerRecord[]> {
     return this.request<ServerRecord[]>({
       // The statuses go as one value, joined by a bare comma.
-      endpoint: `${TRUCKS_API_V2_BASE_URL}cases?page=${encodeURIComponent(page)}&pageSize=${encodeURIComponent(pageSize)}&statuses=${statuses.map((status) => encodeURIComponent(status)).join(',')}`,
+      endpoint: `${TRUCKS_API_V2_BASE_URL}cases?page=${param(page)}&pageSize=${param(pageSize)}&statuses=${statuses.map((status) => param(status)).join(',')}`,
       error: colon('Error fetching cases'),
       context: null,
       rethrow: true,
@@ -71,7 +72,7 @@ export class CasesService extends BaseService {
 
   getCase(caseId: string | number): Promise<ServerRecord> {
     return this.request<ServerRecord>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/cases/${encodeURIComponent(caseId)}`,
+      endpoint: `${PORTAL_API_BASE_URL}v2/cases/${seg(caseId)}`,
       error: colon('Error fetching case'),
       result: async (response) => (await response.json()) as ServerRecord,
       report: false,
@@ -101,7 +102,7 @@ export class CasesService extends BaseService {
 
   getCaseNotes(caseId: string | number, options: CaseListOptions = {}): Promise<CaseNotesPage> {
     return this.request<CaseNotesPage>({
-      endpoint: `${TRUCKS_API_V2_BASE_URL}cases/${encodeURIComponent(caseId)}/notes?${formQuery(pageQuery(options))}`,
+      endpoint: `${TRUCKS_API_V2_BASE_URL}cases/${seg(caseId)}/notes?${formQuery(pageQuery(options))}`,
       error: colon('Error fetching case notes'),
       result: async (response) => {
         const body = (await response.json()) as { data?: CaseNote[]; total?: number };
@@ -117,7 +118,7 @@ export class CasesService extends BaseService {
     if (options.sortBy) query.push(['sortBy', options.sortBy]);
     if (options.sortOrder) query.push(['sortOrder', options.sortOrder]);
     return this.request<unknown>({
-      endpoint: `${TRUCKS_API_V2_BASE_URL}cases/${encodeURIComponent(caseId)}/history?${formQuery(query)}`,
+      endpoint: `${TRUCKS_API_V2_BASE_URL}cases/${seg(caseId)}/history?${formQuery(query)}`,
       error: colon('Error fetching case history'),
       result: readJson,
       context: null,
@@ -137,7 +138,7 @@ export class CasesService extends BaseService {
 
   getCaseDocuments(caseId: string | number, options: CasePageOptions = {}): Promise<unknown> {
     return this.request<unknown>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/cases/${encodeURIComponent(caseId)}/documents?${formQuery(pageQuery(options))}`,
+      endpoint: `${PORTAL_API_BASE_URL}v2/cases/${seg(caseId)}/documents?${formQuery(pageQuery(options))}`,
       error: colon('Error fetching case documents'),
       result: readJson,
       context: null,

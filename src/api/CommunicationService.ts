@@ -1,5 +1,6 @@
 import { osVersion } from 'expo-device';
 
+import { seg } from '@/api/address';
 import { BaseService, describeResponse, type HttpMethod, readData } from '@/api/BaseService';
 import { colon } from '@/api/errors';
 import {
@@ -32,6 +33,8 @@ export interface PhoneVerification {
   isSuccess: boolean;
   [field: string]: unknown;
 }
+
+export const PUSH_TOKEN_DELETE_TIMEOUT_MS = 10000;
 
 const reply = () => true as const;
 const ignoreBody = () => undefined;
@@ -78,8 +81,10 @@ export class CommunicationService extends BaseService {
 
   deletePushToken({ token }: { token: string }): Promise<void> {
     return this.request<void>({
-      endpoint: `${DRIVER_API_BASE_URL}login/userdevice/${encodeURIComponent(token)}`,
+      endpoint: `${DRIVER_API_BASE_URL}login/userdevice/${seg(token)}`,
       method: 'DELETE',
+      // Sign-out waits for this call.
+      timeout: PUSH_TOKEN_DELETE_TIMEOUT_MS,
       error: colon('Error deleting push token'),
       result: ignoreBody,
       report: false,
@@ -155,7 +160,7 @@ export class CommunicationService extends BaseService {
 
   verifyPhoneNumber(phoneNumber: string): Promise<PhoneVerification> {
     return this.request<PhoneVerification>({
-      endpoint: `${DRIVER_API_BASE_URL}Messaging/${encodeURIComponent(phoneNumber)}/mobile_verification`,
+      endpoint: `${DRIVER_API_BASE_URL}Messaging/${seg(phoneNumber)}/mobile_verification`,
       error: colon('Error verifying phone number'),
       report: false,
       // The address is reported without the number.

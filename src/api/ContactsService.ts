@@ -1,3 +1,4 @@
+import { seg } from '@/api/address';
 import { BaseService } from '@/api/BaseService';
 import type { ContactRoleType } from '@/api/enums/contacts';
 import { colon } from '@/api/errors';
@@ -39,7 +40,7 @@ export class ContactsService extends BaseService {
 
   respondToAccessRequest(id: string | number, approve: boolean): Promise<unknown> {
     return this.request<unknown>({
-      endpoint: `${TRUCKS_API_V2_BASE_URL}access_requests/${encodeURIComponent(id)}`,
+      endpoint: `${TRUCKS_API_V2_BASE_URL}access_requests/${seg(id)}`,
       method: 'PATCH',
       body: { id, status: approve ? AccessRequestAnswer.Approve : AccessRequestAnswer.Deny },
       error: colon('Error responding to access request'),
@@ -50,7 +51,7 @@ export class ContactsService extends BaseService {
   /** The contact record itself; the answer has no envelope. */
   getContact(id: string | number): Promise<Contact | null> {
     return this.request<Contact | null>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/contacts/${encodeURIComponent(id)}`,
+      endpoint: `${PORTAL_API_BASE_URL}v2/contacts/${seg(id)}`,
       error: colon('Error fetching contact'),
       result: async (response) => (await response.json()) as Contact,
       failure: null,
@@ -69,7 +70,7 @@ export class ContactsService extends BaseService {
 
   updateContact(contact: Contact): Promise<unknown> {
     return this.request<unknown>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/contacts/${encodeURIComponent(contact.id)}`,
+      endpoint: `${PORTAL_API_BASE_URL}v2/contacts/${seg(contact.id)}`,
       method: 'PUT',
       body: contact,
       error: colon('Error updating contact'),
@@ -80,7 +81,7 @@ export class ContactsService extends BaseService {
   /** The answer's `data`; a success without a body (as 204) gives true. */
   deleteContact(id: string | number): Promise<unknown> {
     return this.request<unknown>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/contacts/${encodeURIComponent(id)}`,
+      endpoint: `${PORTAL_API_BASE_URL}v2/contacts/${seg(id)}`,
       method: 'DELETE',
       error: colon('Error deleting contact'),
       result: async (response) => {

@@ -1,3 +1,4 @@
+import { seg } from '@/api/address';
 import { BaseService, readJson } from '@/api/BaseService';
 import { buildDriverDocumentBody, type DriverDocument, isShipmentDocument } from '@/api/driverDocumentUpload';
 import { colon } from '@/api/errors';
@@ -10,7 +11,7 @@ export class DocumentsService extends BaseService {
   /** `shipment`: the shipment number, or its id when there is none. */
   uploadDocumentAi(shipment: string | number, document: { name: string; base64Content: string }): Promise<unknown> {
     return this.request<unknown>({
-      endpoint: `${DRIVER_API_BASE_URL}shipments/documents/${encodeURIComponent(shipment)}`,
+      endpoint: `${DRIVER_API_BASE_URL}shipments/documents/${seg(shipment)}`,
       method: 'POST',
       body: document,
       error: colon('Error uploading document'),
@@ -32,7 +33,7 @@ export class DocumentsService extends BaseService {
 
   getDriverDocuments(shipmentNumber: string): Promise<ServerRecord[]> {
     return this.request<ServerRecord[]>({
-      endpoint: `${DRIVER_API_BASE_URL}Shipments/${encodeURIComponent(shipmentNumber)}/documents`,
+      endpoint: `${DRIVER_API_BASE_URL}Shipments/${seg(shipmentNumber)}/documents`,
       error: colon('Error fetching documents'),
       result: async (response) =>
         ((await response.json()) as { data?: { items?: ServerRecord[] } } | null)?.data?.items ?? [],
@@ -42,10 +43,10 @@ export class DocumentsService extends BaseService {
 
   /** `shipmentId`: the shipment number. */
   uploadDriverDocument({ shipmentId, document }: { shipmentId: string; document: DriverDocument }): Promise<unknown> {
-    const shipment = `${DRIVER_API_BASE_URL}Shipments/${encodeURIComponent(shipmentId)}`;
+    const shipment = `${DRIVER_API_BASE_URL}Shipments/${seg(shipmentId)}`;
     const endpoint = isShipmentDocument(document.type)
       ? `${shipment}/documents`
-      : `${shipment}/${encodeURIComponent(document.stopId ?? '')}/documents`;
+      : `${shipment}/${seg(document.stopId ?? '')}/documents`;
     return this.request<unknown>({
       endpoint,
       method: 'POST',

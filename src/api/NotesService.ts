@@ -1,3 +1,4 @@
+import { param, seg } from '@/api/address';
 import { BaseService } from '@/api/BaseService';
 import type { CommandResult, PortalList } from '@/api/envelopes';
 import { colon } from '@/api/errors';
@@ -19,7 +20,7 @@ const ignoreBody = () => undefined;
 export class NotesService extends BaseService {
   getNotes(entityId: string | number): Promise<ServerRecord[]> {
     return this.request<ServerRecord[]>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/notes?entityId=${encodeURIComponent(entityId)}`,
+      endpoint: `${PORTAL_API_BASE_URL}v2/notes?entityId=${param(entityId)}`,
       error: colon('Error fetching notes'),
       result: async (response) => ((await response.json()) as PortalList<ServerRecord> | null)?.items ?? [],
       failure: [],
@@ -28,7 +29,7 @@ export class NotesService extends BaseService {
 
   deleteNote(noteId: string | number): Promise<void> {
     return this.request<void>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/notes/${encodeURIComponent(noteId)}`,
+      endpoint: `${PORTAL_API_BASE_URL}v2/notes/${seg(noteId)}`,
       method: 'DELETE',
       error: colon('Error deleting note'),
       result: ignoreBody,
@@ -53,7 +54,7 @@ export class NotesService extends BaseService {
 
   updateNote(noteContent: string, noteId: string | number): Promise<void> {
     return this.request<void>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/notes/${encodeURIComponent(noteId)}`,
+      endpoint: `${PORTAL_API_BASE_URL}v2/notes/${seg(noteId)}`,
       method: 'PUT',
       body: { noteContent },
       error: colon('Error updating note'),

@@ -1,3 +1,4 @@
+import { seg } from '@/api/address';
 import { BaseService, readData } from '@/api/BaseService';
 import { colon } from '@/api/errors';
 import type { DeviceInfo } from '@/core/permissions';
@@ -66,7 +67,7 @@ export class ProfileService extends BaseService {
   }
 
   resyncCarrier(carrierId: string | number): Promise<unknown> {
-    const url = `${PORTAL_API_BASE_URL}v1/carriers/${encodeURIComponent(carrierId)}/sync`;
+    const url = `${PORTAL_API_BASE_URL}v1/carriers/${seg(carrierId)}/sync`;
     return this.request<unknown>({
       endpoint: url,
       method: 'POST',

@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { seg } from '@/api/address';
 import { BaseService, readJson } from '@/api/BaseService';
 import type { CommandResult, PortalList } from '@/api/envelopes';
 import { brackets } from '@/api/errors';
@@ -72,7 +73,7 @@ export class RecommendationsService extends BaseService {
     pageSize?: number;
   }): Promise<PaginatedResponse<ServerRecord>> {
     return this.paged(
-      `carriers/${encodeURIComponent(carrierId)}/live_equipment?${pageQuery(page, pageSize)}`,
+      `carriers/${seg(carrierId)}/live_equipment?${pageQuery(page, pageSize)}`,
       'Failed to fetch live truck matches',
       page,
       pageSize,
@@ -91,7 +92,7 @@ export class RecommendationsService extends BaseService {
     }
     if (!isSet(carrierId)) return failedPaginatedResponse(page, 400);
     return this.paged(
-      `carriers/${encodeURIComponent(carrierId as string | number)}/hauled_lanes?${pageQuery(page, pageSize)}`,
+      `carriers/${seg(carrierId as string | number)}/hauled_lanes?${pageQuery(page, pageSize)}`,
       'Failed to fetch haul again matches',
       page,
       pageSize,
@@ -175,7 +176,7 @@ export class RecommendationsService extends BaseService {
 
   deleteLiveTruck(id: string | number): Promise<{ success: boolean }> {
     return this.request<{ success: boolean }>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/live-equipment/${encodeURIComponent(id)}`,
+      endpoint: `${PORTAL_API_BASE_URL}v2/live-equipment/${seg(id)}`,
       method: 'DELETE',
       error: brackets('Failed to delete live truck'),
       result: () => ({ success: true }),

@@ -1,3 +1,4 @@
+import { param, seg } from '@/api/address';
 import {
   BaseService,
   describeResponse,
@@ -76,9 +77,11 @@ import { OfferType, rateRequestStatusByOfferType } from '@/core/enums/rates';
 import {
   DRIVER_API_BASE_URL,
   env,
+  missingBase,
   PORTAL_API_BASE_URL,
   TRUCKS_API_BASE_URL,
   TRUCKS_API_V2_BASE_URL,
+  trucksV2Base,
 } from '@/core/env';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
@@ -91,10 +94,8 @@ export const PORTAL_SHIPMENTS_BASE_URL = `${PORTAL_API_BASE_URL}v2/shipments`;
 /** The rate-request status sent for each offer type. */
 export const offerTypeStatusMap = rateRequestStatusByOfferType;
 
-const ROUTE_ENDPOINT = `${env.PCMILER_URL ?? ''}Service.svc/route/routepath`;
+const ROUTE_ENDPOINT = `${env.PCMILER_URL ?? missingBase('PCMILER_URL')}Service.svc/route/routepath`;
 
-/** One path segment or query value from data. */
-const seg = (value: string | number | null | undefined): string => encodeURIComponent(String(value ?? ''));
 
 /** The list at `path` in the JSON body; a body without it is a failure like an unreadable one. */
 const readList =
@@ -331,7 +332,7 @@ export class ShipmentsService extends BaseService {
     const compact = options?.compact ?? true;
     const items = readList('items');
     return this.request<unknown>({
-      endpoint: `${TRUCKS_API_BASE_URL}Search/quotable-locations?q=${seg(query)}&types=2`,
+      endpoint: `${TRUCKS_API_BASE_URL}Search/quotable-locations?q=${param(query)}&types=2`,
       error: brackets('Failed to fetch quotable locations'),
       result: async (response) => (compact ? (await items(response)).map(toCompactQuotableLocation) : response.json()),
       context: { query },
@@ -342,7 +343,7 @@ export class ShipmentsService extends BaseService {
 
   getShipmentLocations({ carrierId }: { carrierId: string }): Promise<ShipmentLocation[]> {
     return this.request<ShipmentLocation[]>({
-      endpoint: `${PORTAL_SHIPMENTS_BASE_URL}/shipmentLocation?carrierId=${seg(carrierId)}`,
+      endpoint: `${PORTAL_SHIPMENTS_BASE_URL}/shipmentLocation?carrierId=${param(carrierId)}`,
       error: brackets('Failed to fetch shipment locations'),
       result: readList('data'),
       context: { carrierId },
@@ -626,7 +627,7 @@ export class ShipmentsService extends BaseService {
 
   searchShipments(query: string): Promise<PlatformRecord[]> {
     return this.request<PlatformRecord[]>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/search/Trucks/Shipments?q=${seg(query)}`,
+      endpoint: `${PORTAL_API_BASE_URL}v2/search/Trucks/Shipments?q=${param(query)}`,
       error: colon('Error searching shipments'),
       result: readList('items'),
       failure: [],
@@ -644,7 +645,7 @@ export class ShipmentsService extends BaseService {
 
   searchBookedShipments(query: string): Promise<ShipmentSearchEntry[]> {
     return this.request<ShipmentSearchEntry[]>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/search/Trucks/Shipments?q=${seg(query)}&bookedOnly=true`,
+      endpoint: `${PORTAL_API_BASE_URL}v2/search/Trucks/Shipments?q=${param(query)}&bookedOnly=true`,
       error: brackets('Failed to search booked shipments'),
       result: async (response) => (await readList('items')(response)).map(toShipmentSearchEntry),
       context: { query },
@@ -771,7 +772,7 @@ export class ShipmentsService extends BaseService {
 
   getTrailerLengths(): Promise<PlatformRecord[]> {
     return this.request<PlatformRecord[]>({
-      endpoint: `${TRUCKS_API_BASE_URL.replace('/v1/', '/v2/')}reference/trailer_lengths`,
+      endpoint: `${trucksV2Base()}reference/trailer_lengths`,
       error: colon('Error fetching trailer lengths'),
       result: readList('data'),
       failure: [],
@@ -780,7 +781,7 @@ export class ShipmentsService extends BaseService {
 
   getPowerUnits(query: string, shipmentId: string, excludeAssignedUnits = false): Promise<PlatformRecord[]> {
     return this.request<PlatformRecord[]>({
-      endpoint: `${DRIVER_API_BASE_URL}shipments/powerunits?ShipmentId=${seg(shipmentId)}&Query=${seg(query)}&ExcludeAssignedUnits=${excludeAssignedUnits ? 'true' : 'false'}`,
+      endpoint: `${DRIVER_API_BASE_URL}shipments/powerunits?ShipmentId=${param(shipmentId)}&Query=${param(query)}&ExcludeAssignedUnits=${excludeAssignedUnits ? 'true' : 'false'}`,
       error: colon('Error fetching power unit options'),
       result: readList('data'),
       failure: [],
@@ -789,7 +790,7 @@ export class ShipmentsService extends BaseService {
 
   getEquipment(query: string): Promise<PlatformRecord[]> {
     return this.request<PlatformRecord[]>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/equipment/search?q=${seg(query)}`,
+      endpoint: `${PORTAL_API_BASE_URL}v2/equipment/search?q=${param(query)}`,
       error: colon('Error fetching equipment options'),
       result: readList('items'),
       failure: [],
@@ -839,7 +840,7 @@ export class ShipmentsService extends BaseService {
     const { type, stopId, previewData } = document;
     const forShipment = type === SHIPMENTMISCELLANEOUS || type === TRAILERPICTURE;
     return this.request<boolean>({
-      endpoint: `${PORTAL_SHIPMENTS_BASE_URL}/${seg(shipmentId)}${forShipment ? '' : `/${seg(stopId)}`}/documents`,
+      endpoint: `${PORTAL_SHIPMENTS_BASE_URL}/${seg(shipmentId)}${forShipment ? '' : `/${param(stopId)}`}/documents`,
       method: 'POST',
       body: {
         name: `${getDocumentTypeNameById(type)}${Date.now()}${getExtension(previewData?.charAt(0) ?? '')}`,

@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { seg } from '@/api/address';
 import { BaseService, readData, type StatusHandler } from '@/api/BaseService';
 import { colon } from '@/api/errors';
 import { buildPaymentDefaults } from '@/api/paymentDefaults';
@@ -16,7 +17,7 @@ import type {
   UserRecord,
 } from '@/api/types/user';
 import { pinRequestAlert } from '@/api/userAlerts';
-import { DRIVER_API_BASE_URL, PORTAL_API_BASE_URL, TRUCKS_API_BASE_URL } from '@/core/env';
+import { DRIVER_API_BASE_URL, PORTAL_API_BASE_URL, trucksV2Base } from '@/core/env';
 import { clearAuthStorage, storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException, captureMessage, setDatadogUser } from '@/core/telemetry';
@@ -25,7 +26,7 @@ import { removeSymbols } from '@/core/text';
 export const PIN_REQUEST_TIMEOUT_MS = 10000;
 
 /** The trucks API version 2 base, formed from the version 1 base at each call. */
-const trucksV2 = () => TRUCKS_API_BASE_URL.replace('/v1/', '/v2/');
+const trucksV2 = trucksV2Base;
 
 const readAccessToken = async (response: Response): Promise<string> => {
   const body = (await response.json()) as { data?: { accessToken?: string } } | null;
@@ -198,7 +199,7 @@ export class UserService extends BaseService {
 
   getPaymentOptions(carrierId: string | number): Promise<PaymentOption[] | null> {
     return this.request<PaymentOption[] | null>({
-      endpoint: `${trucksV2()}carriers/${encodeURIComponent(carrierId)}/payment_options`,
+      endpoint: `${trucksV2()}carriers/${seg(carrierId)}/payment_options`,
       error: colon('Error fetching payment options'),
       withResponse: true,
       failure: null,

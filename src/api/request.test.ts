@@ -1,4 +1,4 @@
-import { answer, recordRequests } from '@test/http';
+import { answer, answerNever, recordRequests } from '@test/http';
 import { getItemAsync, secureStoreData } from '@test/fakes/secureStore';
 
 import {
@@ -139,24 +139,102 @@ describe('success callback timing', () => {
     expect(capture).toHaveBeenCalledTimes(1);
   });
 
-  it('SendPost does not wait for onSuccess; only a throw at once counts as its failure', async () => {
-    answer('post', `${D}Shipments/CheckCall`, { json: { data: 1 } });
-    let rejectLater: (error: Error) => void = () => undefined;
-    const later = new Promise<void>((_, reject) => (rejectLater = reject));
-    later.catch(() => undefined);
+  it.each([
+    ['SendPost', 'post', SendPost],
+    ['SendPut', 'put', SendPut],
+  ] as const)('%s waits for both callbacks: a late onSuccess failure is reported and handed on', async (name, method, send) => {
+    answer(method, `${D}Profile`, { json: { data: 1 } });
+    const steps: string[] = [];
 
-    await expect(SendPost('Shipments/CheckCall', {}, () => later)).resolves.toEqual({ data: { data: 1 } });
-    rejectLater(new Error('late failure'));
-    await Promise.resolve();
-    expect(capture).not.toHaveBeenCalled();
+    await send('Profile', {}, async () => {
+      await Promise.resolve();
+      steps.push('callback done');
+    });
+    steps.push('resolved');
+    expect(steps).toEqual(['callback done', 'resolved']);
 
-    const onError = jest.fn();
-    const throwing = () => {
-      throw new Error('at once');
+    const onError = jest.fn(async () => {
+      await Promise.resolve();
+      steps.push('onError done');
+    });
+    const late = async () => {
+      await Promise.resolve();
+      throw new Error('late failure');
     };
-    await expect(SendPost('Shipments/CheckCall', {}, throwing, onError)).resolves.toBeUndefined();
-    expect(onError).toHaveBeenCalledWith(new Error('at once'));
+    await expect(send('Profile', {}, late, onError)).resolves.toBeUndefined();
+    expect(onError).toHaveBeenCalledWith(new Error('late failure'));
+    expect(steps.at(-1)).toBe('onError done');
+    expect(capture).toHaveBeenCalledWith(new Error('late failure'), expect.objectContaining({ function: name }));
   });
+
+  it.each([
+    ['SendGet', (onError: () => Promise<void>) => SendGet('Profile', undefined, onError)],
+    ['SendPost', (onError: () => Promise<void>) => SendPost('Profile', {}, undefined, onError)],
+    ['SendPut', (onError: () => Promise<void>) => SendPut('Profile', {}, undefined, onError)],
+  ])('%s rejects when its onError fails later', async (_name, send) => {
+    answer('get', `${D}Profile`, { status: 500 });
+    answer('post', `${D}Profile`, { status: 500 });
+    answer('put', `${D}Profile`, { status: 500 });
+
+    await expect(
+      send(async () => {
+        await Promise.resolve();
+        throw new Error('handler failed');
+      }),
+    ).rejects.toThrow('handler failed');
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['SendGet', 'get', (onError: jest.Mock) => SendGet('Profile', undefined, onError)],
+    ['SendPost', 'post', (onError: jest.Mock) => SendPost('Profile', { a: 1 }, undefined, onError)],
+    ['SendPut', 'put', (onError: jest.Mock) => SendPut('Profile', { a: 1 }, undefined, onError)],
+  ] as const)('%s fails after 30 s without an answer', async (name, method, send) => {
+    answerNever(method, `${D}Profile`);
+    const onError = jest.fn();
+    let settled = false;
+    const outcome = send(onError).finally(() => (settled = true));
+
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    await expect(outcome).resolves.toBeUndefined();
+    expect(onError).toHaveBeenCalledWith(new Error('Network request timed out'));
+    expect(capture).toHaveBeenCalledWith(new Error('Network request timed out'), expect.objectContaining({ function: name }));
+  });
+
+  it('GetPCMilerPolylines gives up after 30 s', async () => {
+    answerNever('get', ROUTING);
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    const outcome = GetPCMilerPolylines({ lat1: 1, long1: 2, lat2: 3, long2: 4 }, onSuccess, onError);
+
+    await jest.advanceTimersByTimeAsync(30000);
+    await outcome;
+
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledWith(new Error('Network request timed out'));
+  });
+});
+
+describe('addresses', () => {
+  it.each(['shipments/../Profile', 'shipments/./stops', 'shipments/%2E%2E/stops', 'shipments/.%2e'])(
+    'sends nothing for the dot segment in %s',
+    async (endpoint) => {
+      const calls = recordRequests();
+      const onError = jest.fn();
+
+      await expect(SendGet(endpoint, undefined, onError)).resolves.toBeUndefined();
+
+      expect(calls).toHaveLength(0);
+      expect(onError.mock.calls[0][0].message).toMatch(/^Invalid argument/);
+    },
+  );
 });
 
 describe('GetQuotableLocationFromCoordinate', () => {

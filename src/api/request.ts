@@ -1,5 +1,5 @@
-import { describeResponse } from '@/api/BaseService';
-import { DRIVER_API_BASE_URL, env, PORTAL_API_BASE_URL } from '@/core/env';
+import { describeResponse, sendWithTimeout } from '@/api/BaseService';
+import { DRIVER_API_BASE_URL, env, missingBase, PORTAL_API_BASE_URL } from '@/core/env';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException } from '@/core/telemetry';
@@ -35,7 +35,8 @@ const bearer = (token: string | null) => `Bearer ${token || 'null'}`;
 
 /**
  * GET base + endpoint (driver API by default). Waits for `onSuccess`; a failure there counts as a
- * failure of the request. Failures are reported and handed to `onError`; the call then gives nothing.
+ * failure of the request. Failures (also a time-out after `DEFAULT_TIMEOUT_MS`) are reported and
+ * handed to `onError`, which is waited for; the call then gives nothing.
  * `_withAuth` is not read: the stored token is sent whenever there is one.
  */
 export async function SendGet<T = unknown>(
@@ -51,7 +52,7 @@ export async function SendGet<T = unknown>(
   if (token) headers.Authorization = `Bearer ${token}`;
   let response: Response | undefined;
   try {
-    response = await fetch(url, { method: 'GET', headers });
+    response = await sendWithTimeout(url, { method: 'GET', headers });
     const result = await readResult<T>(response);
     await onSuccess?.(result);
     return result;
@@ -64,7 +65,7 @@ export async function SendGet<T = unknown>(
 
 type Sent<T> = { result: RequestResult<T> } | { error: unknown; response: Response | undefined };
 
-/** The shared part of `SendPost` and `SendPut`: `onSuccess` is called, not waited for. */
+/** The shared part of `SendPost` and `SendPut`: as in `SendGet`, `onSuccess` is waited for and may fail the call. */
 async function sendBody<T>(
   method: 'POST' | 'PUT',
   url: string,
@@ -78,9 +79,9 @@ async function sendBody<T>(
   if (withAuth) headers.Authorization = bearer(token);
   let response: Response | undefined;
   try {
-    response = await fetch(url, { method, headers, body: JSON.stringify(body) });
+    response = await sendWithTimeout(url, { method, headers, body: JSON.stringify(body) });
     const result = await readResult<T>(response);
-    onSuccess?.(result);
+    await onSuccess?.(result);
     return { result };
   } catch (error) {
     return { error, response };
@@ -106,7 +107,7 @@ export async function SendPost<T = unknown>(
     payload: body,
     response: describeResponse(sent.response),
   });
-  onError?.(sent.error);
+  await onError?.(sent.error);
   return undefined;
 }
 
@@ -123,7 +124,7 @@ export async function SendPut<T = unknown>(
   const sent = await sendBody('PUT', url, body, onSuccess, withAuth, 'application/json');
   if ('result' in sent) return sent.result;
   await captureException(sent.error, { function: 'SendPut', endpoint: url, response: describeResponse(sent.response) });
-  onError?.(sent.error);
+  await onError?.(sent.error);
   return undefined;
 }
 
@@ -175,10 +176,10 @@ export async function GetPCMilerPolylines<T = unknown>(
     { latitude: lat1, longitude: long1 },
     { latitude: lat2, longitude: long2 },
   ]);
-  const url = `${env.PCMILER_URL ?? ''}Service.svc/route/routepath?${query}`;
+  const url = `${env.PCMILER_URL ?? missingBase('PCMILER_URL')}Service.svc/route/routepath?${query}`;
   let response: Response | undefined;
   try {
-    response = await fetch(url, { method: 'GET', headers: { Authorization: env.PCMILER_API_KEY ?? '' } });
+    response = await sendWithTimeout(url, { method: 'GET', headers: { Authorization: env.PCMILER_API_KEY ?? '' } });
     if (!response.ok) throw new Error(`Error fetching PC Miler polylines: ${response.status}`);
     await onSuccess((await response.json()) as T);
   } catch (error) {

@@ -91,7 +91,33 @@ const scheme = Array.isArray(config?.scheme) ? config?.scheme[0] : config?.schem
 
 export const env: Env = buildEnv((config?.extra ?? {}) as Extra, config?.version, scheme);
 
-export const DRIVER_API_BASE_URL = env.DRIVERAPI_URL as string;
-export const TRUCKS_API_BASE_URL = env.TRUCKSAPI_URL as string;
-export const TRUCKS_API_V2_BASE_URL = toTrucksV2Base(env.TRUCKSAPI_URL) as string;
-export const PORTAL_API_BASE_URL = env.PORTALAPI_URL as string;
+/** Stands in for a base whose build setting is absent; the REST layer refuses addresses that begin with it. */
+export const missingBase = (setting: string) => `{missing ${setting}}/`;
+
+/** The build setting whose absent base `url` begins with, if any. */
+export function missingSettingIn(url: string): string | undefined {
+  return /^\{missing ([A-Z_]+)\}/.exec(url)?.[1];
+}
+
+/** The settings without which part of the app cannot work. */
+export const REQUIRED_SETTINGS = [
+  'DRIVERAPI_URL',
+  'TRUCKSAPI_URL',
+  'PORTALAPI_URL',
+  'OVRIN_SOCKET_URL',
+  'AWS_DOCUMENT_BASE_URL',
+  'PCMILER_URL',
+  'PCMILER_API_KEY',
+] as const satisfies readonly (keyof Env)[];
+
+/** The required settings `record` lacks, in the order above. */
+export const missingSettings = (record: Env = env): string[] =>
+  REQUIRED_SETTINGS.filter((setting) => record[setting] === undefined);
+
+export const DRIVER_API_BASE_URL = env.DRIVERAPI_URL ?? missingBase('DRIVERAPI_URL');
+export const TRUCKS_API_BASE_URL = env.TRUCKSAPI_URL ?? missingBase('TRUCKSAPI_URL');
+export const TRUCKS_API_V2_BASE_URL = toTrucksV2Base(env.TRUCKSAPI_URL) ?? missingBase('TRUCKSAPI_URL');
+export const PORTAL_API_BASE_URL = env.PORTALAPI_URL ?? missingBase('PORTALAPI_URL');
+
+/** The trucks base with its first "/v1/" turned into "/v2/", as the user and shipments services form it. */
+export const trucksV2Base = (): string => TRUCKS_API_BASE_URL.replace('/v1/', '/v2/');

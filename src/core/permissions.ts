@@ -8,6 +8,7 @@ import BackgroundFetch from 'react-native-background-fetch';
 
 import moment from '@/core/moment';
 import { getMotionPermissionsAsync } from '@/core/motionPermission';
+import { scrubContext } from '@/core/scrub';
 import { storage } from '@/core/storage';
 import { deviceInfoStoredKey, StorageKey } from '@/core/storageKeys';
 
@@ -78,12 +79,31 @@ export const updateContext = Object.freeze({
 
 const LAST_UPDATED_PATTERN = 'YYYY-MM-DD HH:mm:ss A z';
 
-const localTime = () => moment().tz(moment.tz.guess()).format(LAST_UPDATED_PATTERN);
+const platformZone = (): string | undefined => {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * Now in the phone's zone. The shipped zone data covers North America only: elsewhere the time is the
+ * phone's local time followed by the zone name the platform reports, else UTC.
+ */
+function localTime(): string {
+  const zone = platformZone();
+  if (zone && moment.tz.zone(zone)) return moment().tz(zone).format(LAST_UPDATED_PATTERN);
+  if (zone) return `${moment().format('YYYY-MM-DD HH:mm:ss A')} ${zone}`;
+  const guessed = moment.tz.guess() as string | undefined;
+  if (guessed && moment.tz.zone(guessed)) return moment().tz(guessed).format(LAST_UPDATED_PATTERN);
+  return moment.utc().format('YYYY-MM-DD HH:mm:ss A [UTC]');
+}
 
 /** These lines go straight to the log client: `captureException` itself takes a snapshot. */
 async function logFailure(message: string, context: Record<string, unknown>) {
   try {
-    await DdLogs.error(message, { context: { ...context, ...updateContext } });
+    await DdLogs.error(message, { context: scrubContext({ ...context, ...updateContext }) });
   } catch {
     // nothing left to report to
   }

@@ -260,3 +260,43 @@ describe('initDatadog', () => {
     await expect(initDatadog()).resolves.toBeUndefined();
   });
 });
+
+describe('context scrubbing', () => {
+  const sentContext = () => logs.error.mock.calls.at(-1)?.[1].context as Record<string, unknown>;
+
+  it('drops secret members, masks e-mail addresses and long numbers and cuts long texts', async () => {
+    await captureException(new Error('Error saving profile: 500'), {
+      endpoint: 'https://driver.test/api/Profile',
+      payload: {
+        emailAddress: 'dana@example.com',
+        note: 'reach dana@example.com or 5550102000, shipment 42',
+        accessToken: 'eyJhbGciOi.secret',
+        documents: [{ data: 'A'.repeat(10000), Authorization: 'Bearer x' }],
+      },
+      pin: '123456',
+      headers: { Accept: 'application/json' },
+      token_valid: false,
+      hasToken: true,
+    });
+
+    const context = sentContext();
+    expect(context).toMatchObject({
+      endpoint: 'https://driver.test/api/Profile',
+      token_valid: false,
+      hasToken: true,
+      payload: { emailAddress: '[email]', note: 'reach [email] or [number], shipment 42' },
+    });
+    expect(context).not.toHaveProperty('pin');
+    expect(context).not.toHaveProperty('headers');
+    expect(context.payload).not.toHaveProperty('accessToken');
+    const [document] = (context.payload as { documents: Record<string, unknown>[] }).documents;
+    expect(document).toEqual({ data: `${'A'.repeat(2000)}… (10000 characters)` });
+  });
+
+  it('keeps the member names of the caller and the message copy scrubbed too', async () => {
+    await captureMessage('Probe', { message: 'from dana@example.com', screen: 'Login', shipmentId: 1234567890123 });
+
+    const context = logs.info.mock.calls.at(-1)?.[1].context as Record<string, unknown>;
+    expect(context).toMatchObject({ message: 'from [email]', _message: 'from [email]', screen: 'Login', shipmentId: 1234567890123 });
+  });
+});

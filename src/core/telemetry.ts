@@ -12,6 +12,7 @@ import { IS_DEV } from '@/core/constants';
 import { env } from '@/core/env';
 import { devConsole, devLog } from '@/core/log';
 import { getPermissions, updateContext } from '@/core/permissions';
+import { scrubContext } from '@/core/scrub';
 import { readStandbyBucket } from '@/core/standbyBucket';
 import { storage } from '@/core/storage';
 import { PhoneNumberTypeEnum, removeSymbols } from '@/core/text';
@@ -84,10 +85,11 @@ export async function initDatadog(): Promise<void> {
   }
 }
 
+/** Every context passes `scrubContext` before it is sent. */
 function lineContext(context: TelemetryContext | null | undefined, copyMessage: boolean): TelemetryContext {
-  const merged: TelemetryContext = { ...(context ?? {}), ...buildContext };
+  const merged: TelemetryContext = scrubContext({ ...(context ?? {}), ...buildContext });
   const message = context?.message;
-  if (copyMessage && message !== undefined && message !== null && message !== '') merged._message = message;
+  if (copyMessage && message !== undefined && message !== null && message !== '') merged._message = merged.message;
   return merged;
 }
 

@@ -1,0 +1,73 @@
+/** The longest text a log context keeps; a longer one is cut and its length noted. */
+export const MAX_CONTEXT_TEXT = 2000;
+
+// Words of a member name whose value is a secret or a request header.
+const SECRET_WORDS = new Set(['token', 'password', 'passwd', 'pin', 'authorization', 'header', 'headers', 'apikey']);
+// Flags that hold no secret although their names say "token".
+const KEPT_NAMES = new Set(['hasToken', 'token_valid']);
+
+const EMAIL = /[A-Z0-9._%+-]+@[A-Z0-9-]+(?:\.[A-Z0-9-]+)*\.[A-Z]{2,}/gi;
+const LONG_DIGIT_RUN = /\d{10,}/g;
+const MAX_DEPTH = 8;
+
+/** "accessToken", "X-API-Key", "user_pin" → their lower-case words ("x-api-key" also gives "apikey"). */
+function wordsOf(name: string): string[] {
+  const words = name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+  const joined = words.join('');
+  return joined === 'apikey' || joined.endsWith('apikey') ? [...words, 'apikey'] : words;
+}
+
+export function isSecretName(name: string): boolean {
+  if (KEPT_NAMES.has(name)) return false;
+  return wordsOf(name).some((word) => SECRET_WORDS.has(word));
+}
+
+/** Half of a surrogate pair without its other half, replaced so that the line stays valid JSON text. */
+const wellFormed = (text: string) =>
+  text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (pair) => (pair.length === 2 ? pair : '\uFFFD'));
+
+/** A text with e-mail addresses and runs of ten or more digits masked, cut at `MAX_CONTEXT_TEXT`. */
+export function scrubText(text: string): string {
+  const masked = wellFormed(text).replace(EMAIL, '[email]').replace(LONG_DIGIT_RUN, '[number]');
+  if (masked.length <= MAX_CONTEXT_TEXT) return masked;
+  return `${masked.slice(0, MAX_CONTEXT_TEXT)}… (${text.length} characters)`;
+}
+
+function scrubValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[circular]';
+  if (depth >= MAX_DEPTH) return '[nested]';
+  seen.add(value);
+  try {
+    if (value instanceof Error) {
+      const copy = new Error(scrubText(value.message));
+      copy.name = value.name;
+      return copy;
+    }
+    if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1, seen));
+    const clean: Record<string, unknown> = {};
+    for (const [name, child] of Object.entries(value)) {
+      if (!isSecretName(name)) clean[name] = scrubValue(child, depth + 1, seen);
+    }
+    return clean;
+  } finally {
+    seen.delete(value);
+  }
+}
+
+/**
+ * The copy of a log context that may leave the phone: members named after a token, password, PIN,
+ * authorization or header dropped (except `hasToken` and `token_valid`), e-mail addresses and long
+ * digit runs in texts masked, long texts cut. Member names and everything else stay as they are.
+ */
+export function scrubContext<T extends Record<string, unknown>>(context: T): T;
+export function scrubContext(context: null | undefined): null | undefined;
+export function scrubContext(context: Record<string, unknown> | null | undefined): unknown {
+  if (context === null || context === undefined) return context;
+  return scrubValue(context, 0, new WeakSet());
+}
