@@ -1,0 +1,278 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+import { Alert, DeviceEventEmitter, Text } from 'react-native';
+
+import * as telemetry from '@/core/telemetry';
+import { DocumentUploadButton, type DocumentUploadButtonProps } from '@/documents/DocumentUploadButton';
+import { files } from '@test/fakes/fileSystem';
+import { answer, answerNever, recordRequests } from '@test/http';
+import { createTestQueryClient, renderWithProviders } from '@test/render';
+
+const D = 'https://driver.test/api/';
+const T2 = 'https://trucks.test/api/v2/';
+const Stack = createNativeStackNavigator();
+const KEY = ['shipmentDocuments', 'S1'];
+let queryClient: ReturnType<typeof createTestQueryClient>;
+const invalidated = () => queryClient.getQueryState(KEY)?.isInvalidated;
+
+function Documents(props: Partial<DocumentUploadButtonProps>) {
+  return <DocumentUploadButton shipmentId="s1" shipmentNumber="S1" queryKeys={[KEY]} {...props} />;
+}
+
+function Home({ navigation }: { navigation: { navigate: (route: string) => void } }) {
+  return (
+    <Text accessibilityRole="button" onPress={() => navigation.navigate('Documents')}>
+      Home
+    </Text>
+  );
+}
+
+async function mount(props: Partial<DocumentUploadButtonProps> = {}) {
+  queryClient = createTestQueryClient();
+  queryClient.setQueryData(KEY, []);
+  const view = renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="Documents">{() => <Documents {...props} />}</Stack.Screen>
+    </Stack.Navigator>,
+    { navigation: true, queryClient },
+  );
+  fireEvent.press(await screen.findByText('Home'));
+  await screen.findByText('Upload Document');
+  return view;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const openSheet = () => press('Upload Document');
+
+function pickFile() {
+  files.set('file:///cache/bol.pdf', 'JVBE');
+  jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: 'file:///cache/bol.pdf', name: 'BOL 1.pdf', lastModified: 0 }],
+  });
+}
+
+const backPress = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+let alert: jest.SpyInstance;
+let action: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  action = jest.spyOn(telemetry, 'captureAction');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const options = [
+  { type: 18, payload: { apInvoiceId: 'ap1', thirdPartyInvoiceId: 'ap1' } },
+  { type: 45 },
+];
+
+describe('sheet', () => {
+  it('walks from the type list to the sources and back', async () => {
+    await mount({ options });
+    expect(screen.queryByText('Select Document Type')).toBeNull();
+
+    openSheet();
+    expect(screen.getByText('Select Document Type')).toBeOnTheScreen();
+    press('AP Invoice');
+    expect(screen.getByText('AP Invoice')).toBeOnTheScreen();
+    for (const source of ['Attach File', 'Choose Photo', 'Take Photo']) expect(screen.getByRole('button', { name: source })).toBeOnTheScreen();
+
+    press('Back to document types');
+    expect(screen.getByText('Select Document Type')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Shipment Miscellaneous' })).toBeOnTheScreen();
+  });
+
+  it('shows only the title for an empty list', async () => {
+    await mount({ options: [] });
+    openSheet();
+    expect(screen.getByText('Select Document Type')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Attach File' })).toBeNull();
+  });
+
+  it('offers the sources at once without options', async () => {
+    await mount();
+    openSheet();
+    expect(screen.queryByText('Select Document Type')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Attach File' })).toBeOnTheScreen();
+  });
+});
+
+describe('typed upload', () => {
+  it('sends the chosen type with its payload, announces success and refreshes after 500 ms', async () => {
+    answer('post', `${T2}documents`, { json: {} });
+    answer('put', `${T2}documents/document-trigger/s1`, { json: {} });
+    const calls = recordRequests();
+    const onUpload = jest.fn();
+    const onSuccess = jest.fn();
+    await mount({ options, onUpload, onSuccess });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+
+    openSheet();
+    press('AP Invoice');
+    pickFile();
+    press('Attach File');
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Document uploaded successfully'));
+    expect(onUpload).toHaveBeenCalledWith({ entityDescription: 'AP Invoice', name: 'AP Invoice', type: 18, uploading: true });
+    expect(screen.queryByText('Select Document Type')).toBeNull();
+    expect(calls[0].body).toEqual({
+      uploadData: { name: 'BOL 1.pdf', data: 'JVBE', fileType: 18, apInvoiceId: 'ap1', thirdPartyInvoiceId: 'ap1' },
+    });
+    expect(action).toHaveBeenCalledWith('Attach File', { screen: 'Documents' });
+    await waitFor(() => expect(calls[1]).toMatchObject({ method: 'PUT', body: { fileType: 18 } }));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(invalidated()).toBe(false);
+
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(invalidated()).toBe(true);
+  });
+
+  it('uploads as Shipment Miscellaneous without options', async () => {
+    answer('post', `${T2}documents`, { json: {} });
+    answer('put', `${T2}documents/document-trigger/s1`, { json: {} });
+    const calls = recordRequests();
+    const onUpload = jest.fn();
+    await mount({ onUpload });
+
+    openSheet();
+    pickFile();
+    press('Attach File');
+
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[0].body).toEqual({ uploadData: { name: 'BOL 1.pdf', data: 'JVBE', fileType: 45 } });
+    expect(calls[1].body).toEqual({ fileType: 45 });
+    expect(onUpload).toHaveBeenCalledWith(expect.objectContaining({ type: 45, name: 'Shipment Miscellaneous' }));
+  });
+
+  it('reports a failed upload and refreshes nothing', async () => {
+    answer('post', `${T2}documents`, { status: 500 });
+    const calls = recordRequests();
+    const onError = jest.fn();
+    const onSuccess = jest.fn();
+    await mount({ onError, onSuccess });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+
+    openSheet();
+    pickFile();
+    press('Attach File');
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to upload document'));
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'Error uploading document: 500' }));
+    expect(screen.getByRole('button', { name: 'Upload Document' })).toBeEnabled();
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(invalidated()).toBe(false);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('fails without a shipment id after telling the caller and closing the sheet', async () => {
+    const calls = recordRequests();
+    const onUpload = jest.fn();
+    const onError = jest.fn();
+    await mount({ shipmentId: '', onUpload, onError });
+
+    openSheet();
+    pickFile();
+    press('Attach File');
+
+    await waitFor(() => expect(onError).toHaveBeenCalledWith(new Error('Error uploading document')));
+    expect(onUpload).toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Attach File' })).toBeNull();
+    expect(alert).toHaveBeenCalledWith('Error', 'Failed to upload document');
+    expect(calls).toHaveLength(0);
+  });
+});
+
+describe('extraction upload', () => {
+  it('sends name and content to the shipment number; the type reaches only placeholder and trigger', async () => {
+    answer('post', `${D}shipments/documents/S1`, { json: {} });
+    answer('put', `${T2}documents/document-trigger/s1`, { json: {} });
+    const calls = recordRequests();
+    const onUpload = jest.fn();
+    await mount({ options, useAi: true, onUpload });
+
+    openSheet();
+    press('AP Invoice');
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///x/photo.jpg', base64: '/9j/', width: 1, height: 1 }],
+    });
+    press('Choose Photo');
+
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[0]).toMatchObject({ method: 'POST', path: '/api/shipments/documents/S1' });
+    expect(calls[0].body).toEqual({ name: 'photo.jpg', base64Content: '/9j/' });
+    expect(calls[1].body).toEqual({ fileType: 18 });
+    expect(onUpload).toHaveBeenCalledWith({ entityDescription: 'AP Invoice', name: 'AP Invoice', type: 18 });
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the shipment id as the key', async () => {
+    answer('post', `${D}shipments/documents/s1`, { json: {} });
+    answer('put', `${T2}documents/document-trigger/s1`, { json: {} });
+    const calls = recordRequests();
+    await mount({ useAi: true, shipmentNumber: '' });
+    openSheet();
+    pickFile();
+    press('Attach File');
+    await waitFor(() => expect(calls[0]).toMatchObject({ path: '/api/shipments/documents/s1', body: { name: 'BOL 1.pdf', base64Content: 'JVBE' } }));
+  });
+
+  it('keeps the success path when the trigger fails', async () => {
+    answer('post', `${D}shipments/documents/S1`, { json: {} });
+    answer('put', `${T2}documents/document-trigger/s1`, { status: 500 });
+    const onSuccess = jest.fn();
+    const calls = recordRequests();
+    await mount({ useAi: true, onSuccess });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    openSheet();
+    pickFile();
+    press('Attach File');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Document uploaded successfully'));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(onSuccess).toHaveBeenCalled();
+    expect(invalidated()).toBe(true);
+  });
+});
+
+it.each([
+  [false, `${T2}documents`],
+  [true, `${D}shipments/documents/S1`],
+])('with useAi %s the bar is busy while its own upload runs', async (useAi, url) => {
+  answerNever('post', url);
+  await mount({ useAi });
+  openSheet();
+  pickFile();
+  press('Attach File');
+  expect(await screen.findByText('Uploading...')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Uploading...' })).toBeDisabled();
+});
+
+describe('back button', () => {
+  it('leaves the screen while the sheet is closed', async () => {
+    await mount({ options });
+    backPress();
+    expect(await screen.findByText('Home')).toBeOnTheScreen();
+  });
+
+  it('steps back from sources to types, then closes the sheet', async () => {
+    await mount({ options });
+    openSheet();
+    press('AP Invoice');
+    backPress();
+    expect(screen.getByText('Select Document Type')).toBeOnTheScreen();
+    backPress();
+    expect(screen.queryByText('Select Document Type')).toBeNull();
+    expect(screen.getByText('Upload Document')).toBeOnTheScreen();
+  });
+});
