@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { api } from '@/api/api';
 import type { StoredNotification } from '@/api/notifications';
 import * as telemetry from '@/core/telemetry';
-import { answer, answerNetworkError, recordRequests } from '@test/http';
+import { answer, answerNetworkError, answerNever, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 
 const D = 'https://driver.test/api/';
@@ -174,6 +174,34 @@ describe('fetchNotifications', () => {
     answer('get', ACTIVE, { json: {} });
     await expect(communication.fetchNotifications()).resolves.toEqual([]);
     expect(await readList()).toEqual([stored('kept')]);
+  });
+});
+
+describe('unreadable stored state and silent servers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fetchNotifications reports a failed read of the sign-in flag and gives []', async () => {
+    const calls = recordRequests();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+
+    await expect(communication.fetchNotifications()).resolves.toEqual([]);
+
+    expect(calls).toHaveLength(0);
+    expect(capture).toHaveBeenCalledWith(new Error('disk'), { url: ACTIVE, method: 'GET' });
+  });
+
+  it('deletePushToken gives up after 10 s, so that sign-out goes on', async () => {
+    jest.useFakeTimers();
+    answerNever('delete', `${D}login/userdevice/tok-1`);
+    let settled = false;
+    const deletion = communication.deletePushToken({ token: 'tok-1' }).finally(() => (settled = true));
+
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    await expect(deletion).resolves.toBeUndefined();
+    expect(capture.mock.calls[0][0]).toEqual(new Error('Network request timed out'));
   });
 });
 

@@ -47,8 +47,13 @@ const reportAs = (url: string, method: HttpMethod) => (error: unknown, response:
 export class CommunicationService extends BaseService {
   /** The platform's active notifications, stored as the new device list: repeats marked, newest first. */
   async fetchNotifications(): Promise<StoredNotification[]> {
-    if (!(await storage.getItem(StorageKey.Authenticated))) return [];
     const url = `${DRIVER_API_BASE_URL}Messaging/push-notifications/active`;
+    try {
+      if (!(await storage.getItem(StorageKey.Authenticated))) return [];
+    } catch (error) {
+      await captureException(error, { url, method: 'GET' });
+      return [];
+    }
     return this.request<StoredNotification[]>({
       endpoint: url,
       error: colon('Error fetching notifications'),

@@ -69,6 +69,23 @@ describe('login', () => {
     await expect(storedSignIn()).resolves.toEqual({ authToken: undefined, username: null, authenticated: null });
   });
 
+  it.each([
+    ['a failed user read', { data: { accessToken: 'new-token' } }, { status: 500 }, 'Error fetching current user: 500'],
+    ['a token that is not text', { data: { accessToken: 12345 } }, { json: { data: user } }, 'Invalid response format'],
+    ['no token', { data: {} }, { json: { data: user } }, 'Invalid response format'],
+    ['a user that is not a record', { data: { accessToken: 'new-token' } }, { json: { data: 'ann' } }, 'Invalid response format'],
+  ])('leaves nothing stored after %s', async (_case, login, currentUser, message) => {
+    await AsyncStorage.setItem('currentUser', JSON.stringify({ id: 'older' }));
+    answer('post', `${D}Login`, { json: login });
+    answer('get', `${D}Profile/currentUser`, currentUser);
+
+    await expect(api.user.login('ann@carrier.test', 'secret')).rejects.toThrow(message);
+
+    await expect(storedSignIn()).resolves.toEqual({ authToken: undefined, username: null, authenticated: null });
+    expect(await AsyncStorage.getItem('currentUser')).toBeNull();
+    expect(api.user.token).toBeNull();
+  });
+
   it('raises any other refusal after reporting it', async () => {
     answer('post', `${D}Login`, { status: 500 });
 
@@ -96,7 +113,7 @@ describe('requestVerificationPin', () => {
   });
 
   it.each([
-    ['500', { status: 500 }, 'Invalid Phone Number', 'The number you entered is not registered with Talvo.', ['Ok']],
+    ['500', { status: 500 }, 'Error', 'There was an error requesting a pin to login. Please contact support.', ['Ok']],
     ['400 with a model state', { status: 400, json: { modelState: { phone: ['x'] } } }, 'Unable to send pin', expect.stringMatching(/^Please text "JOIN" to .* to receive text messages from Talvo\.$/), undefined],
     ['400 without a model state', { status: 400, json: { message: 'Bad' } }, 'Invalid Phone Number', 'The number you entered is not registered with Talvo.', ['Ok']],
     ['400 with a body that is not JSON', { status: 400, text: 'Bad' }, 'Invalid Phone Number', 'The number you entered is not registered with Talvo.', ['Ok']],
@@ -192,6 +209,32 @@ describe('verifyPin', () => {
       false,
     );
   });
+
+  it('stores no token that is not text', async () => {
+    answer('post', VERIFY_URL, { json: { data: { accessToken: { value: 'x' } } } });
+
+    await expect(api.user.verifyPin('5551234567', '123456')).resolves.toBeNull();
+
+    await expect(storedSignIn()).resolves.toEqual({ authToken: undefined, username: null, authenticated: 'false' });
+  });
+});
+
+describe('start check without an answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('settles after 30 s: checkToken gives null and getCurrentUser fails', async () => {
+    await signedIn();
+    answerNever('get', `${D}Login/checkToken`);
+    answerNever('get', `${D}Profile/currentUser`);
+    const check = api.user.checkToken();
+    const currentUser = api.user.getCurrentUser().catch((error: Error) => error);
+
+    await jest.advanceTimersByTimeAsync(30000);
+
+    await expect(check).resolves.toBeNull();
+    await expect(currentUser).resolves.toEqual(new Error('Network request timed out'));
+  });
 });
 
 describe('checkToken', () => {
@@ -261,21 +304,34 @@ describe('isTrackingRequired', () => {
 });
 
 describe('records of the signed-in user', () => {
-  it.each([
-    ['getProfile', () => api.user.getProfile(), `${D}Profile`, 'Error getting profile'],
-    ['getCarrierInfo', () => api.user.getCarrierInfo(), `${T2}me/carrier`, 'Error fetching carrier info'],
-    ['getPaymentConfig', () => api.user.getPaymentConfig(), `${T2}carriers/payment_configurations`, 'Error fetching payment config'],
-    ['getPaymentOptions', () => api.user.getPaymentOptions('C 1/2'), `${T2}carriers/C%201%2F2/payment_options`, 'Error fetching payment options'],
-    ['getBillingAddresses', () => api.user.getBillingAddresses(), `${P}v2/billing-settings/list`, 'Error fetching billing settings'],
-  ])('%s gives the answer’s data, or null after a report', async (_name, call, url, stem) => {
+  const record = { id: 1 };
+  const list = [{ id: 1 }];
+  const readers: [string, () => Promise<unknown>, string, string, unknown][] = [
+    ['getProfile', () => api.user.getProfile(), `${D}Profile`, 'Error getting profile', record],
+    ['getCarrierInfo', () => api.user.getCarrierInfo(), `${T2}me/carrier`, 'Error fetching carrier info', record],
+    ['getPaymentConfig', () => api.user.getPaymentConfig(), `${T2}carriers/payment_configurations`, 'Error fetching payment config', record],
+    ['getPaymentOptions', () => api.user.getPaymentOptions('C 1/2'), `${T2}carriers/C%201%2F2/payment_options`, 'Error fetching payment options', list],
+    ['getBillingAddresses', () => api.user.getBillingAddresses(), `${P}v2/billing-settings/list`, 'Error fetching billing settings', list],
+  ];
+
+  it.each(readers)('%s gives the answer’s data, or null after a report', async (_name, call, url, stem, data) => {
     const calls = recordRequests();
-    answer('get', url, { json: { data: { id: 1 } } });
-    await expect(call()).resolves.toEqual({ id: 1 });
+    answer('get', url, { json: { data } });
+    await expect(call()).resolves.toEqual(data);
     expect(calls[0]).toMatchObject({ method: 'GET', url });
 
     answer('get', url, { status: 502 });
     await expect(call()).resolves.toBeNull();
     expect(captureException).toHaveBeenCalledWith(new Error(`${stem}: 502`), expect.objectContaining({ endpoint: url }), false);
+  });
+
+  it.each(readers)('%s gives null for an answer of the wrong kind', async (_name, call, url, _stem, data) => {
+    for (const wrong of [{}, { data: 7 }, { data: 'text' }, { data: Array.isArray(data) ? {} : [] }, 5]) {
+      answer('get', url, { json: wrong });
+      await expect(call()).resolves.toBeNull();
+    }
+    expect(captureException).toHaveBeenCalledTimes(5);
+    expect(captureException).toHaveBeenCalledWith(new Error('Invalid response format'), expect.objectContaining({ endpoint: url }), false);
   });
 
   it('getPaymentConfig gives null on 403 without a report', async () => {
@@ -295,15 +351,36 @@ describe('getPaymentDefaults', () => {
   const CONFIG_URL = `${T2}carriers/payment_configurations`;
   const DEFAULTS_URL = `${P}v2/carriers/payment-defaults`;
 
-  it('builds the defaults from both answers, whatever their status', async () => {
+  it('builds the defaults from both answers', async () => {
     const calls = recordRequests();
-    answer('get', CONFIG_URL, { status: 403, json: { data: { hasFactoring: false } } });
+    answer('get', CONFIG_URL, { json: { data: { hasFactoring: false } } });
     answer('get', DEFAULTS_URL, { json: { paymentType: 'ACH', paymentTerms: 30, quickPayPercent: 0.02, eligibleForQuickPay: true } });
 
     const defaults = await api.user.getPaymentDefaults();
 
     expect(calls.map((call) => call.url)).toEqual([CONFIG_URL, DEFAULTS_URL]);
     expect(defaults).toMatchObject({ paymentType: 'ACH', hasFactoring: false, paymentMethods: { quickPay: { fee: 2, enabled: true } } });
+  });
+
+  it.each([
+    ['configuration', { status: 403, json: { data: { hasFactoring: false } } }, { json: { paymentTerms: 30 } }, 'Error fetching payment config: 403'],
+    ['defaults', { json: { data: { hasFactoring: false } } }, { status: 500, json: { paymentTerms: 30 } }, 'Error fetching payment defaults: 500'],
+  ])('gives null and reports a refused %s answer', async (_case, config, defaults, message) => {
+    answer('get', CONFIG_URL, config);
+    answer('get', DEFAULTS_URL, defaults);
+
+    await expect(api.user.getPaymentDefaults()).resolves.toBeNull();
+    expect(captureException).toHaveBeenCalledWith(new Error(message), { endpoints: [DEFAULTS_URL, CONFIG_URL] });
+  });
+
+  it('keeps quick pay off when the configuration does not say whether the carrier factors', async () => {
+    answer('get', CONFIG_URL, { json: { data: { smallCarrier: false } } });
+    answer('get', DEFAULTS_URL, { json: { quickPayOptions: 'QuickPay', eligibleForQuickPay: true } });
+
+    await expect(api.user.getPaymentDefaults()).resolves.toMatchObject({
+      defaultPaymentMethod: 'Standard',
+      paymentMethods: { quickPay: { enabled: false } },
+    });
   });
 
   it.each([

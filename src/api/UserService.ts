@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
 import { seg } from '@/api/address';
-import { BaseService, readData, type StatusHandler } from '@/api/BaseService';
-import { colon } from '@/api/errors';
+import { BaseService, INVALID_RESPONSE_FORMAT, ofKind, readDataAs, type StatusHandler } from '@/api/BaseService';
+import { colon, refusedError } from '@/api/errors';
 import { buildPaymentDefaults } from '@/api/paymentDefaults';
 import type {
   BillingAddress,
@@ -28,10 +28,16 @@ export const PIN_REQUEST_TIMEOUT_MS = 10000;
 /** The trucks API version 2 base, formed from the version 1 base at each call. */
 const trucksV2 = trucksV2Base;
 
+/** The answer's `data` `accessToken`; anything but a non-empty text is a failure. */
 const readAccessToken = async (response: Response): Promise<string> => {
-  const body = (await response.json()) as { data?: { accessToken?: string } } | null;
-  return body?.data?.accessToken as string;
+  const body = (await response.json()) as { data?: { accessToken?: unknown } } | null;
+  const token = body?.data?.accessToken;
+  if (typeof token !== 'string' || token === '') throw new Error(INVALID_RESPONSE_FORMAT);
+  return token;
 };
+
+/** What a sign-in writes; removed again when the sign-in does not complete. */
+const SIGN_IN_KEYS = [StorageKey.AuthToken, StorageKey.Username, StorageKey.Authenticated, StorageKey.CurrentUser];
 
 const ignoreFailure = () => undefined;
 
@@ -62,11 +68,19 @@ export class UserService extends BaseService {
       body: { emailAddress, password },
       error: colon('Error logging in'),
       status: { 401: refused },
+      // Nothing is stored before the user is read; a sign-in that fails half way leaves none of its keys.
       result: async (response) => {
-        const token = await readAccessToken(response);
-        await this.storeSignIn(token, emailAddress);
-        const currentUser = await this.getCurrentUser();
-        return { token, currentUser, success: true };
+        try {
+          const token = await readAccessToken(response);
+          this.token = token;
+          const currentUser = await this.getCurrentUser();
+          await this.storeSignIn(token, emailAddress);
+          return { token, currentUser, success: true };
+        } catch (error) {
+          this.token = null;
+          await storage.multiRemove(SIGN_IN_KEYS).catch(ignoreFailure);
+          throw error;
+        }
       },
       withResponse: true,
       rethrow: true,
@@ -140,7 +154,7 @@ export class UserService extends BaseService {
       endpoint: `${DRIVER_API_BASE_URL}Profile/currentUser`,
       error: colon('Error fetching current user'),
       result: async (response) => {
-        const data = await readData<PlatformUser>(response);
+        const data = await readDataAs<PlatformUser>('record')(response);
         const user: UserRecord = { ...data, contactId: data.id };
         await storage.setJSON(StorageKey.CurrentUser, user);
         void setDatadogUser(user);
@@ -155,6 +169,7 @@ export class UserService extends BaseService {
     return this.request<UserProfile | null>({
       endpoint: `${DRIVER_API_BASE_URL}Profile`,
       error: colon('Error getting profile'),
+      kind: 'record',
       withResponse: true,
       failure: null,
     });
@@ -164,6 +179,7 @@ export class UserService extends BaseService {
     return this.request<CarrierInfo | null>({
       endpoint: `${trucksV2()}me/carrier`,
       error: colon('Error fetching carrier info'),
+      kind: 'record',
       withResponse: true,
       failure: null,
     });
@@ -174,6 +190,7 @@ export class UserService extends BaseService {
     return this.request<PaymentConfig | null>({
       endpoint: `${trucksV2()}carriers/payment_configurations`,
       error: colon('Error fetching payment config'),
+      kind: 'record',
       status: { 403: () => null },
       failure: null,
     });
@@ -184,13 +201,16 @@ export class UserService extends BaseService {
     const configEndpoint = `${trucksV2()}carriers/payment_configurations`;
     const defaultsEndpoint = `${PORTAL_API_BASE_URL}v2/carriers/payment-defaults`;
     try {
-      const answers = await Promise.all([this.fetch(configEndpoint), this.fetch(defaultsEndpoint)]);
-      const [config, defaults] = (await Promise.all(answers.map((answer) => answer.json()))) as [
-        { data?: PaymentConfig } | null,
-        PortalPaymentDefaults | null,
+      const [configAnswer, defaultsAnswer] = await Promise.all([this.fetch(configEndpoint), this.fetch(defaultsEndpoint)]);
+      if (!configAnswer.ok) throw refusedError(colon('Error fetching payment config'), configAnswer.status);
+      if (!defaultsAnswer.ok) throw refusedError(colon('Error fetching payment defaults'), defaultsAnswer.status);
+      const [config, defaults] = (await Promise.all([configAnswer.json(), defaultsAnswer.json()])) as [
+        { data?: unknown } | null,
+        unknown,
       ];
-      if (!config?.data || !defaults) return null;
-      return buildPaymentDefaults(config.data, defaults);
+      const data = typeof config === 'object' ? config?.data : undefined;
+      if (!data || !defaults) return null;
+      return buildPaymentDefaults(ofKind<PaymentConfig>(data, 'record'), ofKind<PortalPaymentDefaults>(defaults, 'record'));
     } catch (error) {
       await captureException(error, { endpoints: [defaultsEndpoint, configEndpoint] });
       return null;
@@ -201,6 +221,7 @@ export class UserService extends BaseService {
     return this.request<PaymentOption[] | null>({
       endpoint: `${trucksV2()}carriers/${seg(carrierId)}/payment_options`,
       error: colon('Error fetching payment options'),
+      kind: 'list',
       withResponse: true,
       failure: null,
     });
@@ -210,6 +231,7 @@ export class UserService extends BaseService {
     return this.request<BillingAddress[] | null>({
       endpoint: `${PORTAL_API_BASE_URL}v2/billing-settings/list`,
       error: colon('Error fetching billing settings'),
+      kind: 'list',
       withResponse: true,
       failure: null,
     });

@@ -38,8 +38,9 @@ describe('buildPaymentDefaults', () => {
 
   it.each([
     ['factoring', { hasFactoring: true }, {}, 'Standard', { bookItNow: false, quickPay: false }],
-    ['not eligible for quick pay', {}, { eligibleForQuickPay: false }, 'Standard', { bookItNow: true, quickPay: false }],
-    ['no book it now', {}, { canBookNow: false }, 'QuickPay', { bookItNow: false, quickPay: true }],
+    ['not eligible for quick pay', { hasFactoring: false }, { eligibleForQuickPay: false }, 'Standard', { bookItNow: true, quickPay: false }],
+    ['no book it now', { hasFactoring: false }, { canBookNow: false }, 'QuickPay', { bookItNow: false, quickPay: true }],
+    ['no factoring flag in the configuration', {}, {}, 'Standard', { bookItNow: true, quickPay: false }],
     [
       'a small carrier choosing its quick pay, also with factoring',
       { hasFactoring: true },
@@ -47,7 +48,7 @@ describe('buildPaymentDefaults', () => {
       'SmallCarrierQuickpay',
       { bookItNow: false, quickPay: false, smallCarrierQuickPay: true },
     ],
-    ['the option written in another case', {}, { smallCarrier: true, quickPayOptions: 'SmallCarrierQuickPay' }, 'Standard', {}],
+    ['the option written in another case', { hasFactoring: false }, { smallCarrier: true, quickPayOptions: 'SmallCarrierQuickPay' }, 'Standard', {}],
   ])('with %s', (_case, config, overrides, defaultPaymentMethod, enabled) => {
     const result = buildPaymentDefaults(config, { ...portal, ...overrides });
 

@@ -7,7 +7,8 @@ const toPercent = (fraction: unknown) => (typeof fraction === 'number' ? Number(
 /** The carrier's payment defaults with the four booking payment methods and the default among them. */
 export function buildPaymentDefaults(config: PaymentConfig, defaults: PortalPaymentDefaults): PaymentDefaults {
   const hasFactoring = config.hasFactoring;
-  const quickPayAllowed = !hasFactoring && defaults.eligibleForQuickPay === true;
+  // Only a configuration that says "no factoring" allows quick pay.
+  const quickPayAllowed = hasFactoring === false && defaults.eligibleForQuickPay === true;
 
   let defaultPaymentMethod = BookingPaymentMethod.Standard;
   if (defaults.smallCarrier === true && defaults.quickPayOptions === BookingPaymentMethod.SmallCarrierQuickPay) {

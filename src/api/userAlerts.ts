@@ -38,7 +38,6 @@ const hasModelState = (body: unknown) =>
 
 /** The one alert shown when a sign-in PIN could not be requested. */
 export function pinRequestAlert({ status, body, error }: PinRequestFailure): AlertContent {
-  if (status === 500) return invalidPhoneNumber;
   if (status === 400 && hasModelState(body)) {
     return {
       title: 'Unable to send pin',
