@@ -1,108 +1,162 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-/** Every setting comes from the build's environment; see .env.example. */
-const setting = (name: string): string | undefined => {
-  const value = process.env[name];
-  return value === undefined || value === '' ? undefined : value;
+const readSettingsFile = (file: string): Record<string, string> => {
+  const values: Record<string, string> = {};
+  for (const line of fs.readFileSync(file, 'utf8').split(/\r?\n/)) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return values;
+};
+
+/**
+ * Every setting comes from the build's environment (the Expo CLI loads .env files into it).
+ * A development start on a machine without any .env file uses .env.example's placeholders;
+ * a release build gets no placeholders and must name every setting.
+ */
+const loadSettings = (projectRoot: string): Record<string, string | undefined> => {
+  const example = readSettingsFile(path.join(projectRoot, '.env.example'));
+  const mode = process.env.NODE_ENV ?? 'development';
+  const envFiles = [`.env.${mode}.local`, '.env.local', `.env.${mode}`, '.env'].filter((file) =>
+    fs.existsSync(path.join(projectRoot, file)),
+  );
+  const easBuild = process.env.EAS_BUILD === 'true';
+  const release = easBuild && process.env.EAS_BUILD_PROFILE !== 'development';
+  if (release) {
+    const missing = Object.keys(example).filter((name) => !(name in process.env));
+    if (missing.length > 0) throw new Error(`A release build must set every setting; missing: ${missing.join(', ')}`);
+  }
+  // NODE_ENV is "development" only under the Expo CLI's start, config and prebuild commands.
+  const placeholders = envFiles.length === 0 && process.env.NODE_ENV === 'development' && !easBuild;
+
+  const logged = globalThis as { settingsSourceLogged?: boolean };
+  if (!logged.settingsSourceLogged) {
+    logged.settingsSourceLogged = true;
+    const source = placeholders
+      ? '.env.example (placeholders; there is no .env)'
+      : envFiles.length > 0
+        ? envFiles.join(', ')
+        : 'the environment (there is no .env)';
+    process.stderr.write(`Settings: ${source}\n`);
+  }
+  return placeholders ? { ...example, ...process.env } : { ...process.env };
 };
 
 const APP_SCHEME = 'vavididavorur';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Talvo Carrier',
-  slug: 'talvo-carrier',
-  version: '1.0.0',
-  orientation: 'portrait',
-  scheme: APP_SCHEME,
-  userInterfaceStyle: 'automatic',
-  icon: './assets/images/icon.png',
-  runtimeVersion: { policy: 'appVersion' },
-  updates: {
-    url: setting('EXPO_UPDATES_URL'),
-    checkAutomatically: 'ON_LOAD',
-    fallbackToCacheTimeout: 0,
-    codeSigningCertificate: './certs/certificate.pem',
-    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
-  },
-  android: {
-    package: 'com.talvo.carrier',
-    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
-    config: { googleMaps: { apiKey: setting('GOOGLE_MAPS_API_KEY') } },
-    permissions: [
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_FINE_LOCATION',
-      'ACCESS_BACKGROUND_LOCATION',
-      'ACTIVITY_RECOGNITION',
-      'FOREGROUND_SERVICE',
-      'FOREGROUND_SERVICE_LOCATION',
-      'RECEIVE_BOOT_COMPLETED',
-      'POST_NOTIFICATIONS',
-      'CAMERA',
-      'PACKAGE_USAGE_STATS',
-    ],
-    intentFilters: setting('UNIVERSAL_LINK_ORIGIN')
-      ? [
-          {
-            action: 'VIEW',
-            autoVerify: true,
-            data: [{ scheme: 'https', host: new URL(setting('UNIVERSAL_LINK_ORIGIN') as string).host }],
-            category: ['BROWSABLE', 'DEFAULT'],
-          },
-        ]
-      : [],
-  },
-  plugins: [
-    'expo-font',
-    'expo-secure-store',
-    'expo-updates',
-    ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
-    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#0A4D8C' }],
-    [
-      'expo-location',
-      {
-        isAndroidBackgroundLocationEnabled: true,
-        isAndroidForegroundServiceEnabled: true,
-        locationAlwaysAndWhenInUsePermission: 'Your location is shared with the shipper while you are on an active shipment.',
-      },
-    ],
-    ['expo-camera', { cameraPermission: 'The camera takes pictures of your shipment documents.' }],
-    ['expo-image-picker', { photosPermission: 'Pick pictures of your shipment documents.' }],
-    ['expo-media-library', { savePhotosPermission: 'Save shipment documents to your photos.' }],
-    ['react-native-background-geolocation', { license: setting('BACKGROUND_GEOLOCATION_LICENSE') }],
-    'react-native-background-fetch',
-    './plugins/withAndroidLinkQueries',
-  ],
-  extra: {
-    DRIVERAPI_URL: setting('DRIVERAPI_URL'),
-    TRUCKSAPI_URL: setting('TRUCKSAPI_URL'),
-    PORTALAPI_URL: setting('PORTALAPI_URL'),
-    OVRIN_SOCKET_URL: setting('OVRIN_SOCKET_URL'),
-    AWS_DOCUMENT_BASE_URL: setting('AWS_DOCUMENT_BASE_URL'),
-    datadog: {
-      clientToken: setting('DD_CLIENT_TOKEN'),
-      applicationId: setting('DD_APPLICATION_ID'),
-      environment: setting('DD_ENVIRONMENT'),
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const settings = loadSettings(projectRoot);
+  const setting = (name: string): string | undefined => {
+    const value = settings[name];
+    return value === undefined || value === '' ? undefined : value;
+  };
+  return {
+    ...config,
+    name: 'Talvo Carrier',
+    slug: 'talvo-carrier',
+    version: '1.0.0',
+    orientation: 'portrait',
+    scheme: APP_SCHEME,
+    userInterfaceStyle: 'automatic',
+    icon: './assets/images/icon.png',
+    runtimeVersion: { policy: 'appVersion' },
+    updates: {
+      url: setting('EXPO_UPDATES_URL'),
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+      codeSigningCertificate: './certs/certificate.pem',
+      codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
     },
-    PCMILER_URL: setting('PCMILER_URL'),
-    PCMILER_API_KEY: setting('PCMILER_API_KEY'),
-    GOOGLE_MAPS_URL: setting('GOOGLE_MAPS_URL'),
-    APPLE_MAPS_URL: setting('APPLE_MAPS_URL'),
-    GOOGLE_MAPS_API_KEY: setting('GOOGLE_MAPS_API_KEY'),
-    SUPPORT_PHONE: setting('SUPPORT_PHONE'),
-    SHIPMENT_SUPPORT_PHONE: setting('SHIPMENT_SUPPORT_PHONE'),
-    SUPPORT_PORTAL_URL: setting('SUPPORT_PORTAL_URL'),
-    SMS_SHORT_CODE: setting('SMS_SHORT_CODE'),
-    UAT: setting('UAT'),
-    PORTAL_UAT_URL: setting('PORTAL_UAT_URL'),
-    PORTAL_PROD_URL: setting('PORTAL_PROD_URL'),
-    PORTAL_PROD_DOMAIN_URL: setting('PORTAL_PROD_DOMAIN_URL'),
-    ONBOARDING_UAT_URL: setting('ONBOARDING_UAT_URL'),
-    ONBOARDING_PROD_URL: setting('ONBOARDING_PROD_URL'),
-    PORTAL_LOCAL_HOST: setting('PORTAL_LOCAL_HOST'),
-    UNIVERSAL_LINK_ORIGIN: setting('UNIVERSAL_LINK_ORIGIN'),
-    DEV_MODE: setting('DEV_MODE'),
-    APP_VARIANT: setting('APP_VARIANT'),
-    eas: { projectId: setting('EAS_PROJECT_ID') },
-  },
-});
+    android: {
+      package: 'com.talvo.carrier',
+      adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
+      config: { googleMaps: { apiKey: setting('GOOGLE_MAPS_API_KEY') } },
+      permissions: [
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_FINE_LOCATION',
+        'ACCESS_BACKGROUND_LOCATION',
+        'ACTIVITY_RECOGNITION',
+        'FOREGROUND_SERVICE',
+        'FOREGROUND_SERVICE_LOCATION',
+        'RECEIVE_BOOT_COMPLETED',
+        'POST_NOTIFICATIONS',
+        'CAMERA',
+        'PACKAGE_USAGE_STATS',
+      ],
+      // The camera takes pictures only; the gallery holds pictures only; no overlays.
+      blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+      intentFilters: setting('UNIVERSAL_LINK_ORIGIN')
+        ? [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: new URL(setting('UNIVERSAL_LINK_ORIGIN') as string).host }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ]
+        : [],
+    },
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      'expo-updates',
+      ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
+      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#0A4D8C' }],
+      [
+        'expo-location',
+        {
+          isAndroidBackgroundLocationEnabled: true,
+          isAndroidForegroundServiceEnabled: true,
+          locationAlwaysAndWhenInUsePermission: 'Your location is shared with the shipper while you are on an active shipment.',
+        },
+      ],
+      [
+        'expo-camera',
+        { cameraPermission: 'The camera takes pictures of your shipment documents.', recordAudioAndroid: false },
+      ],
+      ['expo-image-picker', { photosPermission: 'Pick pictures of your shipment documents.', microphonePermission: false }],
+      [
+        'expo-media-library',
+        { savePhotosPermission: 'Save shipment documents to your photos.', granularPermissions: ['photo'] },
+      ],
+      ['react-native-background-geolocation', { license: setting('BACKGROUND_GEOLOCATION_LICENSE') }],
+      'react-native-background-fetch',
+      './plugins/withAndroidLinkQueries',
+    ],
+    extra: {
+      DRIVERAPI_URL: setting('DRIVERAPI_URL'),
+      TRUCKSAPI_URL: setting('TRUCKSAPI_URL'),
+      PORTALAPI_URL: setting('PORTALAPI_URL'),
+      OVRIN_SOCKET_URL: setting('OVRIN_SOCKET_URL'),
+      AWS_DOCUMENT_BASE_URL: setting('AWS_DOCUMENT_BASE_URL'),
+      datadog: {
+        clientToken: setting('DD_CLIENT_TOKEN'),
+        applicationId: setting('DD_APPLICATION_ID'),
+        environment: setting('DD_ENVIRONMENT'),
+      },
+      PCMILER_URL: setting('PCMILER_URL'),
+      PCMILER_API_KEY: setting('PCMILER_API_KEY'),
+      GOOGLE_MAPS_URL: setting('GOOGLE_MAPS_URL'),
+      APPLE_MAPS_URL: setting('APPLE_MAPS_URL'),
+      GOOGLE_MAPS_API_KEY: setting('GOOGLE_MAPS_API_KEY'),
+      SUPPORT_PHONE: setting('SUPPORT_PHONE'),
+      SHIPMENT_SUPPORT_PHONE: setting('SHIPMENT_SUPPORT_PHONE'),
+      SUPPORT_PORTAL_URL: setting('SUPPORT_PORTAL_URL'),
+      SMS_SHORT_CODE: setting('SMS_SHORT_CODE'),
+      UAT: setting('UAT'),
+      PORTAL_UAT_URL: setting('PORTAL_UAT_URL'),
+      PORTAL_PROD_URL: setting('PORTAL_PROD_URL'),
+      PORTAL_PROD_DOMAIN_URL: setting('PORTAL_PROD_DOMAIN_URL'),
+      ONBOARDING_UAT_URL: setting('ONBOARDING_UAT_URL'),
+      ONBOARDING_PROD_URL: setting('ONBOARDING_PROD_URL'),
+      PORTAL_LOCAL_HOST: setting('PORTAL_LOCAL_HOST'),
+      UNIVERSAL_LINK_ORIGIN: setting('UNIVERSAL_LINK_ORIGIN'),
+      DEV_MODE: setting('DEV_MODE'),
+      APP_VARIANT: setting('APP_VARIANT'),
+      eas: { projectId: setting('EAS_PROJECT_ID') },
+    },
+  };
+};

@@ -1,0 +1,119 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { ExpoConfig } from 'expo/config';
+
+import appConfig from '../app.config';
+
+const projectRoot = path.resolve(__dirname, '..');
+
+type ManifestPermission = { $: Record<string, string> };
+
+/** The app manifest's permission entries as the Expo CLI renders them from app.config.ts and its plugins. */
+const introspectPermissions = (): ManifestPermission[] => {
+  const json = execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
+    { cwd: projectRoot, env: { ...process.env, EXPO_OFFLINE: '1' }, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  return JSON.parse(json)._internal.modResults.android.manifest.manifest['uses-permission'];
+};
+
+describe('Android permissions', () => {
+  it('declares exactly what the app uses, legacy storage only up to Android 12L', () => {
+    const entries = introspectPermissions();
+    const name = (entry: ManifestPermission) => entry.$['android:name'].replace('android.permission.', '');
+    const declared = entries
+      .filter((entry) => entry.$['tools:node'] !== 'remove')
+      .map((entry) => {
+        const maxSdk = entry.$['android:maxSdkVersion'];
+        return maxSdk ? `${name(entry)} (to API ${maxSdk})` : name(entry);
+      })
+      .sort();
+    const removed = entries.filter((entry) => entry.$['tools:node'] === 'remove').map(name).sort();
+
+    expect(declared).toEqual([
+      'ACCESS_BACKGROUND_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACTIVITY_RECOGNITION',
+      'CAMERA',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+      'INTERNET',
+      'PACKAGE_USAGE_STATS',
+      'POST_NOTIFICATIONS',
+      'READ_EXTERNAL_STORAGE (to API 32)',
+      'READ_MEDIA_IMAGES',
+      'READ_MEDIA_VISUAL_USER_SELECTED',
+      'RECEIVE_BOOT_COMPLETED',
+      'VIBRATE',
+      'WRITE_EXTERNAL_STORAGE (to API 32)',
+    ]);
+    // Also stripped from the libraries' manifests when they are merged in.
+    expect(removed).toEqual(['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW']);
+  }, 60_000);
+});
+
+describe('settings', () => {
+  const names = ['NODE_ENV', 'EAS_BUILD', 'EAS_BUILD_PROFILE', 'DRIVERAPI_URL', 'SUPPORT_PHONE'] as const;
+  const saved = Object.fromEntries(names.map((key) => [key, process.env[key]]));
+  let root: string;
+
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'settings-'));
+    fs.writeFileSync(
+      path.join(root, '.env.example'),
+      '# placeholders\nDRIVERAPI_URL=https://driver-api.example.com/api/\nSUPPORT_PHONE="5550100000"\n',
+    );
+    for (const key of names) delete process.env[key];
+    jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    delete (globalThis as { settingsSourceLogged?: boolean }).settingsSourceLogged;
+  });
+
+  afterEach(() => {
+    fs.rmSync(root, { recursive: true, force: true });
+    for (const key of names) {
+      if (saved[key] === undefined) delete process.env[key];
+      else process.env[key] = saved[key];
+    }
+    jest.restoreAllMocks();
+  });
+
+  const load = (): ExpoConfig => appConfig({ config: {}, projectRoot: root } as Parameters<typeof appConfig>[0]);
+
+  it('gives a development start without .env the placeholders, and says so once', () => {
+    process.env.NODE_ENV = 'development';
+    process.env.SUPPORT_PHONE = '5550199999';
+
+    const { extra } = load();
+    load();
+
+    expect(extra?.DRIVERAPI_URL).toBe('https://driver-api.example.com/api/');
+    expect(extra?.SUPPORT_PHONE).toBe('5550199999');
+    expect(process.stderr.write).toHaveBeenCalledTimes(1);
+    expect(process.stderr.write).toHaveBeenCalledWith('Settings: .env.example (placeholders; there is no .env)\n');
+  });
+
+  it.each([
+    ['an export', { NODE_ENV: 'production' }],
+    ['a development start with a .env', { NODE_ENV: 'development', withEnvFile: 'true' }],
+    ['an EAS development build', { NODE_ENV: 'development', EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'development' }],
+  ])('gives %s no placeholders', (_, { withEnvFile, ...env }: Record<string, string>) => {
+    Object.assign(process.env, env);
+    if (withEnvFile) fs.writeFileSync(path.join(root, '.env'), '');
+
+    expect(load().extra?.DRIVERAPI_URL).toBeUndefined();
+  });
+
+  it('stops a release build that leaves a setting out', () => {
+    Object.assign(process.env, { NODE_ENV: 'production', EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' });
+    process.env.DRIVERAPI_URL = 'https://driver.example.org/';
+
+    expect(load).toThrow('missing: SUPPORT_PHONE');
+    process.env.SUPPORT_PHONE = '';
+    expect(load().extra?.DRIVERAPI_URL).toBe('https://driver.example.org/');
+  });
+});
