@@ -24,8 +24,8 @@ export function linkPrefixes(settings: Pick<typeof env, 'APP_SCHEME' | 'UNIVERSA
   ].filter((prefix): prefix is string => prefix !== undefined);
 }
 
-// No path table: the deep-link handler routes every path.
-const linking: LinkingOptions<RootStackParamList> = { prefixes: linkPrefixes() };
+// No path table: the deep-link handler routes every path, so the container turns no path into a route itself.
+const linking: LinkingOptions<RootStackParamList> = { prefixes: linkPrefixes(), getStateFromPath: () => undefined };
 
 export function Navigation() {
   return (

@@ -78,6 +78,8 @@ export const QueryKey = {
   Shipment: 'shipment',
   /** The trucks API's shipment record of one shipment number; never shares the driver record's key. */
   TrucksShipment: 'trucksShipment',
+  /** The link that launched the app, read once per process. */
+  InitialDeepLink: 'initialDeepLink',
 } as const;
 
 export type QueryKeyValue = (typeof QueryKey)[keyof typeof QueryKey];

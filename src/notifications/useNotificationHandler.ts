@@ -1,12 +1,153 @@
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import * as Notifications from 'expo-notifications';
+import { useEffect, useState } from 'react';
+
+import { api } from '@/api/api';
+import { SESSION_EXPIRED_TITLE, useAuth } from '@/app/AuthProvider';
+import type { RootStackParamList } from '@/app/RootStackNavigator';
+import { OfferType } from '@/core/enums/rates';
+import { Screen } from '@/core/enums/screens';
+import { captureAction, captureMessage, UserAction } from '@/core/telemetry';
+import { matchRateRequest } from '@/notifications/deepLinkRoutes';
+import { notificationKind, PushNotificationType, type PushNotificationData } from '@/notifications/pushNotificationTypes';
+import { readNumber, type RootNavigation, pushMain } from '@/notifications/routing';
 import type { DeepLinkHandlers } from '@/notifications/useHandleDeepLinks';
 
 export type NotificationPressStatus = 'IDLE' | 'LOADING';
 
-const idle = { status: 'IDLE' as NotificationPressStatus };
+type RoutingHandlers = Pick<DeepLinkHandlers, 'handleDeepLink' | 'goToShipmentDetails'>;
 
-/** Pressed notifications are not routed yet. */
-export function useNotificationHandler(_handlers: Pick<DeepLinkHandlers, 'handleDeepLink' | 'goToShipmentDetails'>): {
+export type PressedContent = {
+  title?: string | null;
+  body?: string | null;
+  data?: PushNotificationData | Record<string, unknown> | null;
+};
+
+type PressContext = RoutingHandlers & {
+  navigation: RootNavigation;
+  logout: () => Promise<void>;
+  setStatus: (status: NotificationPressStatus) => void;
+};
+
+const asRecord = (data: PressedContent['data']): PushNotificationData =>
+  data && typeof data === 'object' ? (data as PushNotificationData) : {};
+
+/** Opens the screen a pressed notification is about. */
+export async function routeNotificationPress(content: PressedContent, context: PressContext): Promise<void> {
+  const { navigation, logout, setStatus, handleDeepLink, goToShipmentDetails } = context;
+  if (content.title === SESSION_EXPIRED_TITLE) {
+    await logout();
+    return;
+  }
+
+  const data = asRecord(content.data);
+  void captureAction(UserAction.NotificationPressed, data);
+  const kind = notificationKind(data.type);
+
+  if (kind === PushNotificationType.LocationRating) {
+    navigation.navigate(Screen.LocationRating, {
+      shipmentNumber: data.shipmentNumber as string,
+      companyName: data.companyName ?? undefined,
+      companyLocation: data.companyLocation ?? undefined,
+      stopId: data.stopId as string | number,
+      rating: data.rating,
+    });
+    return;
+  }
+
+  const shipmentNumber = readNumber(data.shipmentIdNumber);
+  if (!shipmentNumber) {
+    void captureMessage('Unhandled notification press: no shipmentIdNumber', data);
+    return;
+  }
+
+  let info: Awaited<ReturnType<typeof api.shipments.getShipmentInfo>>;
+  try {
+    info = await api.shipments.getShipmentInfo(shipmentNumber);
+  } catch {
+    // The service has reported it.
+    return;
+  }
+
+  if (data.url) {
+    await handleDeepLink({ url: data.url });
+    return;
+  }
+
+  switch (kind) {
+    case PushNotificationType.TrackingFalloff:
+      setStatus('IDLE');
+      navigation.navigate('TrackingFallOff');
+      return;
+    case PushNotificationType.DriverAdded:
+      navigation.navigate('RootLoadDetails', { shipmentNumber });
+      return;
+    case PushNotificationType.MultipleRateRequests:
+      setStatus('IDLE');
+      pushMain(navigation, ['RateRequestsStack', 'RateRequests']);
+      return;
+    case PushNotificationType.AvailableFreight:
+      await goToShipmentDetails(shipmentNumber);
+      return;
+  }
+
+  setStatus('LOADING');
+  switch (kind) {
+    case PushNotificationType.Tender: {
+      try {
+        const details = await api.shipments.getShipmentDetails(shipmentNumber);
+        const reloaded = await api.shipments.getShipmentInfo(shipmentNumber);
+        setStatus('IDLE');
+        pushMain(navigation, ['TendersStack', 'TenderDetails'], {
+          tender: { ...details, originLocation: details?.origin, destinationLocation: details?.destination },
+          tenderId: reloaded?.tenderId,
+        });
+      } catch {
+        setStatus('IDLE');
+      }
+      return;
+    }
+    case PushNotificationType.SingleRateRequest: {
+      const offers = await api.shipments.getShipmentOffers(shipmentNumber).catch(() => []);
+      const { offer, isNew } = matchRateRequest(offers, info?.rateRequestId);
+      setStatus('IDLE');
+      pushMain(navigation, ['RateRequestsStack', isNew ? 'MakeOffer' : 'UpdateOffer'], {
+        rateRequest: offer,
+        type: isNew ? OfferType.NEW : OfferType.OFFERED,
+      });
+      return;
+    }
+    default:
+      setStatus('IDLE');
+      navigation.navigate('Notifications');
+  }
+}
+
+/** Turns a press on a notification in the tray into a screen; the status is "LOADING" while one is being looked up. */
+export function useNotificationHandler({ handleDeepLink, goToShipmentDetails }: RoutingHandlers): {
   status: NotificationPressStatus;
 } {
-  return idle;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { navigate, dispatch } = navigation;
+  const { logout } = useAuth();
+  const [status, setStatus] = useState<NotificationPressStatus>('IDLE');
+
+  useEffect(() => {
+    const context: PressContext = {
+      navigation: { navigate, dispatch },
+      logout,
+      setStatus,
+      handleDeepLink,
+      goToShipmentDetails,
+    };
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      void routeNotificationPress(response.notification.request.content, context);
+    });
+    return () => {
+      subscription.remove();
+      setStatus('IDLE');
+    };
+  }, [handleDeepLink, goToShipmentDetails, navigate, dispatch, logout]);
+
+  return { status };
 }

@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { StoredNotification } from '@/api/notifications';
+import type { RootStackParamList } from '@/app/RootStackNavigator';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { openStoredNotification } from '@/notifications/openStoredNotification';
+import { ThemedText } from '@/ui/ThemedText';
+
+const ICON_SIZE = 20;
+
+function NotificationItemRow({ notification }: { notification: StoredNotification }) {
+  const { colors } = useTheme();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const title = notification.title ?? '';
+  const iconColor = colors.text.primary;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void openStoredNotification(notification, navigation)}
+      style={[styles.card, { backgroundColor: colors.background.primary, borderColor: colors.border.primary }]}
+    >
+      <View style={styles.firstLine}>
+        {title.includes('Document') ? (
+          <Ionicons name="document-text-outline" size={ICON_SIZE} color={iconColor} style={styles.icon} testID="document-icon" />
+        ) : (
+          <MaterialCommunityIcons name="truck-outline" size={ICON_SIZE} color={iconColor} style={styles.icon} testID="truck-icon" />
+        )}
+        <ThemedText type="defaultSemiBold" style={styles.title} numberOfLines={1}>
+          {title}
+        </ThemedText>
+        <ThemedText style={[styles.number, { color: colors.talvoBlue.primary }]}>
+          {notification.shipmentNumber || 'View'}
+        </ThemedText>
+      </View>
+      <ThemedText>{notification.message ?? ''}</ThemedText>
+    </Pressable>
+  );
+}
+
+/** One row of the notification list; re-renders only when its entry changes. */
+export const NotificationItem = memo(NotificationItemRow);
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 10, padding: 12, gap: 6 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  icon: { opacity: 0.7 },
+  title: { flex: 1 },
+  number: { fontWeight: 'bold' },
+});

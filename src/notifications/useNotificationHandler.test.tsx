@@ -1,0 +1,276 @@
+import { DdLogs } from '@datadog/mobile-react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/Navigation';
+import { OfferType } from '@/core/enums/rates';
+import { PushNotificationType } from '@/notifications/pushNotificationTypes';
+import { DEFAULT_ACTION_IDENTIFIER, emitNotificationResponse } from '@test/fakes/notifications';
+import { answer, recordRequests } from '@test/http';
+import {
+  answerSignedInPlatform,
+  currentRoute,
+  DRIVER,
+  renderSignedInApp,
+  rootRoutes,
+  signedIn,
+  storeSignIn,
+  topRouteParams,
+  TRUCKS_V2,
+} from '@test/signedInApp';
+
+jest.mock('@/tracking/useAppTracking', () => ({ useAppTracking: () => undefined }));
+jest.mock('@/tracking/PermissionBottomSheet', () => ({ PermissionBottomSheet: () => null }));
+jest.mock('@/profile/useHandleWarnings', () => ({ useHandleWarnings: () => undefined }));
+jest.mock('@/shipments/LoadDetailsStack', () => require('@test/placeholderScreens').placeholders('LoadDetailsStack'));
+jest.mock('@/loadboard/LoadBoardStack', () => require('@test/placeholderScreens').placeholders('LoadBoardStack'));
+jest.mock('@/tenders/RateRequestsStack', () => require('@test/placeholderScreens').placeholders('RateRequestsStack'));
+jest.mock('@/tenders/TendersStack', () => require('@test/placeholderScreens').placeholders('TendersStack'));
+jest.mock('@/settings/MoreStackNavigator', () => require('@test/placeholderScreens').placeholders('MoreStackNavigator'));
+jest.mock('@/driver/LoadDetailsScreen', () => require('@test/placeholderScreens').placeholders('LoadDetailsScreen'));
+jest.mock('@/driver/LocationRating', () => require('@test/placeholderScreens').placeholders('LocationRating'));
+jest.mock('@/tracking/TrackingFallOff', () => require('@test/placeholderScreens').placeholders('TrackingFallOff'));
+
+type Content = { title?: string; body?: string; data?: Record<string, unknown> };
+
+async function press(content: Content) {
+  await act(async () => {
+    emitNotificationResponse({
+      actionIdentifier: DEFAULT_ACTION_IDENTIFIER,
+      notification: { date: 0, request: { identifier: 'pressed', content, trigger: null } },
+    });
+  });
+}
+
+const logged = (level: 'info' | 'error', message: string) =>
+  (DdLogs[level] as jest.Mock).mock.calls.filter(([text]) => text === message);
+
+const navigationPath = (number: string) => `/api/shipments/navigation/${number}`;
+
+function answerShipment(info: Record<string, unknown> = {}) {
+  answer('get', `${DRIVER}shipments/navigation/:number`, { json: { data: { shipmentNumber: 'S-100', shipmentStatus: 3, ...info } } });
+  answer('get', `${TRUCKS_V2}shipments/:number`, {
+    json: { data: { id: 'ship-1', shipmentNumber: 'S-100', origin: { city: 'Tulsa' }, destination: { city: 'Reno' } } },
+  });
+}
+
+async function startApp() {
+  answerSignedInPlatform();
+  await storeSignIn();
+  renderSignedInApp();
+  await signedIn();
+}
+
+beforeEach(() => {
+  (DdLogs.info as jest.Mock).mockClear();
+  (DdLogs.error as jest.Mock).mockClear();
+});
+
+describe('a pressed push of a kind with a root route', () => {
+  it.each([
+    [PushNotificationType.DriverAdded, 'RootLoadDetails', { shipmentNumber: 'S-100' }],
+    [PushNotificationType.TrackingFalloff, 'TrackingFallOff', undefined],
+    [PushNotificationType.Checkcall, 'Notifications', undefined],
+    [PushNotificationType.BillOfLading, 'Notifications', undefined],
+    [42, 'Notifications', undefined],
+  ])('kind %p opens %s after loading the navigation record', async (type, name, params) => {
+    await startApp();
+    answerShipment();
+    const calls = recordRequests();
+
+    await press({ title: 'Shipment S-100', data: { type, shipmentIdNumber: 'S-100' } });
+
+    await waitFor(() => expect(currentRoute()?.name).toBe(name));
+    expect(currentRoute()?.params).toEqual(params);
+    expect(rootRoutes()).toEqual(['Main', name]);
+    expect(calls.filter((call) => call.path === navigationPath('S-100'))).toHaveLength(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(logged('info', 'Press Notification')).toHaveLength(1);
+  });
+
+  it('takes the kind as text as pushes send it', async () => {
+    await startApp();
+    answerShipment();
+    await press({ data: { type: '2', shipmentIdNumber: 'S-100' } });
+    await waitFor(() => expect(currentRoute()?.name).toBe('RootLoadDetails'));
+  });
+});
+
+describe('pushes that open a tab of a new "Main" entry', () => {
+  it('opens the rate-request list for several rate requests', async () => {
+    await startApp();
+    answerShipment();
+    await press({ data: { type: PushNotificationType.MultipleRateRequests, shipmentIdNumber: 'S-100' } });
+
+    await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Main']));
+    expect(topRouteParams()).toEqual({ screen: 'RateRequestsStack', params: { screen: 'RateRequests' } });
+  });
+
+  it('opens a tender with its details and the reloaded tender id, shows the overlay meanwhile, and goes back', async () => {
+    await startApp();
+    answer('get', `${DRIVER}shipments/navigation/:number`, { json: { data: { shipmentNumber: 'S-100', tenderId: 'T-9' } } });
+    answer('get', `${TRUCKS_V2}shipments/:number`, {
+      json: { data: { id: 'ship-1', origin: { city: 'Tulsa' }, destination: { city: 'Reno' } } },
+      after: 50,
+    });
+    const calls = recordRequests();
+
+    await press({ data: { type: PushNotificationType.Tender, shipmentIdNumber: 'S-100' } });
+
+    await waitFor(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy());
+    await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Main']));
+    expect(topRouteParams()).toEqual({
+      screen: 'TendersStack',
+      params: {
+        screen: 'TenderDetails',
+        params: {
+          tender: {
+            id: 'ship-1',
+            origin: { city: 'Tulsa' },
+            destination: { city: 'Reno' },
+            originLocation: { city: 'Tulsa' },
+            destinationLocation: { city: 'Reno' },
+          },
+          tenderId: 'T-9',
+        },
+      },
+    });
+    const shipmentCalls = calls.map((call) => call.path).filter((path) => path.includes('/shipments/'));
+    expect(shipmentCalls).toEqual([navigationPath('S-100'), '/api/v2/shipments/S-100', navigationPath('S-100')]);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+
+    act(() => navigationRef.goBack());
+    expect(rootRoutes()).toEqual(['Main']);
+  });
+
+  it('ends the overlay and opens nothing when the tender details fail', async () => {
+    await startApp();
+    answer('get', `${DRIVER}shipments/navigation/:number`, { json: { data: { tenderId: 'T-9' } } });
+    answer('get', `${TRUCKS_V2}shipments/:number`, { status: 500 });
+
+    await press({ data: { type: PushNotificationType.Tender, shipmentIdNumber: 'S-100' } });
+
+    await waitFor(() => expect(logged('error', 'Error fetching shipment info: 500')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(rootRoutes()).toEqual(['Main']);
+  });
+
+  it.each([
+    ['an offer with a rate', [{ id: 'RR-1', requestedRate: 1500 }], 'UpdateOffer', OfferType.OFFERED, { id: 'RR-1', requestedRate: 1500 }],
+    ['an offer at zero', [{ id: 'RR-1', requestedRate: 0 }], 'MakeOffer', OfferType.NEW, { id: 'RR-1', requestedRate: 0 }],
+    ['no matching offer', [{ id: 'RR-2', requestedRate: 900 }], 'MakeOffer', OfferType.NEW, undefined],
+  ])('opens a single rate request with %s on %s', async (_case, offers, screenName, type, rateRequest) => {
+    await startApp();
+    answer('get', `${DRIVER}shipments/navigation/:number`, { json: { data: { rateRequestId: 'RR-1' } } });
+    answer('get', `${TRUCKS_V2}shipments/:number/offers`, { json: { data: offers } });
+    const calls = recordRequests();
+
+    await press({ data: { type: PushNotificationType.SingleRateRequest, shipmentIdNumber: 'S-100' } });
+
+    await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Main']));
+    expect(topRouteParams()).toEqual({ screen: 'RateRequestsStack', params: { screen: screenName, params: { rateRequest, type } } });
+    expect(calls.map((call) => call.path)).toContain('/api/v2/shipments/S-100/offers');
+  });
+
+  it('lets the shipment routing choose the screen of available freight', async () => {
+    await startApp();
+    answerShipment({ shipmentStatus: 3 });
+
+    await press({ data: { type: PushNotificationType.AvailableFreight, shipmentIdNumber: 'S-100' } });
+
+    await waitFor(() => expect(currentRoute()?.name).toBe('LoadBoardStack'));
+    expect(rootRoutes()).toEqual(['Main']);
+    expect(topRouteParams()).toMatchObject({
+      screen: 'LoadBoardStack',
+      params: { screen: 'ShipmentDetails', params: { shipment: { id: 'ship-1', equipmentTypes: [], rate: {} } } },
+    });
+  });
+});
+
+describe('presses that do not need the shipment or go elsewhere', () => {
+  it('signs out on "Session Expired" whatever the data, recording no press', async () => {
+    await startApp();
+    const calls = recordRequests();
+
+    await press({ title: 'Session Expired', body: 'Please log in', data: { type: PushNotificationType.DriverAdded, shipmentIdNumber: 'S-100' } });
+
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
+    expect(calls.filter((call) => call.path.startsWith('/api/shipments'))).toEqual([]);
+    expect(logged('info', 'Press Notification')).toEqual([]);
+    expect(logged('info', 'Logout')).toHaveLength(1);
+  });
+
+  it('opens the rating sheet of a completed stop without a request', async () => {
+    await startApp();
+    const calls = recordRequests();
+    const rating = { rating: 4, review: 'Quick dock', date: '2025-01-28' };
+
+    await press({
+      title: 'Stop completed',
+      data: {
+        type: -1,
+        shipmentNumber: 'S-100',
+        stopId: 77,
+        companyName: 'Acme Dock',
+        companyLocation: 'Tulsa, OK',
+        rating,
+        partitionKey: '2025-01-28',
+      },
+    });
+
+    await waitFor(() => expect(currentRoute()?.name).toBe('LocationRating'));
+    expect(currentRoute()?.params).toEqual({
+      shipmentNumber: 'S-100',
+      stopId: 77,
+      companyName: 'Acme Dock',
+      companyLocation: 'Tulsa, OK',
+      rating,
+    });
+    expect(calls).toEqual([]);
+  });
+
+  it('follows the url of the data once the navigation record has loaded', async () => {
+    await startApp();
+    answerShipment();
+
+    await press({ data: { type: PushNotificationType.Checkcall, shipmentIdNumber: 'S-100', url: 'https://carrier-uat.test/my-shipments/S-200' } });
+
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'RootLoadDetails', params: { shipmentNumber: 'S-200' } }));
+  });
+
+  it('opens nothing when the navigation record fails, url or not', async () => {
+    await startApp();
+    answer('get', `${DRIVER}shipments/navigation/:number`, { status: 500 });
+
+    await press({ data: { type: PushNotificationType.DriverAdded, shipmentIdNumber: 'S-100', url: 'https://carrier-uat.test/my-shipments/S-200' } });
+
+    await waitFor(() => expect(logged('error', 'Error fetching shipment info: 500')).toHaveLength(1));
+    expect(rootRoutes()).toEqual(['Main']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['undecodable', '%ZZ'],
+  ])('reports a press whose shipment number is %s and opens nothing', async (_case, shipmentIdNumber) => {
+    await startApp();
+    const calls = recordRequests();
+
+    await press({ data: { type: PushNotificationType.DriverAdded, shipmentIdNumber } });
+
+    await waitFor(() => expect(logged('info', 'Unhandled notification press: no shipmentIdNumber')).toHaveLength(1));
+    expect(calls).toEqual([]);
+    expect(rootRoutes()).toEqual(['Main']);
+  });
+
+  it('sends a decoded number encoded again as one path segment', async () => {
+    await startApp();
+    answerShipment();
+    const calls = recordRequests();
+
+    await press({ data: { type: PushNotificationType.DriverAdded, shipmentIdNumber: '..%2F' } });
+
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'RootLoadDetails', params: { shipmentNumber: '../' } }));
+    expect(calls[0].url).toBe(`${DRIVER}shipments/navigation/..%2F`);
+  });
+});
