@@ -323,7 +323,7 @@ describe('bookShipment', () => {
     expect(capture).not.toHaveBeenCalled();
   });
 
-  it('gives the first refusal message, and logs the booking line before the body is read', async () => {
+  it('gives the first refusal message, and logs no booking line', async () => {
     answer('post', url, {
       json: { isSuccess: true, data: { bookingSucceeded: false, errors: [{ message: 'Already booked' }, { message: 'Rate changed' }] } },
     });
@@ -338,15 +338,19 @@ describe('bookShipment', () => {
         { endpoint: url, carrierId: 'c1', shipmentId: 'x', carrierRate, paymentOption: 'QuickPay', errors: ['Already booked', 'Rate changed'] },
       ],
     ]);
-    expect(message.mock.invocationCallOrder[0]).toBeLessThan(capture.mock.invocationCallOrder[0]);
+    expect(message).not.toHaveBeenCalled();
   });
 
-  it('logs the booking line even when the success body cannot be read', async () => {
-    answer('post', url, { text: 'done' });
+  it.each([
+    ['a text body', { text: 'done' }],
+    ['a body without data', { json: { isSuccess: true } }],
+    ['a list body', { json: [] }],
+  ])('logs no booking line when the success answer is %s', async (_case, reply) => {
+    answer('post', url, reply);
 
     await expect(service.bookShipment({ carrierId: 'c1', shipmentId: 'x', carrierRate })).resolves.toEqual({ success: false });
 
-    expect(message).toHaveBeenCalledTimes(1);
+    expect(message).not.toHaveBeenCalled();
     expect(capture).toHaveBeenCalledTimes(1);
     expect(capture.mock.calls[0][1]).toEqual({
       endpoint: url,
@@ -422,6 +426,7 @@ describe('bookTrip', () => {
 
     await expect(service.bookTrip(trip)).resolves.toEqual({ success: false });
 
+    expect(message).not.toHaveBeenCalled();
     expect(reports()).toEqual([
       [
         'Failed to book trip',

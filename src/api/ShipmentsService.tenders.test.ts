@@ -30,6 +30,53 @@ const reports = () => capture.mock.calls.map(([error, context]) => [(error as Er
 
 const signIn = () => storage.setJSON(StorageKey.CurrentUser, { companyId: 'c1', firstName: 'Ann', lastName: 'Lee' });
 
+describe('a stored user that is not JSON', () => {
+  const failedBooking = { isSuccess: false, bookingAttempted: false, bookingSucceeded: false, shipmentId: '', shipmentNumber: '', errors: [] };
+
+  it.each([
+    ['getTenders', () => service.getTenders(), [], `${D}tenders/filtered`],
+    ['getTendersCount', () => service.getTendersCount(), 0, `${P}v2/tenders/filtered/count`],
+    ['getShipmentDrivers', () => service.getShipmentDrivers('Ann'), [], `${P}v2/contacts/list-contacts-by-roles`],
+    ['acceptTender', () => service.acceptTender({ tenderId: 't1', shipmentId: 'x' }), failedBooking, `${P}v2/tenders/response`],
+  ])('%s sends nothing, reports and gives its failure value', async (_name, call, failure, endpoint) => {
+    await storage.setItem(StorageKey.CurrentUser, '{ann@example.com');
+    const calls = recordRequests();
+
+    await expect(call()).resolves.toEqual(failure);
+
+    expect(calls).toHaveLength(0);
+    expect(reports()).toEqual([['Stored user unreadable', { endpoint }]]);
+  });
+
+  it('declineTender reports and rejects', async () => {
+    await storage.setItem(StorageKey.CurrentUser, 'not json');
+
+    await expect(service.declineTender({ tenderId: 't1', declineReason: 4, shipmentId: 'x' })).rejects.toThrow('Stored user unreadable');
+    expect(capture).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('answers of the wrong kind', () => {
+  it.each([
+    ['a text', { json: 'seven' }],
+    ['a record', { json: { count: 7 } }],
+    ['nothing', { json: null }],
+  ])('getTendersCount gives 0 for %s', async (_case, reply) => {
+    await signIn();
+    answer('post', `${P}v2/tenders/filtered/count`, reply);
+
+    await expect(service.getTendersCount()).resolves.toBe(0);
+    expect(reports()).toEqual([['Invalid response format', { endpoint: `${P}v2/tenders/filtered/count` }]]);
+  });
+
+  it.each([{ data: 5 }, { data: { value: 'x' } }, 5, 'text'])('getTenders gives [] for %j', async (body) => {
+    await signIn();
+    answer('post', `${D}tenders/filtered`, { json: body });
+
+    await expect(service.getTenders()).resolves.toEqual([]);
+  });
+});
+
 describe('tenders', () => {
   it('lists sent tenders of the stored carrier, page 1 of 50', async () => {
     await signIn();

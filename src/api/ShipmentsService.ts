@@ -2,7 +2,10 @@ import { param, seg } from '@/api/address';
 import {
   BaseService,
   describeResponse,
+  ofKind,
+  ofKindOr,
   readJson,
+  readJsonAs,
   type FailingCall,
   type RethrowingCall,
 } from '@/api/BaseService';
@@ -119,6 +122,8 @@ async function readErrorBody(response: Response | undefined): Promise<unknown> {
 
 type CurrentUserFields = { companyId?: string; firstName?: string; lastName?: string };
 
+const UNREADABLE_USER = 'Stored user unreadable';
+
 const tenderBookingFailure = (): TenderBookingResult => ({
   isSuccess: false,
   bookingAttempted: false,
@@ -134,8 +139,15 @@ const { SHIPMENTMISCELLANEOUS, TRAILERPICTURE } = APPCONSTANTS.DOCUMENTTYPEID;
 export class ShipmentsService extends BaseService {
   // Shared steps; calls on `this` do not pass the credential gate again.
 
-  private async currentUser(): Promise<CurrentUserFields> {
-    return (await storage.getJSON<CurrentUserFields>(StorageKey.CurrentUser)) ?? {};
+  /** The stored user; one that cannot be read is reported with `endpoint` and gives null. */
+  private async currentUser(endpoint: string): Promise<CurrentUserFields | null> {
+    try {
+      return (await storage.getJSON<CurrentUserFields>(StorageKey.CurrentUser)) ?? {};
+    } catch {
+      // The parse error would quote the stored text.
+      await captureException(new Error(UNREADABLE_USER), { endpoint });
+      return null;
+    }
   }
 
   /**
@@ -199,6 +211,7 @@ export class ShipmentsService extends BaseService {
       method: 'POST',
       body: { latitude, longitude, accuracyInFeet: 5280, osVersion: env.appVersion, fromNotification: false },
       error: brackets('Failed to record driver location'),
+      kind: 'record',
       withResponse: true,
       failure: { isSuccess: false },
     });
@@ -221,6 +234,7 @@ export class ShipmentsService extends BaseService {
     return this.request<LoadDetails>({
       endpoint: `${DRIVER_API_BASE_URL}shipments/${seg(shipmentNumber)}`,
       error: colon('Error fetching shipment'),
+      kind: 'record',
       context: { screen },
       failure: {},
     });
@@ -240,6 +254,7 @@ export class ShipmentsService extends BaseService {
     return this.request<ShipmentNavigationInfo>({
       endpoint: `${DRIVER_API_BASE_URL}shipments/navigation/${seg(shipmentId)}`,
       error: colon('Error fetching shipment info'),
+      kind: 'record',
       rethrow: true,
     }).catch(() => Promise.reject(null));
   }
@@ -248,6 +263,7 @@ export class ShipmentsService extends BaseService {
     return this.request<TrucksShipment>({
       endpoint: `${TRUCKS_API_V2_BASE_URL}shipments/${seg(shipmentId)}`,
       error: colon('Error fetching shipment info'),
+      kind: 'record',
       rethrow: true,
     });
   }
@@ -320,6 +336,7 @@ export class ShipmentsService extends BaseService {
       method: 'POST',
       body: payload,
       error: brackets('Failed to fetch shipment'),
+      kind: 'record',
       context: { payload },
       rethrow: true,
     });
@@ -368,7 +385,8 @@ export class ShipmentsService extends BaseService {
     return this.request<ReloadRecord[]>({
       endpoint: `${TRUCKS_API_V2_BASE_URL}carriers/${seg(payload.carrierId)}/reloads?${buildReloadsQuery(payload)}`,
       error: brackets('Failed to fetch reloads'),
-      result: async (response) => ((await response.json()) as { data?: ReloadRecord[] | null }).data ?? [],
+      result: async (response) =>
+        ofKindOr<ReloadRecord[]>(ofKind<{ data?: unknown }>(await response.json(), 'record').data, 'list', []),
       context: { payload },
       failure: [],
     });
@@ -381,8 +399,11 @@ export class ShipmentsService extends BaseService {
       body: { shipmentNumberOrId: shipmentNumber, carrierId, page: 1 },
       error: brackets('Failed to fetch shipment reloads'),
       result: async (response) => {
-        const body = (await response.json()) as { originalShipment: PlatformRecord | null; items: PlatformRecord[] };
-        return { originalShipment: body.originalShipment, reloads: body.items };
+        const body = ofKind<{ originalShipment?: unknown; items?: unknown }>(await response.json(), 'record');
+        return {
+          originalShipment: ofKindOr<PlatformRecord | null>(body.originalShipment, 'record', null),
+          reloads: ofKind<PlatformRecord[]>(body.items, 'list'),
+        };
       },
       context: { shipmentNumber, carrierId },
       failure: { originalShipment: null, reloads: [] },
@@ -401,13 +422,17 @@ export class ShipmentsService extends BaseService {
         body: buildBookShipmentBody(request),
         error: brackets('Failed to book shipment'),
         result: async (response) => {
-          await captureMessage(
-            `Booked shipment ${shipmentId} via BookItNow for rate: ${carrierRate?.rate} with payment option: ${paymentOption}`,
+          const body = ofKind<CommandResult<{ bookingSucceeded?: boolean; errors?: { message?: string }[] }>>(
+            await response.json(),
+            'record',
           );
-          const body = (await response.json()) as CommandResult<{ bookingSucceeded?: boolean; errors?: { message?: string }[] }>;
-          const { data } = body;
-          if (!data) throw new Error('Invalid response format');
-          if (body.isSuccess && data.bookingSucceeded) return { success: true };
+          const data = ofKind<NonNullable<typeof body.data>>(body.data, 'record');
+          if (body.isSuccess && data.bookingSucceeded) {
+            await captureMessage(
+              `Booked shipment ${shipmentId} via BookItNow for rate: ${carrierRate?.rate} with payment option: ${paymentOption}`,
+            );
+            return { success: true };
+          }
           const errors = (data.errors ?? []).map(({ message }) => message);
           await captureException(new Error('Failed to book shipment'), { endpoint, ...context, errors });
           return { success: false, errorMessage: errors[0] };
@@ -430,14 +455,16 @@ export class ShipmentsService extends BaseService {
         body: buildTripBody(request),
         error: brackets('Failed to book trip'),
         result: async (response) => {
-          await captureMessage(
-            `Booked shipments via trip/book ${tripLogIds(shipments)} for rate: ${totalPay} with charge type: ${chargeRateType}`,
-          );
           type TripResult = { shipmentNumber?: string; bookingSucceeded?: boolean; errors?: { message?: string | null }[] };
-          const body = (await response.json()) as CommandResult<{ shipmentBookingResults?: TripResult[] }>;
-          if (!body.data) throw new Error('Invalid response format');
-          const results = body.data.shipmentBookingResults ?? [];
-          if (body.isSuccess && results.every((result) => result.bookingSucceeded !== false)) return { success: true };
+          const body = ofKind<CommandResult<{ shipmentBookingResults?: unknown }>>(await response.json(), 'record');
+          const data = ofKind<NonNullable<typeof body.data>>(body.data, 'record');
+          const results = ofKindOr<TripResult[]>(data.shipmentBookingResults, 'list', []);
+          if (body.isSuccess && results.every((result) => result.bookingSucceeded !== false)) {
+            await captureMessage(
+              `Booked shipments via trip/book ${tripLogIds(shipments)} for rate: ${totalPay} with charge type: ${chargeRateType}`,
+            );
+            return { success: true };
+          }
           const errors = results.map((result) => ({
             shipmentNumber: result.shipmentNumber,
             errors: (result.errors ?? []).filter((error) => error.message != null),
@@ -455,9 +482,12 @@ export class ShipmentsService extends BaseService {
   // Tenders and rate requests
 
   async getTenders(fuzzyMatchTerm?: string): Promise<PlatformRecord[]> {
-    const { companyId } = await this.currentUser();
+    const endpoint = `${DRIVER_API_BASE_URL}tenders/filtered`;
+    const user = await this.currentUser(endpoint);
+    if (!user) return [];
+    const { companyId } = user;
     return this.request<PlatformRecord[]>({
-      endpoint: `${DRIVER_API_BASE_URL}tenders/filtered`,
+      endpoint,
       method: 'POST',
       body: {
         filterFields: { tenderStatuses: ['Sent'], carrierId: companyId },
@@ -476,29 +506,36 @@ export class ShipmentsService extends BaseService {
     return this.request<PlatformRecord>({
       endpoint: `${DRIVER_API_BASE_URL}tenders/${seg(tenderId)}`,
       error: colon('Error fetching tender'),
+      kind: 'record',
       rethrow: true,
     });
   }
 
   async getTendersCount(): Promise<number> {
-    const { companyId } = await this.currentUser();
+    const endpoint = `${PORTAL_API_BASE_URL}v2/tenders/filtered/count`;
+    const user = await this.currentUser(endpoint);
+    if (!user) return 0;
+    const { companyId } = user;
     return this.request<number>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/tenders/filtered/count`,
+      endpoint,
       method: 'POST',
       body: { tenderStatuses: ['Sent'], carrierId: companyId },
       error: colon('Error fetching tenders'),
+      kind: 'number',
       result: readJson as (response: Response) => Promise<number>,
       failure: 0,
     });
   }
 
   async declineTender(request: DeclineTenderRequest): Promise<unknown> {
-    const { companyId } = await this.currentUser();
-    const body = buildDeclineTenderBody(request, companyId);
+    const endpoint = `${PORTAL_API_BASE_URL}v2/tenders/response`;
+    const user = await this.currentUser(endpoint);
+    if (!user) throw new Error(UNREADABLE_USER);
+    const body = buildDeclineTenderBody(request, user.companyId);
     const { tenderId, declineReason, shipmentId, carrierId } = body;
     return this.requestReportingBody<unknown>(
       {
-        endpoint: `${PORTAL_API_BASE_URL}v2/tenders/response`,
+        endpoint,
         method: 'POST',
         body,
         error: brackets('Failed to decline tender'),
@@ -512,25 +549,29 @@ export class ShipmentsService extends BaseService {
 
   /** Books the tendered shipment; the booking outcome goes to the log either way. */
   async acceptTender(request: AcceptTenderRequest): Promise<TenderBookingResult> {
-    const { companyId, firstName, lastName } = await this.currentUser();
+    const endpoint = `${PORTAL_API_BASE_URL}v2/tenders/response`;
+    const stored = await this.currentUser(endpoint);
+    if (!stored) return tenderBookingFailure();
+    const { companyId, firstName, lastName } = stored;
     const body = buildAcceptTenderBody(request, companyId);
     const { rate, rateType } = body.carrierRate;
     const user = `User: ${firstName} ${lastName}`;
     return this.requestReportingBody<TenderBookingResult>(
       {
-        endpoint: `${PORTAL_API_BASE_URL}v2/tenders/response`,
+        endpoint,
         method: 'POST',
         body,
         error: brackets('Failed to accept tender'),
         result: async (response) => {
-          const { data } = (await response.json()) as { data?: TenderBookingResult | null };
+          const { data } = ofKind<{ data?: unknown }>(await response.json(), 'record');
           if (!data) throw new Error('Failed to accept tender');
+          const result = ofKind<TenderBookingResult>(data, 'record');
           await captureMessage(
-            data.bookingSucceeded
+            result.bookingSucceeded
               ? `${user} booked shipment via tender accept ${body.shipmentId} for rate: ${rate} with payment option: ${body.paymentOption} and rate type: ${rateType}`
-              : `${user} unable to book shipment via tender accept ${body.shipmentId} for rate: ${rate}, ${(data.errors ?? []).map(({ message }) => message).join(', ')}`,
+              : `${user} unable to book shipment via tender accept ${body.shipmentId} for rate: ${rate}, ${(result.errors ?? []).map(({ message }) => message).join(', ')}`,
           );
-          return data;
+          return result;
         },
         context: body,
         failure: tenderBookingFailure(),
@@ -548,8 +589,9 @@ export class ShipmentsService extends BaseService {
         body: buildRateRequestBody(request),
         error: brackets('Failed to submit rate request'),
         result: async (answer) => {
-          const body = (await answer.json()) as CommandResult<{ bookingSucceeded: boolean }>;
+          const body = ofKind<CommandResult<{ bookingSucceeded: boolean }>>(await answer.json(), 'record');
           if (!body.data) throw new Error('Failed to submit rate request');
+          ofKind(body.data, 'record');
           return { success: body.isSuccess, autoBooked: body.data.bookingSucceeded };
         },
         context: { shipmentId, respondingContactId, response, declineReason, carrierRate },
@@ -607,7 +649,8 @@ export class ShipmentsService extends BaseService {
       method: 'POST',
       body: { filterFields: { status: offerTypeStatusMap[type] }, fuzzyMatchTerm: '', page: 1, pageSize: 50 },
       error: colon('Error fetching rate requests count'),
-      result: async (response) => ((await response.json()) as { totalCount: number }).totalCount,
+      kind: 'number',
+      result: async (response) => ofKind<{ totalCount?: unknown }>(await response.json(), 'record').totalCount as number,
       failure: 0,
     });
   }
@@ -683,9 +726,12 @@ export class ShipmentsService extends BaseService {
   // Dispatch and stop events
 
   async getShipmentDrivers(fuzzyMatch: string): Promise<PlatformRecord[]> {
-    const { companyId } = await this.currentUser();
+    const endpoint = `${PORTAL_API_BASE_URL}v2/contacts/list-contacts-by-roles`;
+    const user = await this.currentUser(endpoint);
+    if (!user) return [];
+    const { companyId } = user;
     return this.request<PlatformRecord[]>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/contacts/list-contacts-by-roles`,
+      endpoint,
       method: 'POST',
       body: { fuzzyMatch, roles: ['Driver'], companyId, excludeDrivers: false },
       error: colon('Error fetching drivers'),
@@ -728,7 +774,7 @@ export class ShipmentsService extends BaseService {
     return this.request<ShipmentEquipment>({
       endpoint: `${PORTAL_SHIPMENTS_BASE_URL}/${seg(shipmentId)}/equipment`,
       error: colon('Error fetching shipment equipment'),
-      result: async (response) => fromEquipmentWire((await response.json()) as PlatformRecord),
+      result: async (response) => fromEquipmentWire(await readJsonAs<PlatformRecord>('record')(response)),
       failure: {},
     });
   }
@@ -804,7 +850,7 @@ export class ShipmentsService extends BaseService {
         method: 'POST',
         body: buildEmptyLocationBody(emptyLocation),
         error: colon('Error saving empty location'),
-        result: readJson as (response: Response) => Promise<PlatformRecord>,
+        result: readJsonAs<PlatformRecord>('record'),
         withResponse: true,
         failure: {},
       },
