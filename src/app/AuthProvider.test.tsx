@@ -71,6 +71,10 @@ function answerSignIn({ paymentOptions = [] as unknown[], paymentConfig = {} as 
   answer('post', 'https://hub.test/hubs/shipments/negotiate', { status: 503 });
 }
 
+const cleanUps: (() => void)[] = [];
+const afterThis = (cleanUp: () => void) => cleanUps.push(cleanUp);
+afterEach(() => cleanUps.splice(0).forEach((cleanUp) => cleanUp()));
+
 const signIn = (currentUser: CurrentUser = user) => act(() => auth().login({ currentUser, authToken: 'new-token' }));
 
 describe('useAuth', () => {
@@ -138,6 +142,34 @@ describe('login', () => {
     await waitFor(async () => expect(await storage.getItem(StorageKey.DismissedLocationDisclosure)).toBeNull());
     expect(calls.some((call) => call.method === 'POST' && call.path === '/api/profile/device-info')).toBe(true);
     await waitFor(() => expect(calls.some((call) => call.path === '/hubs/shipments/negotiate')).toBe(true));
+  });
+
+  it.each([
+    ['unreadable phone numbers', () => ({ ...user, phoneNumbers: [null] }) as unknown as CurrentUser],
+    [
+      'a storage failure',
+      () => {
+        const write = jest.spyOn(storage, 'setJSON').mockRejectedValueOnce(new Error('disk full'));
+        afterThis(() => write.mockRestore());
+        return user;
+      },
+    ],
+  ])('fails on %s, stays signed out and leaves nothing of the sign-in stored', async (_case, prepare) => {
+    await signedOutStart();
+    answerSignIn();
+    // What the e-mail sign-in has stored before it hands over.
+    await storage.setItem(StorageKey.AuthToken, 'new-token');
+    await storage.setItem(StorageKey.Username, 'dana@carrier.test');
+    await storage.setItem(StorageKey.Authenticated, 'true');
+    const currentUser = prepare();
+
+    await act(() => expect(auth().login({ currentUser, authToken: 'new-token' })).rejects.toBeInstanceOf(Error));
+
+    expect(auth().isAuthenticated).toBe(false);
+    expect(await storage.getItem(StorageKey.AuthToken)).toBeNull();
+    expect(await storage.getItem(StorageKey.Username)).toBeNull();
+    expect(await storage.getItem(StorageKey.CurrentUser)).toBeNull();
+    expect(await storage.getItem(StorageKey.Authenticated)).toBe('false');
   });
 
   it('stores "0" as the mobile number of a user without one', async () => {

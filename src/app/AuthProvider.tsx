@@ -256,31 +256,36 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const login = useCallback(
     async ({ currentUser, authToken }: LoginParams) => {
       if (!currentUser) return;
-      await Promise.all([
-        storage.setItem(StorageKey.Authenticated, 'true'),
-        storage.setJSON(StorageKey.CurrentUser, {
-          ...currentUser,
-          mobilePhoneNumber: removeNonNumeric(mobileNumberOf(currentUser)),
-        }),
-        storage.setItem(StorageKey.AuthToken, authToken),
-      ]);
-      storage.removeItem(StorageKey.DismissedLocationDisclosure).catch(() => undefined);
-      const [profile, carrierInfo] = await Promise.all([
-        api.user.getProfile(),
-        api.user.getCarrierInfo(),
-        getPermissions(api.profile, true),
-      ]);
-      void getPaymentDefaults({ carrierId: currentUser.companyId });
-      setAuth({
-        isAuthenticated: true,
-        currentUser: {
+      try {
+        await Promise.all([
+          storage.setItem(StorageKey.Authenticated, 'true'),
+          storage.setJSON(StorageKey.CurrentUser, {
+            ...currentUser,
+            mobilePhoneNumber: removeNonNumeric(mobileNumberOf(currentUser)),
+          }),
+          storage.setItem(StorageKey.AuthToken, authToken),
+        ]);
+        storage.removeItem(StorageKey.DismissedLocationDisclosure).catch(() => undefined);
+        const [profile, carrierInfo] = await Promise.all([
+          api.user.getProfile(),
+          api.user.getCarrierInfo(),
+          getPermissions(api.profile, true),
+        ]);
+        const signedInUser: CurrentUser = {
           ...currentUser,
           ...(profile ?? {}),
           ...(carrierInfo ? { carrierInfo } : {}),
           phoneNumbers: normalizePhoneNumbers(currentUser.phoneNumbers),
-        },
-        token: authToken,
-      });
+        };
+        void getPaymentDefaults({ carrierId: currentUser.companyId });
+        setAuth({ isAuthenticated: true, currentUser: signedInUser, token: authToken });
+      } catch (error) {
+        // A sign-in that did not complete leaves nothing behind for the next start to pick up.
+        await clearAuthStorage().catch((clearError: unknown) => {
+          void captureException(clearError, { action: 'login' });
+        });
+        throw error;
+      }
     },
     [getPaymentDefaults, setAuth],
   );

@@ -25,6 +25,7 @@ jest.mock('@/app/tabs/MainBottomTabs', () => {
   return { MainBottomTabs: () => <Text>Main tabs</Text> };
 });
 jest.mock('@/tracking/useAppTracking', () => ({ useAppTracking: () => undefined }));
+jest.mock('@/driver/LoadDetailsScreen', () => ({ LoadDetailsScreen: () => null }));
 jest.mock('@/profile/useHandleWarnings', () => ({ useHandleWarnings: () => undefined }));
 jest.mock('@/tracking/PermissionBottomSheet', () => ({ PermissionBottomSheet: () => null }));
 jest.mock('@/notifications/useNotificationHandler', () => ({ useNotificationHandler: () => ({ status: 'IDLE' }) }));
@@ -209,6 +210,33 @@ describe('start with the stored sign-in', () => {
   });
 });
 
+describe('e-mail sign-in', () => {
+  it('ends on Login with the alert and nothing stored when the user record cannot be read', async () => {
+    answer('post', `${DRIVER}Login`, { json: { data: { accessToken: 'dispatch-token' } } });
+    answer('get', `${DRIVER}Profile/currentUser`, { json: { data: { ...user, phoneNumbers: [null] } } });
+    const { queryClient } = renderApp();
+    await waitFor(() => expect(route()).toBe('Login'));
+    await pushSetUpDone(queryClient, false);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Dispatch' }));
+    fireEvent.changeText(screen.getByTestId('LoginEmailInput'), 'dana@carrier.test');
+    fireEvent.changeText(screen.getByTestId('LoginPasswordInput'), 'secret');
+    fireEvent.press(screen.getByTestId('LoginEmailButton'));
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Error', 'An error occurred during login. Please try again.', [{ text: 'Ok' }]),
+    );
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(route()).toBe('Login');
+    for (const key of [StorageKey.AuthToken, StorageKey.Username, StorageKey.CurrentUser]) {
+      expect(await storage.getItem(key)).toBeNull();
+    }
+    expect(await storage.getItem(StorageKey.Authenticated)).toBe('false');
+    // The tab bar's list updates its cells on a timer after each render.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  });
+});
+
 describe('push set-up', () => {
   it('sends the device push token once per sign-in and loads the notification list', async () => {
     const calls = recordRequests();
@@ -231,6 +259,28 @@ describe('push set-up', () => {
     await waitFor(() => expect(route()).toBe('Login'));
     await act(() => auth().login({ currentUser: user, authToken: 'new-token' }));
     await waitFor(() => expect(uploads()).toHaveLength(2));
+    await pushSetUpDone(queryClient, true);
+  });
+
+  it('forgets the push token when unregistering, so the next sign-in registers and uploads again', async () => {
+    const calls = recordRequests();
+    await storeSignIn();
+    await storage.setItem(StorageKey.ExpoPushToken, 'ExponentPushToken[unregistered]');
+    await storage.setItem(StorageKey.ExpoPushTokenUpdated, 'true');
+    answerPlatform();
+    // The token is confirmed, then the user cannot be loaded: signed out, with the stored sign-in kept.
+    answer('get', `${DRIVER}Profile/currentUser`, { status: 500 });
+    const { queryClient } = renderApp();
+    await pushSetUpDone(queryClient, false);
+
+    expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+    expect(await storage.getItem(StorageKey.ExpoPushToken)).toBeNull();
+    expect(await storage.getItem(StorageKey.ExpoPushTokenUpdated)).toBeNull();
+
+    await act(() => auth().login({ currentUser: user, authToken: 'new-token' }));
+    const uploads = () => sent(calls, 'PUT', '/api/Login/userdevice');
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    expect(uploads()[0].body).toMatchObject({ expoDeviceNotificationTokenId: PUSH_TOKEN });
     await pushSetUpDone(queryClient, true);
   });
 
@@ -371,6 +421,15 @@ describe('routes', () => {
     act(() => navigationRef.navigate('RootLoadDetails', { shipmentNumber: '4410023' }));
 
     expect(await screen.findByText('4410023')).toBeTruthy();
+  });
+
+  it('opens "RootLoadDetails" without parameters with an empty title', async () => {
+    await signedIn();
+
+    act(() => navigationRef.navigate('RootLoadDetails', undefined as never));
+
+    await waitFor(() => expect(route()).toBe('RootLoadDetails'));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('holds a disabled "Submit" on "NewCase" and goes back with "Cancel"', async () => {

@@ -249,7 +249,8 @@ export function RootStackNavigator() {
                 <Stack.Screen
                   name="RootLoadDetails"
                   component={LoadDetailsScreen}
-                  options={({ route }) => options.loadDetails(route.params.shipmentNumber)}
+                  // A link or notification may open it without parameters.
+                  options={({ route }) => options.loadDetails(String(route.params?.shipmentNumber ?? ''))}
                 />
                 <Stack.Screen name="RootSettingsStack" component={SettingsStack} options={options.settings} />
               </Stack.Group>

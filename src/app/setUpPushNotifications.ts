@@ -25,12 +25,15 @@ const afterInteractions = () =>
 
 /**
  * The query function under ("notif-setup", isAuthenticated): signed in, sends the device push token
- * once per sign-in and loads the notification list; signed out, unregisters from push notifications.
+ * once per sign-in and loads the notification list; signed out, unregisters from push notifications
+ * and forgets the device token.
  */
 export async function setUpPushNotifications({ queryKey, client }: QueryFunctionContext<NotifSetupKey>): Promise<null> {
   const [, isAuthenticated] = queryKey;
   if (!isAuthenticated) {
     await Notifications.unregisterForNotificationsAsync();
+    // The unregistered token is dead: the next sign-in fetches a new one and uploads it.
+    await storage.multiRemove([StorageKey.ExpoPushToken, StorageKey.ExpoPushTokenUpdated]);
     return null;
   }
 

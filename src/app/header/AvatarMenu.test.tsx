@@ -117,8 +117,9 @@ describe('the circle', () => {
     ['the picture', { profilePictureUrl: url, firstName: 'ann' }, url, null],
     ['the upper-case initial', { profilePictureUrl: '', firstName: 'ann' }, null, 'A'],
     ['nothing', { profilePictureUrl: null, firstName: '' }, null, null],
+    ['nothing for a first name that is not text', { profilePictureUrl: null, firstName: 42 }, null, null],
   ])('shows %s', (_case, user, pictureUri, initial) => {
-    signIn({ permissions: [DRIVER], ...user });
+    signIn({ permissions: [DRIVER], ...(user as Partial<CurrentUser>) });
     mount();
 
     expect(screen.queryByTestId('avatar-picture')?.props.source.uri ?? null).toBe(pictureUri);

@@ -228,6 +228,24 @@ describe('LoginScreen, Dispatch tab', () => {
     await settle();
   });
 
+  it('ends the overlay with the login alert when the signed-in state cannot be set up', async () => {
+    answer('post', `${D}Login`, { json: { data: { accessToken: 'dispatch-token' } } });
+    answer('get', `${D}Profile/currentUser`, { json: { data: user } });
+    mockAuth.login.mockRejectedValueOnce(new TypeError("Cannot read properties of null (reading 'type')"));
+    openDispatch();
+    fill('ann@carrier.test', 'secret');
+    fireEvent.press(screen.getByTestId('LoginEmailButton'));
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Error', 'An error occurred during login. Please try again.', [{ text: 'Ok' }]),
+    );
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('LoginEmailButton')).toBeEnabled();
+    expect(screen.getByText('Login')).toBeOnTheScreen();
+    expect(emailField().props.value).toBe('ann@carrier.test');
+    await settle();
+  });
+
   it('opens the onboarding page from "Register"', async () => {
     openDispatch();
     fireEvent.press(screen.getByText('Register'));

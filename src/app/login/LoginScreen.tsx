@@ -32,6 +32,15 @@ const PHONE_DIGITS = 10;
 
 const alertOk = (title: string, message: string) => Alert.alert(title, message, [{ text: 'Ok' }]);
 
+const LOGIN_FAILED = 'An error occurred during login. Please try again.';
+
+/** The platform accepted the credentials, but the signed-in state could not be set up. */
+class SignInIncomplete extends Error {
+  constructor(readonly cause: unknown) {
+    super('');
+  }
+}
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : typeof error === 'string' ? error : '');
 
 export function LoginScreen() {
@@ -63,12 +72,22 @@ export function LoginScreen() {
       const { success, message, token, currentUser } = await api.user.login(email, password);
       if (!success) throw new Error(message ?? '');
       void captureAction(UserAction.Login, { method: LoginMethod.Email });
-      // The signed-in routes replace this screen once the sign-in state has taken over.
-      login({ currentUser, authToken: token }).catch((error: unknown) => captureException(error));
+      try {
+        // The signed-in routes replace this screen once the sign-in state has taken over.
+        await login({ currentUser, authToken: token });
+      } catch (error) {
+        throw new SignInIncomplete(error);
+      }
     },
     onError: (error) => {
+      if (error instanceof SignInIncomplete) {
+        // What failed inside the app means nothing to the user: the general text is shown.
+        void captureException(error.cause);
+        alertOk('Error', LOGIN_FAILED);
+        return;
+      }
       void captureException(error);
-      alertOk('Error', messageOf(error) || 'An error occurred during login. Please try again.');
+      alertOk('Error', messageOf(error) || LOGIN_FAILED);
     },
   });
 
