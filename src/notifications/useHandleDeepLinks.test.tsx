@@ -1,0 +1,272 @@
+import { DdLogs } from '@datadog/mobile-react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { Linking } from 'react-native';
+
+import { OfferType } from '@/core/enums/rates';
+import { DeepLinkStatus } from '@/notifications/useHandleDeepLinks';
+import { answer, recordRequests } from '@test/http';
+import {
+  answerSignedInPlatform,
+  currentRoute,
+  DRIVER,
+  renderSignedInApp,
+  rootRoutes,
+  signedIn,
+  storeSignIn,
+  topRouteParams,
+  TRUCKS_V2,
+} from '@test/signedInApp';
+
+jest.mock('@/tracking/useAppTracking', () => ({ useAppTracking: () => undefined }));
+jest.mock('@/tracking/PermissionBottomSheet', () => ({ PermissionBottomSheet: () => null }));
+jest.mock('@/profile/useHandleWarnings', () => ({ useHandleWarnings: () => undefined }));
+jest.mock('@/shipments/LoadDetailsStack', () => require('@test/placeholderScreens').placeholders('LoadDetailsStack'));
+jest.mock('@/loadboard/LoadBoardStack', () => require('@test/placeholderScreens').placeholders('LoadBoardStack'));
+jest.mock('@/tenders/RateRequestsStack', () => require('@test/placeholderScreens').placeholders('RateRequestsStack'));
+jest.mock('@/tenders/TendersStack', () => require('@test/placeholderScreens').placeholders('TendersStack'));
+jest.mock('@/settings/MoreStackNavigator', () => require('@test/placeholderScreens').placeholders('MoreStackNavigator'));
+jest.mock('@/driver/LoadDetailsScreen', () => require('@test/placeholderScreens').placeholders('LoadDetailsScreen'));
+
+// The real handler, with every status it renders written down.
+const mockStatuses: string[] = [];
+jest.mock('@/notifications/useHandleDeepLinks', () => {
+  const actual = jest.requireActual('@/notifications/useHandleDeepLinks');
+  return {
+    ...actual,
+    useHandleDeepLinks: () => {
+      const handlers = actual.useHandleDeepLinks();
+      if (mockStatuses[mockStatuses.length - 1] !== handlers.status) mockStatuses.push(handlers.status);
+      return handlers;
+    },
+  };
+});
+
+const PORTAL_SITE = 'https://carrier-uat.test';
+
+type LinkListener = (event: { url: string }) => void;
+const linkListeners = new Set<LinkListener>();
+const spies: jest.SpyInstance[] = [];
+
+beforeEach(() => {
+  mockStatuses.length = 0;
+  linkListeners.clear();
+  (DdLogs.error as jest.Mock).mockClear();
+  (SplashScreen.hideAsync as jest.Mock).mockClear();
+  spies.push(
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null),
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, listener: LinkListener) => {
+      linkListeners.add(listener);
+      return { remove: () => linkListeners.delete(listener) };
+    }) as unknown as typeof Linking.addEventListener),
+  );
+});
+
+afterEach(() => {
+  for (const spy of spies.splice(0)) spy.mockRestore();
+});
+
+async function startApp(startLink: string | null = null) {
+  (Linking.getInitialURL as jest.Mock).mockResolvedValue(startLink);
+  answerSignedInPlatform();
+  await storeSignIn();
+  renderSignedInApp();
+}
+
+async function openLink(path: string) {
+  await act(async () => linkListeners.forEach((listener) => listener({ url: `${PORTAL_SITE}${path}` })));
+}
+
+const lastStatus = () => mockStatuses[mockStatuses.length - 1];
+
+function answerShipment(info: Record<string, unknown> = {}, { after }: { after?: number } = {}) {
+  answer('get', `${DRIVER}shipments/navigation/:number`, {
+    json: { data: { shipmentNumber: 'S-100', shipmentStatus: 3, ...info } },
+    after,
+  });
+  answer('get', `${TRUCKS_V2}shipments/:number`, {
+    json: { data: { id: 'ship-1', equipmentType: 2, rate: 1800, origin: { city: 'Tulsa' }, destination: { city: 'Reno' } } },
+    after,
+  });
+}
+
+const loadBoardShipment = {
+  id: 'ship-1',
+  equipmentType: 2,
+  equipmentTypes: [2],
+  rate: { rate: 1800 },
+  origin: { city: 'Tulsa' },
+  destination: { city: 'Reno' },
+};
+
+const handledLogs = () =>
+  (DdLogs.error as jest.Mock).mock.calls.filter(([, attributes]) => attributes?.context?.action === 'handleDeepLink');
+
+describe('the start link', () => {
+  it('without one, finishes as soon as the read settles and lets the splash go', async () => {
+    await startApp();
+    await signedIn();
+
+    await waitFor(() => expect(lastStatus()).toBe(DeepLinkStatus.FINISHED));
+    expect(mockStatuses).toEqual([DeepLinkStatus.IDLE, DeepLinkStatus.FINISHED]);
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+  });
+
+  it('keeps the splash and shows the overlay while its shipment loads, then opens it once', async () => {
+    answerShipment({ shipmentStatus: 2 }, { after: 100 });
+    await startApp(`${PORTAL_SITE}/shipments/S-1`);
+
+    await waitFor(() => expect(lastStatus()).toBe(DeepLinkStatus.LOADING));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(lastStatus()).toBe(DeepLinkStatus.FINISHED));
+    expect(rootRoutes()).toEqual(['Main', 'Main']);
+    expect(topRouteParams()).toEqual({
+      screen: 'Shipments',
+      params: { screen: 'AllShipmentsLoadDetails', params: { shipmentNumber: 'S-100' } },
+    });
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(mockStatuses).toEqual([DeepLinkStatus.IDLE, DeepLinkStatus.LOADING, DeepLinkStatus.FINISHED]);
+  });
+});
+
+describe('links while the app runs', () => {
+  const tender = { ...loadBoardShipment, originLocation: { city: 'Tulsa' }, destinationLocation: { city: 'Reno' } };
+
+  it.each([
+    ['/my-shipments/S-1', {}, ['Main', 'RootLoadDetails'], { shipmentNumber: 'S-1' }],
+    ['/all-shipments/S-1', {}, ['Main', 'Main'], { screen: 'Shipments', params: { screen: 'AllShipmentsLoadDetails', params: { shipmentNumber: 'S-1' } } }],
+    ['/all-shipments', {}, ['Main'], { screen: 'Shipments' }],
+    ['/shipments/S-1', { shipmentStatus: 1 }, ['Main', 'Main'], { screen: 'Shipments', params: { screen: 'AllShipmentsLoadDetails', params: { shipmentNumber: 'S-100' } } }],
+    ['/available-freight/S-1', { shipmentStatus: 4 }, ['Main', 'Main'], { screen: 'Shipments', params: { screen: 'AllShipmentsLoadDetails', params: { shipmentNumber: 'S-100' } } }],
+    ['/available-freight/S-1', { shipmentStatus: 3 }, ['Main'], { screen: 'LoadBoardStack', params: { screen: 'ShipmentDetails', params: { shipment: loadBoardShipment } } }],
+    ['/available-freight/S-1', { tenderId: 'T-9' }, ['Main', 'Main'], { screen: 'TendersStack', params: { screen: 'TenderDetails', params: { tender, tenderId: 'T-9' } } }],
+    ['/available-freight', {}, ['Main'], { screen: 'LoadBoardStack' }],
+    ['/rates/offered/shipment/', {}, ['Main'], { screen: 'RateRequestsStack' }],
+    ['/rates/open', {}, ['Main'], { screen: 'RateRequestsStack' }],
+    ['/tenders/T-1', {}, ['Main'], { screen: 'TendersStack' }],
+    ['/tenders-archive', {}, ['Main'], { screen: 'TendersStack' }],
+    ['/my-shipments', {}, ['Main'], undefined],
+    ['/Notifications', {}, ['Main'], undefined],
+  ])('%s (%j) opens %j', async (path, info, routes, params) => {
+    await startApp();
+    await signedIn();
+    answerShipment(info);
+
+    await openLink(path);
+
+    await waitFor(() => expect(lastStatus()).toBe(DeepLinkStatus.FINISHED));
+    await waitFor(() => expect(rootRoutes()).toEqual(routes));
+    expect(topRouteParams()).toEqual(params);
+  });
+
+  it.each([
+    ['a named rate', [{ id: 'RR-1', requestedRate: 1500 }], 'UpdateOffer', OfferType.OFFERED],
+    ['no offer yet', [], 'MakeOffer', OfferType.NEW],
+  ])('opens a rate request with %s, asking for the offers by the shipment id', async (_case, offers, screenName, type) => {
+    await startApp();
+    await signedIn();
+    answerShipment({ rateRequestId: 'RR-1' });
+    answer('get', `${TRUCKS_V2}shipments/ship-1/offers`, { json: { data: offers } });
+    const calls = recordRequests();
+
+    await openLink('/rates/offered/shipment/S-1');
+
+    await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Main']));
+    expect(topRouteParams()).toEqual({
+      screen: 'RateRequestsStack',
+      params: { screen: screenName, params: { rateRequest: offers[0], type } },
+    });
+    expect(calls.map((call) => call.path)).toContain('/api/v2/shipments/ship-1/offers');
+    await waitFor(() => expect(lastStatus()).toBe(DeepLinkStatus.FINISHED));
+  });
+
+  it('loads an invoice and opens it in the More tab', async () => {
+    await startApp();
+    await signedIn();
+    answer('get', `${DRIVER}invoices/:number`, { json: { data: { invoiceNumber: 'INV-1', amount: 950 } }, after: 50 });
+
+    await openLink('/accounting/INV-1');
+
+    await waitFor(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy());
+    await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Main']));
+    expect(topRouteParams()).toEqual({
+      screen: 'More',
+      params: { screen: 'AccountingStack', params: { screen: 'InvoiceDetails', params: { invoice: { invoiceNumber: 'INV-1', amount: 950 } } } },
+    });
+    await waitFor(() => expect(lastStatus()).toBe(DeepLinkStatus.FINISHED));
+  });
+
+  it('ends in "ERROR" for an invoice the platform does not know, and opens nothing', async () => {
+    await startApp();
+    await signedIn();
+    answer('get', `${DRIVER}invoices/:number`, { status: 404 });
+
+    await openLink('/accounting/INV-404');
+
+    await waitFor(() => expect(lastStatus()).toBe(DeepLinkStatus.ERROR));
+    expect(mockStatuses.slice(-2)).toEqual([DeepLinkStatus.LOADING, DeepLinkStatus.ERROR]);
+    expect(handledLogs()).toHaveLength(1);
+    expect(rootRoutes()).toEqual(['Main']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('reports a shipment that fails to load, then finishes without opening anything', async () => {
+    await startApp();
+    await signedIn();
+    answer('get', `${DRIVER}shipments/navigation/:number`, { status: 500 });
+    answer('get', `${TRUCKS_V2}shipments/:number`, { json: { data: { id: 'ship-1' } } });
+
+    await openLink('/available-freight/S-1');
+
+    await waitFor(() => expect(lastStatus()).toBe(DeepLinkStatus.FINISHED));
+    expect(
+      (DdLogs.error as jest.Mock).mock.calls.filter(([text]) => String(text).startsWith('Failed to load shipment details from deep link: ')),
+    ).toHaveLength(1);
+    expect(rootRoutes()).toEqual(['Main']);
+  });
+
+  it('ends in "ERROR" for a link that does not parse', async () => {
+    await startApp();
+    await signedIn();
+
+    await act(async () => linkListeners.forEach((listener) => listener({ url: 'not a link' })));
+
+    await waitFor(() => expect(lastStatus()).toBe(DeepLinkStatus.ERROR));
+    expect(handledLogs()).toHaveLength(1);
+  });
+});
+
+describe('hostile numbers in a link', () => {
+  it('sends a decoded number encoded again, as one path segment', async () => {
+    await startApp();
+    await signedIn();
+    answerShipment({ shipmentStatus: 1 });
+    const calls = recordRequests();
+
+    await openLink('/shipments/..%2F');
+
+    await waitFor(() => expect(lastStatus()).toBe(DeepLinkStatus.FINISHED));
+    const shipmentCalls = calls.map((call) => call.url).filter((url) => url.includes('/shipments/'));
+    expect(shipmentCalls.sort()).toEqual([`${DRIVER}shipments/navigation/..%2F`, `${TRUCKS_V2}shipments/..%2F`].sort());
+  });
+
+  it.each(['/shipments/%ZZ', '/shipments/', '/my-shipments/%ZZ', '/accounting/%ZZ', '/accounting/'])(
+    '%s is no number: no request, no throw, nothing opens',
+    async (path) => {
+      await startApp();
+      await signedIn();
+      const calls = recordRequests();
+
+      await openLink(path);
+
+      await waitFor(() => expect(lastStatus()).toBe(DeepLinkStatus.FINISHED));
+      expect(calls.filter((call) => call.path.includes('shipments') || call.path.includes('invoices'))).toEqual([]);
+      expect(handledLogs()).toEqual([]);
+      expect(rootRoutes()).toEqual(['Main']);
+      expect(currentRoute()?.name).not.toBe('RootLoadDetails');
+    },
+  );
+});
