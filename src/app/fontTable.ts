@@ -7,6 +7,7 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Octicons from '@expo/vector-icons/Octicons';
 
 type FontSource = number | string;
 
@@ -21,6 +22,7 @@ export const fontTable: Record<string, FontSource> = {
   ...(Entypo.font as Record<string, FontSource>),
   ...(AntDesign.font as Record<string, FontSource>),
   ...(Feather.font as Record<string, FontSource>),
+  ...(Octicons.font as Record<string, FontSource>),
   'Roboto-Thin': require('@expo-google-fonts/roboto/100Thin/Roboto_100Thin.ttf'),
   'Roboto-ThinItalic': require('@expo-google-fonts/roboto/100Thin_Italic/Roboto_100Thin_Italic.ttf'),
   'Roboto-Light': require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),

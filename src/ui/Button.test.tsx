@@ -80,7 +80,7 @@ describe('Button', () => {
     expect(screen.getByText('Save').props.maxFontSizeMultiplier).toBe(1);
   });
 
-  it.each([[{}], [{ title: '' }]])('renders nothing and reports it for %j', (props) => {
+  it.each([[{}], [{ title: '' }], [{ children: false }], [{ children: [null, ''] }]])('renders nothing and reports it for %j', (props) => {
     jest.replaceProperty(require('@/core/constants'), 'IS_DEV', true);
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     render(<Button {...props} />);

@@ -95,7 +95,8 @@ export function Button({
 }: ButtonProps) {
   const { colors, isDarkMode } = useTheme();
 
-  const hasChildren = Children.count(children) > 0;
+  // `false`, `null` and empty text draw nothing, so they count as no children.
+  const hasChildren = Children.toArray(children).some((child) => child !== '');
   if (!title && !hasChildren) {
     devConsole.error('Button must have a title or children');
     return null;

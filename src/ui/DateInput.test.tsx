@@ -72,6 +72,13 @@ describe('DateInput', () => {
     expect(calendarShown()).toBe(false);
   });
 
+  it('offers the clear button for a range with one end chosen, which shows no text', () => {
+    const { onChange } = show({ value: { start: noon(1, 5), end: null } });
+    expect(screen.getByPlaceholderText('Select date')).toHaveDisplayValue('');
+    fireEvent.press(screen.getByLabelText('Clear'));
+    expect(onChange).toHaveBeenCalledWith(null);
+  });
+
   it('ignores touches while disabled', () => {
     const onOpen = jest.fn();
     show({ disabled: true, onOpen });

@@ -74,6 +74,8 @@ export function DateInput({
           value={formatDateInputText(value)}
           prefix={<Feather name="calendar" size={16} color={colors.text.tertiary} />}
           clearable={!!value}
+          // A range with one end chosen has no text, and can still be cleared.
+          clearWithoutText
           onClear={() => onChange(null)}
           disabled={disabled}
           placeholder={placeholder}

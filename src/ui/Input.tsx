@@ -23,6 +23,8 @@ export type InputProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText'
   value?: string;
   onChangeText?: (text: string) => void;
   clearable?: boolean;
+  /** With `clearable`, shows the clear control even while the text is empty. */
+  clearWithoutText?: boolean;
   onClear?: () => void;
   error?: boolean;
   errorMessage?: string;
@@ -43,6 +45,7 @@ function InputField({
   value,
   onChangeText,
   clearable = false,
+  clearWithoutText = false,
   onClear,
   error = false,
   errorMessage,
@@ -63,7 +66,7 @@ function InputField({
   }, [error, errorOpacity]);
 
   const boxBackground = StyleSheet.flatten(style)?.backgroundColor ?? colors.background.secondary;
-  const showClear = clearable && !!value;
+  const showClear = clearable && (!!value || clearWithoutText);
 
   const clear = () => {
     onChangeText?.('');
