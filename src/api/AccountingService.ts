@@ -6,7 +6,7 @@ import {
   emptyAccountingPage,
 } from '@/api/accountingPage';
 import { seg } from '@/api/address';
-import { BaseService, readJson } from '@/api/BaseService';
+import { BaseService, ofKind, ofKindOr, readJson } from '@/api/BaseService';
 import { APInvoiceStatusToDescription } from '@/api/enums/invoices';
 import { colon } from '@/api/errors';
 import { formQuery } from '@/api/formQuery';
@@ -64,7 +64,8 @@ function readRecordCountPage(page: number, pageSize: number) {
   return async (response: Response): Promise<AccountingPage> => {
     const body = (await response.json()) as { data?: RecordCountPage } | null;
     if (!body?.data) throw new Error('Response without data');
-    return accountingPage(body.data.value ?? [], body.data.recordCount ?? 0, page, pageSize);
+    const data = ofKind<RecordCountPage>(body.data, 'record');
+    return accountingPage(ofKindOr(data.value, 'list', []), ofKindOr(data.recordCount, 'number', 0), page, pageSize);
   };
 }
 
@@ -93,8 +94,8 @@ export class AccountingService extends BaseService {
       endpoint: `${DRIVER_API_BASE_URL}invoices/tpp/filtered?${buildThirdPartyInvoiceQuery(filters)}`,
       error: colon('Error finding third-party invoices'),
       result: async (response) => {
-        const body = (await response.json()) as { data?: ServerRecord[]; totalCount?: number };
-        return accountingPage(body.data ?? [], body.totalCount ?? 0, page, pageSize);
+        const body = ofKind<{ data?: unknown; totalCount?: unknown }>(await response.json(), 'record');
+        return accountingPage(ofKindOr(body.data, 'list', []), ofKindOr(body.totalCount, 'number', 0), page, pageSize);
       },
       context: { filters },
       failure: emptyAccountingPage<ServerRecord>(page),
@@ -116,6 +117,7 @@ export class AccountingService extends BaseService {
     return this.request<ServerRecord[]>({
       endpoint: `${TRUCKS_API_V2_BASE_URL}invoices/${seg(invoiceId)}/documents`,
       error: colon('Error fetching invoice documents'),
+      kind: 'list',
       context: { invoiceId },
       failure: [],
     });
@@ -139,8 +141,12 @@ export class AccountingService extends BaseService {
       error: colon('Error fetching third party invoice documents'),
       result: async (response) => {
         const body = (await response.json()) as { data?: Partial<ThirdPartyInvoiceDocuments> } | null;
-        const data = body?.data;
-        return { items: data?.items ?? [], totalCount: data?.totalCount ?? 0, page: data?.page ?? 1 };
+        const data = ofKindOr<Record<string, unknown>>(body?.data, 'record', {});
+        return {
+          items: ofKindOr(data.items, 'list', []),
+          totalCount: ofKindOr(data.totalCount, 'number', 0),
+          page: ofKindOr(data.page, 'number', 1),
+        };
       },
       context: { invoiceNumber },
       failure: { items: [], totalCount: 0, page: 1 },
@@ -151,7 +157,8 @@ export class AccountingService extends BaseService {
     return this.request<ServerRecord[]>({
       endpoint: `${TRUCKS_API_V2_BASE_URL}invoices/${seg(invoiceNumber)}/required_documents`,
       error: colon('Error fetching required documents'),
-      result: async (response) => ((await response.json()) as { data?: ServerRecord[] } | null)?.data ?? [],
+      result: async (response) =>
+        ofKindOr<ServerRecord[]>(((await response.json()) as { data?: unknown } | null)?.data, 'list', []),
       context: { invoiceNumber },
       failure: [],
     });
@@ -165,7 +172,7 @@ export class AccountingService extends BaseService {
       result: async (response) => {
         const body = (await response.json()) as { data?: ServerRecord } | null;
         if (!body?.data) throw new Error('Response without data');
-        const { status, ...invoice } = body.data;
+        const { status, ...invoice } = ofKind<ServerRecord>(body.data, 'record');
         const description = displayTextOf(APInvoiceStatusToDescription, status);
         return description === undefined ? invoice : { ...invoice, status: description };
       },
@@ -180,7 +187,7 @@ export class AccountingService extends BaseService {
       error: colon('Error fetching invoice detail'),
       result: async (response) => {
         const body = (await response.json()) as { data?: ServerRecord } | null;
-        const invoice = body?.data;
+        const invoice = ofKindOr<ServerRecord | undefined>(body?.data, 'record', undefined);
         const status = invoice?.status as { description?: string } | null | undefined;
         if (!invoice || !status) throw new Error('Response without an invoice status');
         const payeeCompany = invoice.payeeCompany as { id?: unknown; companyName?: unknown } | null | undefined;
@@ -258,6 +265,7 @@ export class AccountingService extends BaseService {
     return this.request<ServerRecord | null>({
       endpoint: `${TRUCKS_API_BASE_URL}Financials/ap-payments/${seg(paymentNumber)}`,
       error: colon('Error fetching AP payment details'),
+      kind: 'record',
       context: { paymentNumber },
       failure: null,
     });

@@ -1,5 +1,5 @@
 import { param, seg } from '@/api/address';
-import { BaseService, readJson } from '@/api/BaseService';
+import { BaseService, ofKind, ofKindOr, readJson, readJsonAs } from '@/api/BaseService';
 import { CaseStatusEnum } from '@/api/enums/cases';
 import type { CommandResult } from '@/api/envelopes';
 import { colon } from '@/api/errors';
@@ -65,6 +65,7 @@ export class CasesService extends BaseService {
       // The statuses go as one value, joined by a bare comma.
       endpoint: `${TRUCKS_API_V2_BASE_URL}cases?page=${param(page)}&pageSize=${param(pageSize)}&statuses=${statuses.map((status) => param(status)).join(',')}`,
       error: colon('Error fetching cases'),
+      kind: 'list',
       context: null,
       rethrow: true,
     });
@@ -74,7 +75,7 @@ export class CasesService extends BaseService {
     return this.request<ServerRecord>({
       endpoint: `${PORTAL_API_BASE_URL}v2/cases/${seg(caseId)}`,
       error: colon('Error fetching case'),
-      result: async (response) => (await response.json()) as ServerRecord,
+      result: readJsonAs<ServerRecord>('record'),
       report: false,
       rethrow: true,
     });
@@ -87,7 +88,7 @@ export class CasesService extends BaseService {
       body: newCase,
       error: colon('Error creating case'),
       result: async (response) => {
-        const body = (await response.json()) as CommandResult;
+        const body = ofKind<CommandResult>(await response.json(), 'record');
         if (!body.isSuccess) throw new Error(body.message || 'Failed to create case');
         return { resultId: body.resultId as string, resultNumber: body.resultNumber as string };
       },
@@ -105,8 +106,11 @@ export class CasesService extends BaseService {
       endpoint: `${TRUCKS_API_V2_BASE_URL}cases/${seg(caseId)}/notes?${formQuery(pageQuery(options))}`,
       error: colon('Error fetching case notes'),
       result: async (response) => {
-        const body = (await response.json()) as { data?: CaseNote[]; total?: number };
-        return { data: arrangeCaseNotes(body.data ?? [], options.sortOrder), total: body.total as number };
+        const body = ofKind<{ data?: unknown; total?: unknown }>(await response.json(), 'record');
+        return {
+          data: arrangeCaseNotes(ofKindOr<CaseNote[]>(body.data, 'list', []), options.sortOrder),
+          total: body.total as number,
+        };
       },
       context: null,
       rethrow: true,

@@ -1,5 +1,5 @@
 import { seg } from '@/api/address';
-import { BaseService } from '@/api/BaseService';
+import { BaseService, ofKindOr, readJsonAs } from '@/api/BaseService';
 import type { ContactRoleType } from '@/api/enums/contacts';
 import { colon } from '@/api/errors';
 import { PORTAL_API_BASE_URL, TRUCKS_API_BASE_URL, TRUCKS_API_V2_BASE_URL } from '@/core/env';
@@ -14,7 +14,7 @@ const CONTACTS_PAGE_SIZE = 9999;
 const AccessRequestAnswer = { Approve: 2, Deny: 0 } as const;
 
 const readValue = async (response: Response): Promise<ServerRecord[]> =>
-  ((await response.json()) as { value?: ServerRecord[] } | null)?.value ?? [];
+  ofKindOr<ServerRecord[]>(((await response.json()) as { value?: unknown } | null)?.value, 'list', []);
 
 /** The carrier's contacts and the requests to join its account; no method fails towards its caller. */
 export class ContactsService extends BaseService {
@@ -53,7 +53,7 @@ export class ContactsService extends BaseService {
     return this.request<Contact | null>({
       endpoint: `${PORTAL_API_BASE_URL}v2/contacts/${seg(id)}`,
       error: colon('Error fetching contact'),
-      result: async (response) => (await response.json()) as Contact,
+      result: readJsonAs<Contact>('record'),
       failure: null,
     });
   }

@@ -1,5 +1,5 @@
 import { seg } from '@/api/address';
-import { BaseService, readJson } from '@/api/BaseService';
+import { BaseService, ofKindOr, readJson } from '@/api/BaseService';
 import { buildDriverDocumentBody, type DriverDocument, isShipmentDocument } from '@/api/driverDocumentUpload';
 import { colon } from '@/api/errors';
 import { DRIVER_API_BASE_URL, TRUCKS_API_V2_BASE_URL } from '@/core/env';
@@ -36,7 +36,7 @@ export class DocumentsService extends BaseService {
       endpoint: `${DRIVER_API_BASE_URL}Shipments/${seg(shipmentNumber)}/documents`,
       error: colon('Error fetching documents'),
       result: async (response) =>
-        ((await response.json()) as { data?: { items?: ServerRecord[] } } | null)?.data?.items ?? [],
+        ofKindOr<ServerRecord[]>(((await response.json()) as { data?: { items?: unknown } } | null)?.data?.items, 'list', []),
       rethrow: true,
     });
   }

@@ -1,6 +1,6 @@
 import { param, seg } from '@/api/address';
-import { BaseService } from '@/api/BaseService';
-import type { CommandResult, PortalList } from '@/api/envelopes';
+import { BaseService, ofKindOr } from '@/api/BaseService';
+import type { CommandResult } from '@/api/envelopes';
 import { colon } from '@/api/errors';
 import { PORTAL_API_BASE_URL } from '@/core/env';
 import { OriginatingApplication } from '@/core/enums/requests';
@@ -22,7 +22,8 @@ export class NotesService extends BaseService {
     return this.request<ServerRecord[]>({
       endpoint: `${PORTAL_API_BASE_URL}v2/notes?entityId=${param(entityId)}`,
       error: colon('Error fetching notes'),
-      result: async (response) => ((await response.json()) as PortalList<ServerRecord> | null)?.items ?? [],
+      result: async (response) =>
+        ofKindOr<ServerRecord[]>(((await response.json()) as { items?: unknown } | null)?.items, 'list', []),
       failure: [],
     });
   }

@@ -98,6 +98,11 @@ describe('ELD authorisation starts', () => {
     answer('get', `${D}profile/eld-integrations`, { json: {} });
     await expect(profile.getEldIntegrations()).resolves.toBeUndefined();
   });
+
+  it.each([{ data: 'yes' }, { data: [] }, { data: 3 }])('getEldIntegrations fails for the answer %j', async (body) => {
+    answer('get', `${D}profile/eld-integrations`, { json: body });
+    await expect(profile.getEldIntegrations()).rejects.toThrow('Invalid response format');
+  });
 });
 
 describe('failures', () => {

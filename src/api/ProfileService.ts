@@ -1,5 +1,5 @@
 import { seg } from '@/api/address';
-import { BaseService, readData } from '@/api/BaseService';
+import { BaseService, ofKindOr, readData } from '@/api/BaseService';
 import { colon } from '@/api/errors';
 import type { DeviceInfo } from '@/core/permissions';
 import { storage } from '@/core/storage';
@@ -34,6 +34,9 @@ export class ProfileService extends BaseService {
     return this.request<EldIntegrationSettings>({
       endpoint: `${DRIVER_API_BASE_URL}profile/eld-integrations`,
       error: colon('Error fetching eld integrations'),
+      // An answer without data gives nothing; one of another kind fails.
+      result: async (response) =>
+        ofKindOr<EldIntegrationSettings>(await readData(response), 'record', undefined as unknown as EldIntegrationSettings),
       report: false,
       rethrow: true,
     });

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { seg } from '@/api/address';
-import { BaseService, readJson } from '@/api/BaseService';
+import { BaseService, ofKind, ofKindOr, readJsonAs } from '@/api/BaseService';
 import type { CommandResult, PortalList } from '@/api/envelopes';
 import { brackets } from '@/api/errors';
 import { formQuery } from '@/api/formQuery';
@@ -36,6 +36,12 @@ export interface LiveTruckCreation {
   id: CommandResult['resultId'];
   error?: string | null;
   errorMessage?: string | null;
+}
+
+/** A record whose `key` member is a list; else "Invalid response format". */
+function withList<T>(body: unknown, key: string): T {
+  ofKind(ofKind<Record<string, unknown>>(body, 'record')[key], 'list');
+  return body as T;
 }
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -103,7 +109,8 @@ export class RecommendationsService extends BaseService {
     return this.request<ServerRecord[]>({
       endpoint: `${PORTAL_API_BASE_URL}v2/carriers/lanes`,
       error: brackets('Failed to fetch carrier lanes'),
-      result: async (response) => ((await response.json()) as PortalList<ServerRecord> | null)?.items ?? [],
+      result: async (response) =>
+        ofKindOr<ServerRecord[]>(((await response.json()) as { items?: unknown } | null)?.items, 'list', []),
       failure: [],
     });
   }
@@ -136,7 +143,7 @@ export class RecommendationsService extends BaseService {
       result: async (response) => {
         devConsole.log('Saving lane preference:', body);
         await wait(LANE_SAVE_SETTLE_MS);
-        const saved = (await response.json()) as ServerRecord;
+        const saved = await readJsonAs<ServerRecord>('record')(response);
         devConsole.log('Lane preference saved:', saved);
         return saved;
       },
@@ -149,7 +156,7 @@ export class RecommendationsService extends BaseService {
     return this.request<PortalList<ServerRecord>>({
       endpoint: `${PORTAL_API_BASE_URL}v2/live-equipment?${pageQuery(page, pageSize)}`,
       error: brackets('Failed to fetch carrier live trucks'),
-      result: async (response) => (await response.json()) as PortalList<ServerRecord>,
+      result: async (response) => withList<PortalList<ServerRecord>>(await response.json(), 'items'),
       failure: { items: [], totalCount: 0 },
     });
   }
@@ -162,7 +169,7 @@ export class RecommendationsService extends BaseService {
       body: truck,
       error: brackets('Failed to add live truck'),
       result: async (response) => {
-        const result = (await response.json()) as CommandResult;
+        const result = ofKind<CommandResult>(await response.json(), 'record');
         return {
           success: result.isSuccess,
           id: result.resultId,
@@ -189,7 +196,7 @@ export class RecommendationsService extends BaseService {
     return this.request<PaginatedResponse<ServerRecord>>({
       endpoint: `${TRUCKS_API_V2_BASE_URL}${path}`,
       error: brackets(stem),
-      result: readJson as (response: Response) => Promise<PaginatedResponse<ServerRecord>>,
+      result: async (response) => withList<PaginatedResponse<ServerRecord>>(await response.json(), 'data'),
       context: { page, pageSize },
       failure: failedPaginatedResponse<ServerRecord>(page),
     });
