@@ -121,7 +121,7 @@ describe('LoginScreen, Driver tab', () => {
   });
 
   it('stays with the number when the platform refuses it', async () => {
-    answer('post', PIN_URL, { status: 500 });
+    answer('post', PIN_URL, { status: 400, json: {} });
     renderLogin();
 
     type('3125550123');
