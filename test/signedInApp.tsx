@@ -73,11 +73,11 @@ export function renderSignedInApp(options?: ProvidersOptions) {
 export const currentRoute = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined);
 
 /** Names of the root stack's entries, bottom first. */
-export const rootRoutes = () => (navigationRef.isReady() ? navigationRef.getRootState().routes.map((entry) => entry.name) : []);
+export const rootRoutes = () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((entry) => entry.name) : []);
 
 /** The parameters of the root stack's top entry: for "Main", the tab and the screens nested in it. */
 export const topRouteParams = () => {
-  const routes = navigationRef.isReady() ? navigationRef.getRootState().routes : [];
+  const routes = (navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined) ?? [];
   return routes[routes.length - 1]?.params;
 };
 
