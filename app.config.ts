@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const readSettingsFile = (file: string): Record<string, string> => {
   const values: Record<string, string> = {};
+  if (!fs.existsSync(file)) return values;
   for (const line of fs.readFileSync(file, 'utf8').split(/\r?\n/)) {
     const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
     if (match) values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
