@@ -136,6 +136,7 @@ jest.mock('expo-media-library', () => ({
   getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
   saveToLibraryAsync: jest.fn(async () => undefined),
   createAssetAsync: jest.fn(async (uri: string) => ({ id: 'asset', uri })),
+  Asset: { create: jest.fn(async (uri: string) => ({ id: 'asset', uri })) },
   usePermissions: jest.fn(() => [{ status: 'granted', granted: true, canAskAgain: true }, jest.fn()]),
 }));
 jest.mock('expo-image-picker', () => ({

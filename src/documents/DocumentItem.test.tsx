@@ -1,0 +1,275 @@
+import { MenuView } from '@react-native-menu/menu';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as FileSystem from 'expo-file-system/legacy';
+import * as MediaLibrary from 'expo-media-library';
+import * as Sharing from 'expo-sharing';
+import { Alert, type AlertButton, Linking } from 'react-native';
+import Pdf from 'react-native-pdf';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { AuthContextValue } from '@/app/types';
+import * as telemetry from '@/core/telemetry';
+import { DocumentItem, type DocumentRecord, pdfContentCache } from '@/documents/DocumentItem';
+import { PdfViewer } from '@/documents/PdfViewer';
+import { files } from '@test/fakes/fileSystem';
+import { answer, recordRequests } from '@test/http';
+import { renderWithProviders } from '@test/render';
+
+jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+const P = 'https://portal.test/api/';
+const SIGNED = 'https://docs.test/pod%201.pdf?X-Amz-Signature=secret';
+const SAF = FileSystem.StorageAccessFramework as unknown as Record<string, jest.Mock>;
+
+const pod: DocumentRecord = {
+  id: 'd1',
+  type: 12,
+  name: 'POD 1.pdf',
+  extension: '.pdf',
+  fileURL: SIGNED,
+  modifiedDateTime: '2025-03-05T20:07:00',
+  entityDescription: 'Stop 2',
+};
+const photo: DocumentRecord = { id: 'd2', type: 12, name: 'POD photo.jpg', extension: '.jpg', fileURL: 'https://docs.test/p.jpg', modifiedDateTime: '2025-03-05T20:07:00' };
+
+function signIn(user: object | null = { contactId: 'c1', emailAddresses: [{ value: 'x@y.test', isPrimary: false }, { value: 'driver@carrier.test', isPrimary: true }] }) {
+  jest.mocked(useAuth).mockReturnValue({ currentUser: user } as unknown as AuthContextValue);
+}
+
+/** Renders the card and lets its content fetch settle. */
+async function mount(item: DocumentRecord | null, onView = jest.fn()) {
+  renderWithProviders(<DocumentItem item={item} onView={onView} shipmentId="s1" />);
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  return { onView };
+}
+
+const menu = (event: string) => act(async () => screen.UNSAFE_getByType(MenuView).props.onPressAction({ nativeEvent: { event } }));
+const card = (name: string) => screen.getByRole('button', { name });
+
+/** Downloads write this content, so that reads have something to return. */
+function downloadsGive(content: string) {
+  jest.mocked(FileSystem.downloadAsync).mockImplementation(async (_url, uri) => {
+    files.set(uri, content);
+    return { uri, status: 200, headers: {}, mimeType: null };
+  });
+}
+
+let alert: jest.SpyInstance;
+let capture: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  pdfContentCache.clear();
+  signIn();
+  downloadsGive('JVBE');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  capture = jest.spyOn(telemetry, 'captureException');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('card', () => {
+  it('shows the type, the proof-of-delivery description and the time less 5 hours', async () => {
+    await mount(pod);
+    expect(screen.getByText('Proof Of Delivery')).toBeOnTheScreen();
+    expect(screen.getByText('Stop 2')).toBeOnTheScreen();
+    expect(screen.getByText('Mar 5, 2025 3:07 PM')).toBeOnTheScreen();
+  });
+
+  it('shows no description under other types', async () => {
+    await mount({ ...pod, type: 16 });
+    expect(screen.getByText('Bill Of Lading')).toBeOnTheScreen();
+    expect(screen.queryByText('Stop 2')).toBeNull();
+  });
+
+  it.each([
+    ['without a file', { ...pod, fileURL: undefined }, 'Missing'],
+    ['while uploading', { ...pod, uploading: true }, 'Uploading...'],
+    ['for no record', null, 'Missing'],
+  ])('stands in the missing-document card %s', async (_case, item, status) => {
+    await mount(item);
+    expect(screen.getByText(status)).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(Pdf)).toHaveLength(0);
+  });
+});
+
+describe('press', () => {
+  it('opens a PDF in the viewer', async () => {
+    await mount(pod);
+    expect(screen.UNSAFE_getByType(PdfViewer).props.visible).toBe(false);
+    fireEvent.press(card('Proof Of Delivery'));
+    expect(screen.UNSAFE_getByType(PdfViewer).props).toMatchObject({ visible: true, source: SIGNED, title: 'POD 1' });
+  });
+
+  it('hands an image to the caller, also after its thumbnail failed', async () => {
+    const { onView } = await mount(photo);
+    act(() => screen.getByTestId('document-thumbnail').props.onError());
+    expect(screen.getByTestId('document-icon')).toBeOnTheScreen();
+    fireEvent.press(card('Proof Of Delivery'));
+    expect(onView).toHaveBeenCalledWith(photo);
+  });
+
+  it.each([
+    ['a Word file', { ...pod, name: 'a.docx', extension: '.docx' }],
+    ['a PDF with only preview data', { ...pod, fileURL: undefined, previewData: 'JVBE' }],
+  ])('ignores %s', async (_case, item) => {
+    await mount(item);
+    expect(screen.getByTestId('document-icon')).toBeOnTheScreen();
+    expect(card('Proof Of Delivery')).toBeDisabled();
+  });
+
+  it('stops opening a PDF whose thumbnail failed', async () => {
+    await mount(pod);
+    act(() => screen.UNSAFE_getAllByType(Pdf)[0].props.onError(new Error('x')));
+    expect(screen.getByTestId('document-icon')).toBeOnTheScreen();
+    expect(card('Proof Of Delivery')).toBeDisabled();
+  });
+});
+
+describe('content for the viewer', () => {
+  it('downloads a PDF once per id and change time, and removes the copy', async () => {
+    await mount(pod);
+    await waitFor(() => expect(screen.UNSAFE_getByType(PdfViewer).props.pdfBase64).toBe('JVBE'));
+    screen.unmount();
+    await mount(pod);
+    await waitFor(() => expect(screen.UNSAFE_getByType(PdfViewer).props.pdfBase64).toBe('JVBE'));
+    expect(FileSystem.downloadAsync).toHaveBeenCalledTimes(1);
+    expect(FileSystem.downloadAsync).toHaveBeenCalledWith(SIGNED, expect.stringMatching(/^file:\/\/\/cache\/.+\/POD_1\.pdf$/));
+    expect(files.size).toBe(0);
+  });
+
+  it('never downloads a record with preview data', async () => {
+    await mount({ ...pod, previewData: 'AAAA' });
+    await waitFor(() => expect(screen.UNSAFE_getByType(PdfViewer).props.pdfBase64).toBe('AAAA'));
+    expect(FileSystem.downloadAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('file actions', () => {
+  it('shares a download under the safe name with its type, then removes it', async () => {
+    await mount({ ...pod, name: '../POD 1.pdf' });
+    jest.mocked(FileSystem.downloadAsync).mockClear();
+    let shared = '';
+    jest.mocked(Sharing.shareAsync).mockImplementationOnce(async (uri) => {
+      shared = uri;
+      expect(files.get(uri)).toBe('JVBE');
+    });
+
+    await menu('share');
+
+    expect(shared).toMatch(/^file:\/\/\/documents\/.+\/\.\._POD_1\.pdf$/);
+    expect(FileSystem.downloadAsync).toHaveBeenCalledWith(SIGNED, shared);
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(shared, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
+    expect(files.has(shared)).toBe(false);
+  });
+
+  it('writes preview data when there is no download address', async () => {
+    await mount({ ...pod, fileURL: undefined, previewData: 'AAAA', name: 'a.doc', extension: '.doc' });
+    await menu('share');
+    const [uri, options] = jest.mocked(Sharing.shareAsync).mock.calls[0];
+    expect(FileSystem.writeAsStringAsync).toHaveBeenCalledWith(uri, 'AAAA', { encoding: 'base64' });
+    expect(options).toEqual({ mimeType: 'application/msword' });
+  });
+
+  it.each([
+    ['the share sheet fails', () => jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('cancelled'))],
+    ['the download gives no file', () => jest.mocked(FileSystem.downloadAsync).mockResolvedValueOnce({ uri: '', status: 404, headers: {}, mimeType: null })],
+  ])('reports when %s, without the signed query, and removes the copy', async (_case, arrange) => {
+    await mount(pod);
+    await waitFor(() => expect(FileSystem.downloadAsync).toHaveBeenCalled());
+    arrange();
+    await menu('share');
+    expect(alert).toHaveBeenCalledWith('Error', 'Failed to download document');
+    expect(capture).toHaveBeenCalledWith(expect.any(Error), {
+      documentName: 'POD 1.pdf',
+      fileURL: 'https://docs.test/pod%201.pdf',
+      hasPreviewData: false,
+      extension: '.pdf',
+      shipmentId: 's1',
+    });
+    expect(files.size).toBe(0);
+  });
+
+  it('saves an image into the gallery', async () => {
+    await mount(photo);
+    await menu('download');
+    expect(MediaLibrary.Asset.create).toHaveBeenCalledWith(expect.stringMatching(/\/POD_photo\.jpg$/));
+    expect(alert).toHaveBeenCalledWith('Saved', 'Proof Of Delivery saved to your gallery.');
+    expect(files.size).toBe(0);
+  });
+
+  it('asks to open the settings when gallery access is refused', async () => {
+    const refused = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' } as MediaLibrary.PermissionResponse;
+    jest.mocked(MediaLibrary.getPermissionsAsync).mockResolvedValueOnce(refused);
+    jest.mocked(MediaLibrary.requestPermissionsAsync).mockResolvedValueOnce(refused);
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    await mount(photo);
+    await menu('download');
+    expect(MediaLibrary.Asset.create).not.toHaveBeenCalled();
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect([title, message]).toEqual(['Permission needed', 'Please allow access to your gallery to save the image.']);
+    expect(buttons.map((button) => [button.text, button.style])).toEqual([['Cancel', 'cancel'], ['Go to Settings', undefined]]);
+    buttons[1].onPress?.();
+    expect(settings).toHaveBeenCalled();
+  });
+
+  it('saves other files, GIFs too, into a folder the user picks', async () => {
+    await mount({ ...photo, name: 'anim 1.gif', extension: '.gif' });
+    await menu('download');
+    expect(MediaLibrary.Asset.create).not.toHaveBeenCalled();
+    expect(SAF.createFileAsync).toHaveBeenCalledWith('content://folder', 'anim_1.gif', 'application/octet-stream');
+    expect(files.get('content://folder/anim_1.gif')).toBe('JVBE');
+    expect(alert).toHaveBeenCalledWith('Saved', 'File saved successfully.');
+    expect([...files.keys()]).toEqual(['content://folder/anim_1.gif']);
+  });
+
+  it('ends quietly when no folder is granted', async () => {
+    SAF.requestDirectoryPermissionsAsync.mockResolvedValueOnce({ granted: false });
+    await mount({ ...pod, name: 'a.docx', extension: '.docx' });
+    await menu('download');
+    expect(alert).not.toHaveBeenCalled();
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    expect(files.size).toBe(0);
+  });
+
+  it('falls back to the share sheet when saving into the folder fails', async () => {
+    SAF.createFileAsync.mockRejectedValueOnce(new Error('read-only folder'));
+    await mount({ ...pod, name: 'a.docx', extension: '.docx' });
+    await menu('download');
+    expect(capture).toHaveBeenCalledWith(expect.any(Error), expect.objectContaining({ message: 'Android save error', documentName: 'a.docx' }));
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(expect.stringMatching(/\/a\.docx$/), {
+      mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    });
+    expect(alert).not.toHaveBeenCalled();
+    expect(files.size).toBe(0);
+  });
+});
+
+describe('e-mail', () => {
+  it('asks the platform to mail the document to the contact and names the primary address', async () => {
+    answer('post', `${P}v1/communication/email-document`, { json: true });
+    const calls = recordRequests();
+    await mount(pod);
+    await menu('email');
+    expect(calls[0].body).toEqual({ contactId: 'c1', fileId: 'd1' });
+    expect(alert).toHaveBeenCalledWith('Email sent', 'Email sent successfully to \ndriver@carrier.test');
+  });
+
+  it('tells the user when the request fails', async () => {
+    answer('post', `${P}v1/communication/email-document`, { status: 500 });
+    await mount(pod);
+    await menu('email');
+    expect(alert).toHaveBeenCalledWith('Error', 'Failed to email document');
+    expect(capture).toHaveBeenCalledWith(
+      expect.any(Error),
+      expect.objectContaining({ fileURL: 'https://docs.test/pod%201.pdf', from: 'Driver Load Details: <DocumentItem />' }),
+    );
+  });
+
+  it('sends nothing for a user without a contact', async () => {
+    signIn({});
+    const calls = recordRequests();
+    await mount(pod);
+    await menu('email');
+    expect(calls).toHaveLength(0);
+    expect(alert).toHaveBeenCalledWith('Error', 'Failed to email document');
+  });
+});
