@@ -1,0 +1,194 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { Linking } from 'react-native';
+
+import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { QueryKey } from '@/core/storageKeys';
+import { currentPermissionRequestAtom, permissionActionsAtom, type PermissionRequest } from '@/tracking/permissionAtoms';
+import { PermissionBottomSheet } from '@/tracking/PermissionBottomSheet';
+import { controlAppState } from '@test/appState';
+import { locationState } from '@test/fakes/location';
+import { renderWithProviders } from '@test/render';
+
+const mockAuth: { current: Partial<AuthContextValue> } = { current: {} };
+jest.mock('@/app/AuthProvider', () => ({
+  ...jest.requireActual('@/app/AuthProvider'),
+  useAuth: () => mockAuth.current,
+}));
+
+const mockDevice = { brand: 'google' };
+jest.mock('expo-device', () => ({
+  get brand() {
+    return mockDevice.brand;
+  },
+}));
+
+const { comeBack } = controlAppState();
+
+const driver: CurrentUser = { userId: 'u-8', roles: [8] };
+const carrier: CurrentUser = { userId: 'u-16', roles: [16] };
+
+const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+const settle = () =>
+  act(async () => {
+    for (let round = 0; round < 5; round += 1) await new Promise((resolve) => realSetImmediate(resolve));
+  });
+
+async function renderSheet(request: PermissionRequest | null, user: CurrentUser = driver) {
+  mockAuth.current = { isAuthenticated: true, token: 'token', currentUser: user };
+  const store = createStore();
+  const onAllow = jest.fn(async () => undefined);
+  const onDeny = jest.fn(async () => {
+    if (request?.type === 'location') store.set(currentPermissionRequestAtom, null);
+  });
+  store.set(currentPermissionRequestAtom, request);
+  store.set(permissionActionsAtom, { onAllow, onDeny });
+  const view = renderWithProviders(<PermissionBottomSheet />, { store });
+  await settle();
+  return { ...view, onAllow, onDeny };
+}
+
+const closeSheet = () =>
+  act(async () => {
+    await screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss();
+  });
+
+const DRIVER_POINTS = ['Track your location during active shipments', 'View accurate maps and directions', 'Provide real-time delivery updates'];
+const CARRIER_POINTS = ['Find loads near your current location', 'View active shipments and track their progress'];
+const MOTION_POINTS = [
+  'Improve tracking accuracy during transit',
+  "Detect when you're in motion vs stationary",
+  'Optimize battery usage by reducing location updates when idle',
+];
+const ALL_POINTS = [...DRIVER_POINTS, ...CARRIER_POINTS, ...MOTION_POINTS];
+
+beforeEach(() => {
+  mockDevice.brand = 'google';
+});
+
+it('shows nothing without an open request', async () => {
+  await renderSheet(null);
+  expect(screen.toJSON()).toBeNull();
+});
+
+describe('contents', () => {
+  it.each([
+    ['a driver', driver, { type: 'location', requiresSettings: false }, 'Location Services Required', DRIVER_POINTS, 'Allow'],
+    ['a driver, settings only', driver, { type: 'location', requiresSettings: true }, 'Location Services Required', [], 'Open Settings'],
+    ['another user', carrier, { type: 'location', requiresSettings: false }, 'Location Services Required', CARRIER_POINTS, 'Allow'],
+    ['another user, settings only', carrier, { type: 'location', requiresSettings: true }, 'Location Services Required', CARRIER_POINTS, 'Open Settings'],
+    ['motion', driver, { type: 'motion', requiresSettings: false }, 'Share Motion Activity', MOTION_POINTS, 'Allow'],
+    ['motion, settings only', carrier, { type: 'motion', requiresSettings: true }, 'Share Motion Activity', [], 'Open Settings'],
+  ] as const)('of a request of %s', async (_case, user, request, title, points, primary) => {
+    await renderSheet(request, user);
+
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    for (const point of ALL_POINTS) {
+      if ((points as readonly string[]).includes(point)) expect(screen.getByText(point)).toBeOnTheScreen();
+      else expect(screen.queryByText(point)).toBeNull();
+    }
+    expect(screen.getByRole('button', { name: primary })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Not Now' })).toBeOnTheScreen();
+    expect(screen.queryByText(/^How to find/) !== null).toBe(request.requiresSettings);
+  });
+
+  it('asks a driver on an active shipment for background tracking once foreground location is granted', async () => {
+    locationState.foreground = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' };
+    const { queryClient } = await renderSheet({ type: 'location', context: 'tracking-required', requiresSettings: false });
+    expect(screen.getByText('Location Services Required')).toBeOnTheScreen();
+    expect(screen.getByText('Track your location during active shipments')).toBeOnTheScreen();
+
+    locationState.foreground = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+    await act(() => queryClient.invalidateQueries({ queryKey: [QueryKey.ForegroundPermissionStatus] }));
+    expect(await screen.findByText('Background Tracking Required')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'You are on an active shipment. To provide accurate delivery updates while the app is closed, please set location access to Allow all the time.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('follows a change made in the system settings on the return to the foreground', async () => {
+    locationState.foreground = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' };
+    await renderSheet({ type: 'location', context: 'tracking-required', requiresSettings: false });
+
+    locationState.foreground = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+    await comeBack();
+
+    expect(await screen.findByText('Background Tracking Required')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['google', 'location', ['1. Tap Permissions', '2. Tap Location', '3. Set to Allow all the time']],
+    ['google', 'motion', ['1. Tap Permissions', '2. Tap Physical Activity', '3. Set to Allow']],
+    ['samsung', 'location', ['1. Find the Privacy section', '2. Tap Permissions', '3. Tap Location', '4. Set to Allow all the time']],
+  ] as const)('numbers the steps on a %s phone for %s', async (brand, type, steps) => {
+    mockDevice.brand = brand;
+    await renderSheet({ type, requiresSettings: true });
+
+    expect(screen.getByText(`How to find ${type === 'location' ? 'Location' : 'Physical Activity'} permissions`)).toBeOnTheScreen();
+    for (const step of steps) expect(screen.getByText(step)).toBeOnTheScreen();
+    expect(screen.queryByText(`${steps.length + 1}.`, { exact: false })).toBeNull();
+    if (brand === 'google') expect(screen.queryByText(/Privacy/)).toBeNull();
+  });
+});
+
+describe('buttons', () => {
+  it('"Not Now" calls the deny action once; the close that follows calls nothing more', async () => {
+    const { onDeny, onAllow, store } = await renderSheet({ type: 'motion', requiresSettings: false });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Not Now' }));
+    await settle();
+    await closeSheet();
+
+    expect(onDeny).toHaveBeenCalledTimes(1);
+    expect(onAllow).not.toHaveBeenCalled();
+    expect(store.get(currentPermissionRequestAtom)).toBeNull();
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('"Allow" calls the allow action once per press and leaves the sheet open', async () => {
+    const { onAllow, onDeny, store } = await renderSheet({ type: 'location', requiresSettings: false });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
+    await settle();
+
+    expect(onAllow).toHaveBeenCalledTimes(1);
+    expect(onDeny).not.toHaveBeenCalled();
+    expect(store.get(currentPermissionRequestAtom)).not.toBeNull();
+  });
+
+  it('"Open Settings" opens the app\'s settings page and keeps the sheet without calling an action', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const { onAllow, onDeny, store } = await renderSheet({ type: 'location', requiresSettings: true });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+    await settle();
+
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(onAllow).not.toHaveBeenCalled();
+    expect(onDeny).not.toHaveBeenCalled();
+    expect(store.get(currentPermissionRequestAtom)).not.toBeNull();
+    openSettings.mockRestore();
+  });
+
+  it('a close without an answer denies first, then clears the request', async () => {
+    const { onDeny, store } = await renderSheet({ type: 'motion', requiresSettings: false });
+
+    await closeSheet();
+
+    expect(onDeny).toHaveBeenCalledTimes(1);
+    expect(store.get(currentPermissionRequestAtom)).toBeNull();
+  });
+
+  it('a request cleared elsewhere removes the sheet without an action', async () => {
+    const { onDeny, onAllow, store } = await renderSheet({ type: 'location', requiresSettings: false });
+
+    await act(async () => store.set(currentPermissionRequestAtom, null));
+
+    expect(screen.toJSON()).toBeNull();
+    expect(onDeny).not.toHaveBeenCalled();
+    expect(onAllow).not.toHaveBeenCalled();
+  });
+});
