@@ -53,8 +53,8 @@ describe('results', () => {
   it('does not read the bodies of a delete or an update', async () => {
     answer('delete', `${P}v2/notes/n1`, { status: 204 });
     answer('put', `${P}v2/notes/n1`, { text: 'ok' });
-    await expect(notes.deleteNote('n1')).resolves.toBeUndefined();
-    await expect(notes.updateNote('x', 'n1')).resolves.toBeUndefined();
+    await expect(notes.deleteNote('n1')).resolves.toBe(true);
+    await expect(notes.updateNote('x', 'n1')).resolves.toBe(true);
     expect(capture).not.toHaveBeenCalled();
   });
 });
@@ -62,9 +62,9 @@ describe('results', () => {
 describe('failures', () => {
   it.each([
     ['getNotes', () => notes.getNotes('e1'), [], 'Error fetching notes: 500', `${P}v2/notes?entityId=e1`],
-    ['deleteNote', () => notes.deleteNote('n1'), undefined, 'Error deleting note: 500', `${P}v2/notes/n1`],
+    ['deleteNote', () => notes.deleteNote('n1'), false, 'Error deleting note: 500', `${P}v2/notes/n1`],
     ['createNote', () => notes.createNote(note), null, 'Error creating note: 500', `${P}v2/notes`],
-    ['updateNote', () => notes.updateNote('x', 'n1'), undefined, 'Error updating note: 500', `${P}v2/notes/n1`],
+    ['updateNote', () => notes.updateNote('x', 'n1'), false, 'Error updating note: 500', `${P}v2/notes/n1`],
   ])('%s reports with the endpoint and gives its failure value', async (_name, call, failure, message, endpoint) => {
     server.use(http.all('*', () => HttpResponse.json({}, { status: 500 })));
     await expect(call()).resolves.toEqual(failure);

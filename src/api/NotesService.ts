@@ -14,7 +14,8 @@ export interface NewNote extends ServerRecord {
   noteContent: string;
 }
 
-const ignoreBody = () => undefined;
+// The body of an update or a delete is not read; a success status is the answer.
+const succeeded = () => true;
 
 /** Comments of an entity; no method fails towards its caller. */
 export class NotesService extends BaseService {
@@ -28,13 +29,14 @@ export class NotesService extends BaseService {
     });
   }
 
-  deleteNote(noteId: string | number): Promise<void> {
-    return this.request<void>({
+  /** True when the platform took the delete, false when it refused or failed. */
+  deleteNote(noteId: string | number): Promise<boolean> {
+    return this.request<boolean>({
       endpoint: `${PORTAL_API_BASE_URL}v2/notes/${seg(noteId)}`,
       method: 'DELETE',
       error: colon('Error deleting note'),
-      result: ignoreBody,
-      failure: undefined,
+      result: succeeded,
+      failure: false,
     });
   }
 
@@ -53,14 +55,15 @@ export class NotesService extends BaseService {
     });
   }
 
-  updateNote(noteContent: string, noteId: string | number): Promise<void> {
-    return this.request<void>({
+  /** True when the platform took the update, false when it refused or failed. */
+  updateNote(noteContent: string, noteId: string | number): Promise<boolean> {
+    return this.request<boolean>({
       endpoint: `${PORTAL_API_BASE_URL}v2/notes/${seg(noteId)}`,
       method: 'PUT',
       body: { noteContent },
       error: colon('Error updating note'),
-      result: ignoreBody,
-      failure: undefined,
+      result: succeeded,
+      failure: false,
     });
   }
 }
