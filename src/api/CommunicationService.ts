@@ -128,6 +128,7 @@ export class CommunicationService extends BaseService {
     return this.request<NotificationPreference[]>({
       endpoint: url,
       error: colon('Error fetching notification preferences'),
+      kind: 'list',
       report: false,
       onFailure: reportAs(url, 'GET'),
       failure: [],
@@ -167,6 +168,7 @@ export class CommunicationService extends BaseService {
     return this.request<PhoneVerification>({
       endpoint: `${DRIVER_API_BASE_URL}Messaging/${seg(phoneNumber)}/mobile_verification`,
       error: colon('Error verifying phone number'),
+      kind: 'record',
       report: false,
       // The address is reported without the number.
       onFailure: reportAs(`${DRIVER_API_BASE_URL}Messaging/{phoneNumber}/mobile_verification`, 'GET'),

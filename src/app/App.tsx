@@ -22,6 +22,7 @@ import { Navigation } from '@/app/Navigation';
 import { queryClient } from '@/app/queryClient';
 import { storeReceivedNotification } from '@/app/storeReceivedNotification';
 import { IS_DEV } from '@/core/constants';
+import { reportMissingSettings } from '@/core/settingsCheck';
 import { captureException, initDatadog } from '@/core/telemetry';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';
 
@@ -47,7 +48,7 @@ enableScreens(true);
 enableFreeze(true);
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 configureReanimatedLogger({ strict: false });
-void initDatadog();
+void initDatadog().then(() => reportMissingSettings());
 if (IS_DEV) LogBox.ignoreLogs(HIDDEN_DEV_WARNINGS);
 Notifications.setNotificationHandler({ handleNotification: async () => foregroundPresentation });
 Notifications.setNotificationChannelAsync(LOCAL_NOTIFICATION_CHANNEL_ID, {
