@@ -1,0 +1,122 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { authorInitial, collapseLineBreaks, formatNoteTime, type Note, noteImageSources } from '@/comments/noteContent';
+import { CASE_NOTE_EDIT_ENABLED } from '@/core/constants';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { PreviewableImage } from '@/ui/PreviewableImage';
+import { ThemedText } from '@/ui/ThemedText';
+
+export type { Note } from '@/comments/noteContent';
+
+export type NoteCardProps = {
+  note: Note;
+  /** The screen's input is editing this comment. */
+  isEditing?: boolean;
+  onStartEdit?: (note: Note) => void;
+  /** Called with the id once the user confirms. */
+  onDelete?: (id: string) => void;
+};
+
+const CONTROL_SLOP = { top: 5, bottom: 5, left: 5, right: 5 };
+
+/** One comment: author, time, text, pictures, edit line and, on the user's own, delete and edit. */
+export function NoteCard({ note, isEditing = false, onStartEdit, onDelete }: NoteCardProps) {
+  const { colors } = useTheme();
+  const { currentUser } = useAuth();
+  const creator = note.creator;
+  const authorId = creator?.id;
+  const userId = currentUser?.userId;
+  const own =
+    CASE_NOTE_EDIT_ENABLED &&
+    authorId !== undefined &&
+    authorId !== null &&
+    authorId !== '' &&
+    userId !== undefined &&
+    userId !== null &&
+    String(authorId) === String(userId);
+  const pictures = noteImageSources(note.noteHTML);
+
+  const confirmDelete = () =>
+    Alert.alert('Delete Comment', 'Are you sure you want to delete this comment? This action cannot be undone.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => onDelete?.(note.id) },
+    ]);
+
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          backgroundColor: colors.background.primary,
+          borderColor: isEditing ? colors.talvoBlue.primary : colors.background.primary,
+        },
+      ]}
+    >
+      <View style={styles.header}>
+        <View style={styles.author}>
+          <View style={[styles.avatar, { backgroundColor: colors.background.secondary, borderColor: colors.border.primary }]}>
+            <ThemedText style={styles.initial}>{authorInitial(creator)}</ThemedText>
+          </View>
+          {creator?.name ? <ThemedText style={styles.name}>{creator.name}</ThemedText> : null}
+          <ThemedText variant="tertiary" style={styles.time}>
+            {formatNoteTime(note.createDateTime)}
+          </ThemedText>
+        </View>
+        {own && !isEditing ? (
+          <View style={styles.controls}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Delete comment" hitSlop={CONTROL_SLOP} onPress={confirmDelete}>
+              <FontAwesome6 name="trash-can" size={14} color={colors.text.secondary} />
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel="Edit comment" hitSlop={CONTROL_SLOP} onPress={() => onStartEdit?.(note)}>
+              <FontAwesome6 name="pen" size={14} color={colors.text.secondary} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      {note.noteContent ? (
+        <ThemedText variant="secondary" style={styles.content}>
+          {collapseLineBreaks(note.noteContent)}
+        </ThemedText>
+      ) : null}
+      {pictures.length === 1 ? (
+        <PreviewableImage uri={pictures[0]} style={styles.picture} contentFit="cover" previewContentFit="contain" />
+      ) : pictures.length > 1 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbnails}>
+          {pictures.map((uri, index) => (
+            <PreviewableImage key={`${index}-${uri}`} uri={uri} style={styles.thumbnail} contentFit="cover" previewContentFit="contain" />
+          ))}
+        </ScrollView>
+      ) : null}
+      {note.updatedDateTime ? (
+        <ThemedText style={[styles.edited, { color: colors.disabledText.primary }]}>
+          {`Edited ${formatNoteTime(note.updatedDateTime)}`}
+        </ThemedText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 8, borderWidth: 1, padding: 12, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  avatar: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontSize: 13, fontWeight: '600' },
+  name: { fontSize: 14, fontWeight: '500' },
+  time: { fontSize: 12 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  content: { fontSize: 15 },
+  picture: { width: '100%', height: 200, borderRadius: 8 },
+  thumbnails: { gap: 8 },
+  thumbnail: { width: 60, height: 60, borderRadius: 8 },
+  edited: { fontSize: 12 },
+});

@@ -1,0 +1,128 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { api } from '@/api/api';
+import { useAuth } from '@/app/AuthProvider';
+import type { Note } from '@/comments/noteContent';
+
+/** The cache key of an entity's comment thread. */
+export const notesQueryKey = (entityId: string) => ['notes', entityId] as const;
+
+export type UseNotesArgs = {
+  entityId: string;
+  /** A `WatchedEntityType` text such as "APInvoice" or "Case". */
+  entityType: string;
+  /** The entity's number as users know it. */
+  entityDescription: string;
+  /** The entity's page in the web portal. */
+  entityLink: string;
+  notifyUsers?: unknown[];
+};
+
+type Snapshot = { previous: Note[] | undefined };
+
+const NO_NOTES: Note[] = [];
+
+/** The comment thread of one entity, with create, update and delete applied to the cache at once. */
+export function useNotes({ entityId, entityType, entityDescription, entityLink, notifyUsers = [] }: UseNotesArgs) {
+  const queryClient = useQueryClient();
+  const { currentUser } = useAuth();
+  const queryKey = notesQueryKey(entityId);
+
+  const thread = useQuery({
+    queryKey,
+    queryFn: async () => (await api.notes.getNotes(entityId)) as Note[],
+    enabled: entityId !== '',
+  });
+
+  /** Stops a running load, so it cannot overwrite the change, and keeps the thread as it was. */
+  const beginChange = async (): Promise<Snapshot> => {
+    await queryClient.cancelQueries({ queryKey });
+    return { previous: queryClient.getQueryData<Note[]>(queryKey) };
+  };
+
+  const restore = (snapshot: Snapshot | undefined) => {
+    if (snapshot) queryClient.setQueryData(queryKey, snapshot.previous);
+  };
+
+  const create = useMutation({
+    onMutate: async (text: string) => {
+      const snapshot = await beginChange();
+      const now = Date.now();
+      const firstName = currentUser?.firstName ?? '';
+      const lastName = currentUser?.lastName ?? '';
+      const userId = currentUser?.userId;
+      const note: Note = {
+        id: `temp-${now}`,
+        entityId,
+        isReadonly: false,
+        noteContent: text,
+        createDateTime: new Date(now).toISOString(),
+        allowPortalAccess: true,
+        creator: {
+          firstName,
+          lastName,
+          id: userId === undefined || userId === null ? '' : String(userId),
+          isInternalUser: true,
+          name: `${firstName} ${lastName}`,
+        },
+      };
+      queryClient.setQueryData<Note[]>(queryKey, (notes = []) => [...notes, note]);
+      return { ...snapshot, note };
+    },
+    mutationFn: (text: string) =>
+      api.notes.createNote({ entityId, entityType, entityDescription, entityLink, noteContent: text, notifyUsers }),
+    onSuccess: (resultId, _text, change) => {
+      // No id is the service's answer to a refused or failed create.
+      if (resultId === null || resultId === undefined || resultId === '') {
+        restore(change);
+        return;
+      }
+      queryClient.setQueryData<Note[]>(queryKey, (notes = []) =>
+        notes.map((entry) => (entry.id === change.note.id ? { ...entry, id: String(resultId) } : entry)),
+      );
+    },
+    onError: (_error, _text, change) => restore(change),
+  });
+
+  const update = useMutation({
+    onMutate: async ({ noteId, content }: { noteId: string; content: string }) => {
+      const snapshot = await beginChange();
+      const updatedDateTime = new Date(Date.now()).toISOString();
+      queryClient.setQueryData<Note[]>(queryKey, (notes) =>
+        notes?.map((entry) => (entry.id === noteId ? { ...entry, noteContent: content, updatedDateTime } : entry)),
+      );
+      return snapshot;
+    },
+    mutationFn: ({ noteId, content }: { noteId: string; content: string }) => api.notes.updateNote(content, noteId),
+    onSuccess: (accepted, _change, snapshot) => {
+      if (!accepted) restore(snapshot);
+    },
+    onError: (_error, _change, snapshot) => restore(snapshot),
+  });
+
+  const remove = useMutation({
+    onMutate: async (id: string) => {
+      const snapshot = await beginChange();
+      queryClient.setQueryData<Note[]>(queryKey, (notes) => notes?.filter((entry) => entry.id !== id));
+      return snapshot;
+    },
+    mutationFn: (id: string) => api.notes.deleteNote(id),
+    onSuccess: (accepted, _id, snapshot) => {
+      if (!accepted) restore(snapshot);
+    },
+    onError: (_error, _id, snapshot) => restore(snapshot),
+  });
+
+  return {
+    notes: thread.data ?? NO_NOTES,
+    notesLoading: thread.isLoading,
+    refetchNotes: thread.refetch,
+    isRefetchingNotes: thread.isRefetching,
+    createNote: (text: string) => create.mutate(text),
+    createNotePending: create.isPending,
+    updateNote: (change: { noteId: string; content: string }) => update.mutate(change),
+    updateNotePending: update.isPending,
+    deleteNote: (id: string) => remove.mutate(id),
+    deleteNotePending: remove.isPending,
+  };
+}
