@@ -182,6 +182,16 @@ describe('buttons', () => {
     expect(store.get(currentPermissionRequestAtom)).toBeNull();
   });
 
+  it('a close keeps a request that replaced the one it showed', async () => {
+    const { onDeny, store } = await renderSheet({ type: 'motion', requiresSettings: false });
+    onDeny.mockImplementationOnce(async () => store.set(currentPermissionRequestAtom, { type: 'location', requiresSettings: false }));
+
+    await closeSheet();
+
+    expect(store.get(currentPermissionRequestAtom)).toEqual({ type: 'location', requiresSettings: false });
+    expect(screen.getByText('Location Services Required')).toBeOnTheScreen();
+  });
+
   it('a request cleared elsewhere removes the sheet without an action', async () => {
     const { onDeny, onAllow, store } = await renderSheet({ type: 'location', requiresSettings: false });
 

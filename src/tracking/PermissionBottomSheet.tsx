@@ -6,7 +6,7 @@ import {
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -101,6 +101,7 @@ export function PermissionBottomSheet() {
   const request = useAtomValue(currentPermissionRequestAtom);
   const setRequest = useSetAtom(currentPermissionRequestAtom);
   const actions = useAtomValue(permissionActionsAtom);
+  const store = useStore();
   const queryClient = useQueryClient();
   const { currentUser } = useAuth();
   const isDriver = checkIsDriver(currentUser?.roles);
@@ -130,10 +131,13 @@ export function PermissionBottomSheet() {
   useAppState({ onEnterForeground });
 
   const onDismiss = useCallback(async () => {
-    if (!latest.current.request) return;
+    const shown = latest.current.request;
+    if (!shown) return;
     if (!answered.current) await latest.current.actions.onDeny?.();
-    setRequest(null);
-  }, [setRequest]);
+    setRequest((open) => (open === shown ? null : open));
+    // A request opened meanwhile is shown again.
+    if (store.get(currentPermissionRequestAtom)) sheetRef.current?.present();
+  }, [setRequest, store]);
 
   const onNotNow = useCallback(async () => {
     answered.current = true;
