@@ -1,0 +1,50 @@
+import type { DriverLoadDetails, DriverLoadStop, TrackingRequirement } from '@/driver/load/types';
+
+export enum ShipmentStopStatus {
+  Confirmed = 0,
+  EnRoute = 1,
+  Arrived = 2,
+  Loading = 3,
+  Unloading = 4,
+  Complete = 5,
+}
+
+export const ShipmentStopStatusLabel: Readonly<Record<ShipmentStopStatus, string>> = Object.freeze({
+  [ShipmentStopStatus.Confirmed]: 'Confirmed',
+  [ShipmentStopStatus.EnRoute]: 'En Route',
+  [ShipmentStopStatus.Arrived]: 'Arrived',
+  [ShipmentStopStatus.Loading]: 'Loading',
+  [ShipmentStopStatus.Unloading]: 'Unloading',
+  [ShipmentStopStatus.Complete]: 'Complete',
+});
+
+export const stopStatusLabel = (stop: DriverLoadStop): string =>
+  ShipmentStopStatusLabel[(stop.statusId ?? ShipmentStopStatus.Confirmed) as ShipmentStopStatus] ?? '';
+
+export const OrderRequirements = Object.freeze({
+  TrailerPicture: 'Trailer Picture',
+  BOLUpload: 'BOL Upload',
+} as const);
+
+export const recordSealRequirementDescription = 'Record Seal #';
+export const verifySealRequirementDescription = 'Verify Trailer Sealed';
+
+export const isOpenStop = (stop: DriverLoadStop) => (stop.statusId ?? 0) < ShipmentStopStatus.Complete;
+
+/** The first open stop by stop number (a missing number counts as 0). */
+export function findActiveStop(stops: readonly DriverLoadStop[] | null | undefined): DriverLoadStop | undefined {
+  if (!stops) return undefined;
+  return [...stops].sort((a, b) => (a.stopNumber ?? 0) - (b.stopNumber ?? 0)).find(isOpenStop);
+}
+
+export function trackingRequirements(load: Pick<DriverLoadDetails, 'shipmentRequirements'> | null | undefined) {
+  return load?.shipmentRequirements?.shipmentTrackingRequirement ?? [];
+}
+
+/** The first requirement with exactly this description. */
+export function findRequirement(
+  load: Pick<DriverLoadDetails, 'shipmentRequirements'> | null | undefined,
+  description: string,
+): TrackingRequirement | undefined {
+  return trackingRequirements(load).find((requirement) => requirement.description === description);
+}
