@@ -1,5 +1,185 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { SendPut } from '@/api/request';
+import { APPCONSTANTS } from '@/core/appConstants';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useProfile, useReloadProfile, type ContactProfile } from '@/profile/profileQuery';
+import { UserDetailsCard } from '@/profile/UserDetailsCard';
+import { Button } from '@/ui/Button';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
-export function DriverProfile() {
-  return <ThemedView style={{ flex: 1 }} />;
+const NAME_MAX_LENGTH = 50;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The body of the driver's name change: an empty field keeps the current name. */
+export function driverNameUpdate(profile: ContactProfile | undefined, firstName: string, lastName: string) {
+  return {
+    id: profile?.contactId,
+    firstName: firstName || profile?.firstName,
+    lastName: lastName || profile?.lastName,
+    email: profile?.emailAddress,
+    phoneNumber: profile?.mobilePhoneNumber,
+  };
 }
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+type NameFieldProps = { label: string; value: string; placeholder: string; onChangeText: (value: string) => void };
+
+function NameField({ label, value, placeholder, onChangeText }: NameFieldProps) {
+  const { colors } = useTheme();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.field}>
+      <ThemedText type="label">{label}</ThemedText>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.text.tertiary}
+        maxLength={NAME_MAX_LENGTH}
+        maxFontSizeMultiplier={APPCONSTANTS.MAXSIZEMULTIPLIER}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.input,
+          { color: colors.text.primary, borderColor: focused ? colors.talvoBlue.primary : colors.border.secondary },
+        ]}
+      />
+    </View>
+  );
+}
+
+/** The driver's own profile card, with a sheet that changes the first and last name. */
+export function DriverProfile() {
+  const navigation = useNavigation();
+  const { colors } = useTheme();
+  const { data: profile, isLoading } = useProfile();
+  const reloadProfile = useReloadProfile();
+  const sheet = useRef<BottomSheetModal>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+
+  const openSheet = useCallback(() => {
+    setSheetOpen(true);
+    sheet.current?.present();
+  }, []);
+
+  const sheetClosed = useCallback(() => {
+    setSheetOpen(false);
+    setFirstName('');
+    setLastName('');
+  }, []);
+
+  const closeSheet = useCallback(() => {
+    sheet.current?.dismiss();
+    sheetClosed();
+  }, [sheetClosed]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable accessibilityRole="button" accessibilityLabel="Edit name" hitSlop={12} onPress={openSheet}>
+          <MaterialCommunityIcons name="pencil" size={22} color={colors.text.primary} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, openSheet, colors]);
+
+  const cancel = () => {
+    Keyboard.dismiss();
+    closeSheet();
+  };
+
+  const save = async () => {
+    const body = driverNameUpdate(profile, firstName, lastName);
+    setFirstName('');
+    setLastName('');
+    await SendPut('Profile', body, async () => {
+      await reloadProfile();
+      closeSheet();
+    });
+  };
+
+  return (
+    <ThemedView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {profile ? (
+          <UserDetailsCard
+            user={{
+              id: profile.contactId ?? profile.id ?? '',
+              firstName: text(profile.firstName),
+              lastName: text(profile.lastName),
+              emailAddress: profile.emailAddress,
+              profilePictureUrl: profile.profilePictureUrl,
+              title: profile.title,
+            }}
+            companyName={text(profile.companyName)}
+            mobilePhoneNumber={text(profile.mobilePhoneNumber)}
+            emailAddress={profile.emailAddress}
+            showEdit={false}
+            avatarEditable={false}
+          />
+        ) : null}
+      </ScrollView>
+      <LoadingOverlay isVisible={isLoading} backdropColor={colors.background.primary} backdropOpacity={1} />
+      <BottomSheetModal
+        ref={sheet}
+        backdropComponent={renderBackdrop}
+        enableHandlePanningGesture={false}
+        enableContentPanningGesture={false}
+        onDismiss={sheetClosed}
+        backgroundStyle={{ backgroundColor: colors.background.primary }}
+      >
+        <BottomSheetView style={styles.sheet}>
+          {sheetOpen ? (
+            <>
+              <NameField
+                label="First Name"
+                value={firstName}
+                placeholder={text(profile?.firstName)}
+                onChangeText={setFirstName}
+              />
+              <NameField
+                label="Last Name"
+                value={lastName}
+                placeholder={text(profile?.lastName)}
+                onChangeText={setLastName}
+              />
+              <View style={styles.buttons}>
+                <Button title="Cancel" type="danger" onPress={cancel} style={styles.button} />
+                <Button
+                  title="Save"
+                  disabled={firstName === '' && lastName === ''}
+                  onPress={() => void save()}
+                  style={[styles.button, { backgroundColor: colors.talvoBlue.primary }]}
+                />
+              </View>
+            </>
+          ) : null}
+        </BottomSheetView>
+      </BottomSheetModal>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16 },
+  sheet: { padding: 16, gap: 12 },
+  field: { gap: 6 },
+  input: { borderWidth: 1, borderRadius: 8, height: 42, paddingHorizontal: 10 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1 },
+});

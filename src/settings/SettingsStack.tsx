@@ -6,10 +6,12 @@ import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { HeaderLeftBackButton } from '@/ui/HeaderLeftBackButton';
 import { HeaderTitle } from '@/ui/HeaderTitle';
-import { ThemedView } from '@/ui/ThemedView';
+import { NotificationSettings } from '@/settings/NotificationSettings';
+import { SettingsScreen } from '@/settings/SettingsScreen';
 
 export type SettingsStackParamList = {
   Settings: undefined;
+  NotificationSettings: undefined;
 };
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
@@ -20,10 +22,6 @@ const renderTitle = ({ children, tintColor }: { children: string; tintColor?: st
 
 // On the first screen going back leaves the stack for the screen under it.
 const renderBackButton = () => <HeaderLeftBackButton />;
-
-function Settings() {
-  return <ThemedView style={{ flex: 1 }} />;
-}
 
 /**
  * The settings screens: under the driver tab's own header, or opened from the avatar menu
@@ -57,7 +55,8 @@ export function SettingsStack() {
 
   return (
     <Stack.Navigator initialRouteName="Settings" screenOptions={screenOptions}>
-      <Stack.Screen name="Settings" component={Settings} options={{ title: 'Settings' }} />
+      <Stack.Screen name="Settings" component={SettingsScreen} options={{ title: 'Settings' }} />
+      <Stack.Screen name="NotificationSettings" component={NotificationSettings} options={{ title: 'Notifications' }} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,337 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Alert, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { api } from '@/api/api';
+import { ContactRoleType } from '@/api/enums/contacts';
+import { useAuth } from '@/app/AuthProvider';
+import { enumNameOf } from '@/core/enums/enumTools';
+import { separateWords } from '@/core/text';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { contactsKeys, useAccessRequests, useContactsSearch } from '@/profile/contacts/contactQueries';
+import {
+  buildContactListItems,
+  contactRoleType,
+  type ContactListItem,
+  type ContactSearchResult,
+  getRoleTypeColors,
+  REQUESTS_SECTION,
+  type UserAccessRequest,
+} from '@/profile/contacts/contactListItems';
+import type { ContactsStackParamList } from '@/profile/contacts/ContactsStack';
+import { isAdministrator } from '@/profile/isAdministrator';
+import { Button } from '@/ui/Button';
+import { ThemedText } from '@/ui/ThemedText';
+import { ThemedView } from '@/ui/ThemedView';
+
+const DASH = '—';
+
+type QuickFilterProps = { roleType: ContactRoleType | undefined; label: ContactRoleType | undefined; onPress: () => void };
+
+export function ContactListQuickFilter({ roleType, label, onPress }: QuickFilterProps) {
+  const { colors } = useTheme();
+  const selected = roleType === label;
+  const text = label === undefined ? 'All' : (enumNameOf(ContactRoleType, label) ?? '');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.filter,
+        {
+          backgroundColor: selected ? colors.background.secondary : colors.background.primary,
+          borderColor: colors.border.primary,
+        },
+      ]}
+    >
+      <ThemedText style={styles.filterText}>{text}</ThemedText>
+    </Pressable>
+  );
+}
+
+const FILTERS: (ContactRoleType | undefined)[] = [undefined, ContactRoleType.Admin, ContactRoleType.Portal, ContactRoleType.Driver];
+
+type CardProps = { contact: ContactSearchResult; onPress: () => void };
+
+function ContactRow({ contact, onPress }: CardProps) {
+  const { colors } = useTheme();
+  const roleType = contactRoleType(contact);
+  const pair = getRoleTypeColors(roleType, colors);
+  const name = typeof contact.name === 'string' ? contact.name : '';
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.contactRow}>
+      <ThemedText style={styles.contactName}>{name}</ThemedText>
+      <View style={[styles.pill, { backgroundColor: pair.background }]}>
+        <ThemedText style={[styles.pillText, { color: pair.foreground }]}>
+          {separateWords(enumNameOf(ContactRoleType, roleType) ?? '')}
+        </ThemedText>
+      </View>
+    </Pressable>
+  );
+}
+
+export const ContactsListCard = memo(ContactRow);
+
+type SheetProps = {
+  request: UserAccessRequest | undefined;
+  responding: boolean;
+  onRespond: (approve: boolean) => void;
+};
+
+function SheetRow({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.sheetRow}>
+      <ThemedText style={styles.sheetLabel}>{label}</ThemedText>
+      <View style={styles.sheetValue}>{children}</View>
+    </View>
+  );
+}
+
+function AccessRequestContent({ request, responding, onRespond }: SheetProps) {
+  if (!request) return null;
+  const phones = request.phoneNumbers ?? [];
+  return (
+    <View style={styles.sheetBody}>
+      <SheetRow label="Requesting User">
+        <ThemedText>{request.contactName ?? ''}</ThemedText>
+      </SheetRow>
+      <SheetRow label="Title">
+        <ThemedText>{request.functionTitle || DASH}</ThemedText>
+      </SheetRow>
+      <SheetRow label="Phone Numbers">
+        {phones.length === 0 ? (
+          <ThemedText>{DASH}</ThemedText>
+        ) : (
+          phones.map((phone, index) => <ThemedText key={index}>{phone?.number || DASH}</ThemedText>)
+        )}
+      </SheetRow>
+      <SheetRow label="Email">
+        <ThemedText>{request.emailAddress || DASH}</ThemedText>
+      </SheetRow>
+      <View style={styles.sheetButtons}>
+        <Button title="DENY" variant="secondary" disabled={responding} onPress={() => onRespond(false)} style={styles.flex} />
+        <Button title="APPROVE" disabled={responding} onPress={() => onRespond(true)} style={styles.flex} />
+      </View>
+    </View>
+  );
+}
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+const itemKey = (item: ContactListItem, index: number) =>
+  item.type === 'sectionHeader'
+    ? `header-${item.label}`
+    : item.type === 'contact'
+      ? `contact-${String(item.contact.id ?? index)}`
+      : `request-${String(item.request.id)}`;
+
+const itemType = (item: ContactListItem) => item.type;
+
+/** The company's contacts by initial letter; administrators also answer access requests here. */
+export function ContactsList() {
+  const { colors } = useTheme();
+  const { currentUser } = useAuth();
+  const navigation = useNavigation<NavigationProp<ContactsStackParamList>>();
+  const queryClient = useQueryClient();
+  const isAdmin = isAdministrator(currentUser?.roles);
+
+  const [typed, setTyped] = useState('');
+  const [searchTerm, setSearchTerm] = useState<string | undefined>(undefined);
+  const [roleType, setRoleType] = useState<ContactRoleType | undefined>(undefined);
+  const [requestsExpanded, setRequestsExpanded] = useState(true);
+  const [selected, setSelected] = useState<UserAccessRequest | undefined>(undefined);
+  const [responding, setResponding] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const sheet = useRef<BottomSheetModal>(null);
+
+  const contactsQuery = useContactsSearch(searchTerm, roleType);
+  const requestsQuery = useAccessRequests(isAdmin);
+  const contacts = contactsQuery.data;
+  const requests = requestsQuery.data;
+
+  const items = useMemo(
+    () => buildContactListItems(contacts ?? [], requests ?? [], isAdmin, requestsExpanded),
+    [contacts, requests, isAdmin, requestsExpanded],
+  );
+
+  const openRequest = useCallback((request: UserAccessRequest) => {
+    setSelected(request);
+    sheet.current?.present();
+    sheet.current?.snapToIndex(0);
+  }, []);
+
+  const closeSheet = useCallback(() => {
+    sheet.current?.dismiss();
+    setSelected(undefined);
+  }, []);
+
+  const respond = async (approve: boolean) => {
+    if (!selected) return;
+    setResponding(true);
+    const result = (await api.contacts.respondToAccessRequest(selected.id, approve)) as { isSuccess?: boolean } | null;
+    setResponding(false);
+    if (result?.isSuccess === false) {
+      Alert.alert('Error!', 'Unable to respond to access request.');
+      return;
+    }
+    closeSheet();
+    void queryClient.invalidateQueries({ queryKey: contactsKeys.searches });
+    void queryClient.invalidateQueries({ queryKey: contactsKeys.requests });
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await Promise.all([contactsQuery.refetch(), isAdmin ? requestsQuery.refetch() : undefined]);
+    setRefreshing(false);
+  };
+
+  const requestCount = requests?.length ?? 0;
+
+  const renderItem = ({ item }: { item: ContactListItem }) => {
+    if (item.type === 'contact') {
+      return (
+        <ContactsListCard
+          contact={item.contact}
+          onPress={() => navigation.navigate('ContactDetails', { contactId: String(item.contact.id ?? '') })}
+        />
+      );
+    }
+    if (item.type === 'request') {
+      return (
+        <View style={styles.contactRow}>
+          <ThemedText style={styles.contactName}>{item.request.contactName ?? ''}</ThemedText>
+          <Button title="RESPOND" variant="secondary" onPress={() => openRequest(item.request)} />
+        </View>
+      );
+    }
+    if (item.label === REQUESTS_SECTION) {
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={REQUESTS_SECTION}
+          accessibilityState={{ expanded: requestsExpanded }}
+          onPress={() => setRequestsExpanded((expanded) => !expanded)}
+          style={[styles.header, styles.requestsHeader, { backgroundColor: colors.background.secondary, borderTopColor: colors.border.primary }]}
+        >
+          <ThemedText style={styles.headerText}>{REQUESTS_SECTION}</ThemedText>
+          <View style={[styles.count, { backgroundColor: colors.error.background }]}>
+            <ThemedText style={[styles.countText, { color: colors.error.foreground }]}>{requestCount}</ThemedText>
+          </View>
+          <View style={styles.flex} />
+          <Ionicons name={requestsExpanded ? 'chevron-up' : 'chevron-down'} size={18} color={colors.icon.primary} />
+        </Pressable>
+      );
+    }
+    return (
+      <View style={[styles.header, { backgroundColor: colors.background.secondary, borderTopColor: colors.border.primary }]}>
+        <ThemedText style={styles.headerText}>{item.label}</ThemedText>
+      </View>
+    );
+  };
+
+  return (
+    <ThemedView style={styles.screen}>
+      <View style={[styles.search, { backgroundColor: colors.background.secondary, borderColor: colors.border.secondary }]}>
+        <Ionicons name="search" size={18} color={colors.icon.secondary} />
+        <TextInput
+          accessibilityLabel="Search contacts"
+          value={typed}
+          onChangeText={setTyped}
+          placeholder="Search..."
+          placeholderTextColor={colors.text.tertiary}
+          returnKeyType="search"
+          inputMode="search"
+          maxFontSizeMultiplier={1.25}
+          onSubmitEditing={() => setSearchTerm(typed)}
+          style={[styles.searchInput, { color: colors.text.primary }]}
+        />
+        {searchTerm !== undefined ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={8}
+            onPress={() => {
+              setTyped('');
+              setSearchTerm(undefined);
+            }}
+          >
+            <Ionicons name="close-circle" size={18} color={colors.icon.secondary} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.filters}>
+        {FILTERS.map((value) => (
+          <ContactListQuickFilter key={String(value)} roleType={roleType} label={value} onPress={() => setRoleType(value)} />
+        ))}
+      </View>
+      <View style={styles.flex}>
+        <FlashList
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={itemKey}
+          getItemType={itemType}
+          extraData={requestsExpanded}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+        />
+      </View>
+      <BottomSheetModal
+        ref={sheet}
+        enableDynamicSizing
+        backdropComponent={renderBackdrop}
+        onDismiss={() => setSelected(undefined)}
+        backgroundStyle={{ backgroundColor: colors.background.primary }}
+      >
+        <BottomSheetView>
+          <View style={[styles.sheetTop, { borderBottomColor: colors.border.primary }]}>
+            <ThemedText type="subtitle">New User Access Request</ThemedText>
+          </View>
+          <AccessRequestContent request={selected} responding={responding} onRespond={(approve) => void respond(approve)} />
+        </BottomSheetView>
+      </BottomSheetModal>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  flex: { flex: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 12,
+    marginBottom: 8,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    height: 40,
+  },
+  searchInput: { flex: 1, paddingVertical: 0 },
+  filters: { flexDirection: 'row', justifyContent: 'flex-end', gap: 6, paddingHorizontal: 12, paddingBottom: 8 },
+  filter: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
+  filterText: { fontSize: 13 },
+  header: { paddingHorizontal: 16, paddingVertical: 6, borderTopWidth: StyleSheet.hairlineWidth },
+  requestsHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerText: { fontWeight: '600' },
+  count: { minWidth: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
+  countText: { fontSize: 12, fontWeight: '600' },
+  contactRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  contactName: { flex: 1, fontSize: 15 },
+  pill: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, minWidth: 40, alignItems: 'center' },
+  pillText: { fontSize: 12, fontWeight: '600' },
+  sheetTop: { padding: 16, borderBottomWidth: StyleSheet.hairlineWidth },
+  sheetBody: { padding: 16, gap: 12 },
+  sheetRow: { flexDirection: 'row', gap: 12 },
+  sheetLabel: { width: 130, fontWeight: 'bold' },
+  sheetValue: { flex: 1 },
+  sheetButtons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+});

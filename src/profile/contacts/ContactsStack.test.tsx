@@ -1,0 +1,192 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { AuthContextValue } from '@/app/types';
+import { ContactsStack } from '@/profile/contacts/ContactsStack';
+import { answer, expectSent, recordRequests } from '@test/http';
+import { renderWithProviders } from '@test/render';
+import { PORTAL, TRUCKS, TRUCKS_V2 } from '@test/signedInApp';
+
+jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+const SEARCH = `${TRUCKS}Contacts/searchContacts`;
+const REQUESTS = `${TRUCKS}AccessRequest`;
+
+const contacts = [
+  { id: 'c3', name: 'zoe Park', contactRoleTypes: [2] },
+  { id: 'c1', name: '4 Star Logistics', contactRoleTypes: [9] },
+  { id: 'c2', name: 'Abe Lin', contactRoleTypes: [0, 2] },
+];
+const request = { id: 'r9', contactName: 'New Person', functionTitle: '', phoneNumbers: [{ number: '555-0100' }, { number: '' }] };
+
+function signIn(roles: number[]) {
+  jest.mocked(useAuth).mockReturnValue({
+    currentUser: { roles, companyName: 'Ortiz Freight', permissions: [31] },
+  } as unknown as AuthContextValue);
+}
+
+const renderContacts = () => renderWithProviders(<ContactsStack />, { navigation: true });
+
+const shownTexts = () =>
+  screen
+    .getAllByText(/^(A|Z|Misc|Requests|zoe Park|4 Star Logistics|Abe Lin|New Person)$/)
+    .map((node) => node.props.children as string);
+
+describe('the contacts list', () => {
+  it('lists contacts by letter with Misc last, submits searches and filters by role type', async () => {
+    signIn([7]);
+    const calls = recordRequests();
+    answer('post', SEARCH, { json: { value: contacts } });
+    renderContacts();
+
+    await screen.findByText('Abe Lin');
+    expect(shownTexts()).toEqual(['A', 'Abe Lin', 'Z', 'zoe Park', 'Misc', '4 Star Logistics']);
+    expect(within(screen.getByRole('button', { name: 'Abe Lin' })).getByText('Admin')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: '4 Star Logistics' })).getByText('')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Search contacts'), 'abe');
+    expect(calls).toHaveLength(1);
+    fireEvent(screen.getByLabelText('Search contacts'), 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: 'Driver' }));
+
+    await waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls.map((call) => call.body)).toEqual([
+      { pageSize: 9999, page: 1 },
+      { pageSize: 9999, page: 1, searchTerm: 'abe' },
+      { pageSize: 9999, page: 1, searchTerm: 'abe', contactRoleType: 2 },
+    ]);
+    // No access requests are asked for a user who is not an administrator.
+    expect(calls.some((call) => call.url === REQUESTS)).toBe(false);
+    expect(screen.queryByText('Requests')).toBeNull();
+  });
+
+  it.each([
+    ['APPROVE', 2],
+    ['DENY', 0],
+  ])('lets an administrator %s a request, then reads contacts and requests again', async (button, status) => {
+    signIn([16]);
+    answer('post', SEARCH, { json: { value: contacts } });
+    answer('get', REQUESTS, { json: { value: [request] } });
+    renderContacts();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'RESPOND' }));
+    expect(screen.getAllByText('—')).toHaveLength(3);
+    expect(screen.getByText('555-0100')).toBeTruthy();
+
+    const calls = recordRequests();
+    answer('patch', `${TRUCKS_V2}access_requests/r9`, { json: { data: { isSuccess: true } } });
+    answer('get', REQUESTS, { json: { value: [] } });
+    fireEvent.press(screen.getByRole('button', { name: button }));
+
+    await waitFor(() => expect(calls.length).toBeGreaterThan(2));
+    await waitFor(() => expect(screen.queryByText('Requests')).toBeNull());
+    expectSent(calls[0], 'PATCH', `${TRUCKS_V2}access_requests/r9`, { id: 'r9', status });
+    expect(calls.map((call) => call.url).sort()).toEqual([`${TRUCKS_V2}access_requests/r9`, REQUESTS, SEARCH].sort());
+    expect(screen.queryByText('New User Access Request')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'APPROVE' })).toBeNull();
+  });
+
+  it('keeps the request open with an alert when the answer fails, and collapses the section on its header', async () => {
+    signIn([16]);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    answer('post', SEARCH, { json: { value: [] } });
+    answer('get', REQUESTS, { json: { value: [request] } });
+    answer('patch', `${TRUCKS_V2}access_requests/r9`, { status: 500 });
+    renderContacts();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'RESPOND' }));
+    fireEvent.press(screen.getByRole('button', { name: 'APPROVE' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error!', 'Unable to respond to access request.'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'APPROVE' })).toBeEnabled());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Requests' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'RESPOND' })).toBeNull());
+    expect(screen.getByText('1')).toBeTruthy();
+  });
+});
+
+describe('contact details', () => {
+  const contact = {
+    id: 'c2',
+    firstName: 'Abe',
+    lastName: 'Lin',
+    functionTitle: 'Dispatcher',
+    email: 'abe@ortiz.test',
+    roles: ['BillTo', 'Admin'],
+    extra: { kept: true },
+    phoneNumbers: [
+      { type: 'MobileNumber', value: '5550100001', countryCode: 'USAndCanada', isPreferred: true },
+      { type: 'OfficeNumber', value: '5550100002', countryCode: 'USAndCanada', isPreferred: false },
+      { type: 'OfficeNumber', value: '5550100003', countryCode: 'USAndCanada', isPreferred: false },
+    ],
+  };
+
+  async function openContact(roles: number[]) {
+    signIn(roles);
+    answer('post', SEARCH, { json: { value: contacts } });
+    answer('get', `${PORTAL}v2/contacts/c2`, { json: contact });
+    renderContacts();
+    fireEvent.press(await screen.findByRole('button', { name: 'Abe Lin' }));
+    await screen.findByText('Dispatcher');
+  }
+
+  it('shows the contact on its card with role names and the company, without a pencil for other users', async () => {
+    await openContact([7]);
+    expect(screen.getByText('Bill-to')).toBeTruthy();
+    expect(screen.getByText('Ortiz Freight')).toBeTruthy();
+    expect(screen.getByText('(555) 010-0002')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Edit contact' })).toBeNull();
+  });
+
+  it('saves an office phone edit that keeps the mobile and the second office number', async () => {
+    await openContact([16]);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit contact' }));
+    expect(screen.getByText('Bill To')).toBeTruthy();
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(save).toBeDisabled();
+
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Abel');
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Abe');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Office Phone'), '5550109999');
+
+    const calls = recordRequests();
+    answer('put', `${PORTAL}v2/contacts/c2`, { json: { data: { isSuccess: true } } });
+    answer('get', `${PORTAL}v2/contacts/c2`, {
+      json: { ...contact, phoneNumbers: [contact.phoneNumbers[0], { ...contact.phoneNumbers[1], value: '5550109999' }] },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    expect(await screen.findByText('(555) 010-9999')).toBeTruthy();
+    expectSent(calls[0], 'PUT', `${PORTAL}v2/contacts/c2`, {
+      ...contact,
+      phoneNumbers: [contact.phoneNumbers[0], { ...contact.phoneNumbers[1], value: '5550109999' }, contact.phoneNumbers[2]],
+    });
+    expect(screen.queryByText('Edit Contact')).toBeNull();
+  });
+
+  it('appends an office number to a contact without one, and keeps the form open when the save fails', async () => {
+    signIn([16]);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    answer('post', SEARCH, { json: { value: contacts } });
+    answer('get', `${PORTAL}v2/contacts/c2`, { json: { ...contact, phoneNumbers: [contact.phoneNumbers[0]] } });
+    renderContacts();
+    fireEvent.press(await screen.findByRole('button', { name: 'Abe Lin' }));
+    await screen.findByText('Dispatcher');
+    fireEvent.press(screen.getByRole('button', { name: 'Edit contact' }));
+
+    const calls = recordRequests();
+    answer('put', `${PORTAL}v2/contacts/c2`, { status: 500 });
+    fireEvent.changeText(screen.getByLabelText('Office Phone'), '555 0100');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error!', 'Unable to update contact.'));
+    expect((calls[0].body as typeof contact).phoneNumbers).toEqual([
+      contact.phoneNumbers[0],
+      { type: 'OfficeNumber', value: '555 0100', countryCode: 'USAndCanada', isPreferred: false },
+    ]);
+    expect(screen.getByText('Edit Contact')).toBeTruthy();
+    expect(screen.getByLabelText('Office Phone').props.value).toBe('555 0100');
+  });
+});

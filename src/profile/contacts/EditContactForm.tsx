@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { ActivityIndicator, Alert, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '@/api/api';
+import { ContactRole } from '@/api/enums/contacts';
+import { enumNameOf, enumValueOf } from '@/core/enums/enumTools';
+import { separateWords } from '@/core/text';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import {
+  contactChanged,
+  mobileNumber,
+  officeNumber,
+  type PortalContact,
+  withOfficeNumber,
+} from '@/profile/contacts/contactPhones';
+import { Button } from '@/ui/Button';
+import { Input } from '@/ui/Input';
+import { ThemedText } from '@/ui/ThemedText';
+import { ThemedView } from '@/ui/ThemedView';
+
+export type EditContactFormProps = {
+  contact: PortalContact;
+  onSuccess: () => void;
+  close: () => void;
+};
+
+/** A role's member name with its words apart; a missing role reads as Driver, an unknown one as nothing. */
+function rolePillText(role: string | number | null | undefined): string {
+  if (role === null || role === undefined) return separateWords(ContactRole[ContactRole.Driver]);
+  const name = typeof role === 'number' ? enumNameOf(ContactRole, role) : enumValueOf(ContactRole, role) !== undefined ? role : undefined;
+  return name ? separateWords(name) : '';
+}
+
+/** Full-screen form for an administrator: names, job title and office phone of one contact. */
+export function EditContactForm({ contact, onSuccess, close }: EditContactFormProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const [edited, setEdited] = useState<PortalContact>(() => structuredClone(contact));
+  const [saving, setSaving] = useState(false);
+
+  const set = (field: 'firstName' | 'lastName' | 'functionTitle') => (value: string) =>
+    setEdited((current) => ({ ...current, [field]: value }));
+
+  const save = async () => {
+    setSaving(true);
+    const result = await api.contacts.updateContact(edited);
+    setSaving(false);
+    if (result === null || result === undefined) {
+      Alert.alert('Error!', 'Unable to update contact.');
+      return;
+    }
+    onSuccess();
+    close();
+  };
+
+  const changed = contactChanged(contact, edited);
+  const roles = edited.roles ?? [];
+
+  return (
+    <ThemedView style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={[styles.heading, { borderBottomColor: colors.border.primary }]}>
+        <ThemedText type="title">Edit Contact</ThemedText>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <View style={styles.group}>
+          <Input label="First Name" accessibilityLabel="First Name" value={edited.firstName ?? ''} onChangeText={set('firstName')} />
+          <Input label="Last Name" accessibilityLabel="Last Name" value={edited.lastName ?? ''} onChangeText={set('lastName')} />
+          <Input label="Title" accessibilityLabel="Title" value={edited.functionTitle ?? ''} onChangeText={set('functionTitle')} />
+        </View>
+        <View style={styles.group}>
+          <Input
+            label="Office Phone"
+            accessibilityLabel="Office Phone"
+            keyboardType="phone-pad"
+            value={officeNumber(edited)}
+            onChangeText={(value) => setEdited((current) => withOfficeNumber(current, value))}
+          />
+          <Input label="Mobile Phone" accessibilityLabel="Mobile Phone" keyboardType="phone-pad" value={mobileNumber(edited)} disabled />
+          <Input label="Email" accessibilityLabel="Email" value={edited.email ?? ''} disabled />
+        </View>
+        <View style={styles.group}>
+          <ThemedText type="label">Roles</ThemedText>
+          <View style={styles.pills}>
+            {roles.map((role, index) => (
+              <View key={index} style={[styles.pill, { backgroundColor: colors.info.background }]}>
+                <ThemedText style={[styles.pillText, { color: colors.info.foreground }]}>{rolePillText(role)}</ThemedText>
+              </View>
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+      <View style={[styles.footer, { borderTopColor: colors.border.primary }]}>
+        <Button title="Cancel" variant="secondary" disabled={saving} onPress={close} style={styles.flex} />
+        <Button
+          title={saving ? 'Saving...' : 'Save'}
+          disabled={!changed || saving}
+          iconLeft={saving ? (color) => <ActivityIndicator size="small" color={color} /> : undefined}
+          onPress={() => void save()}
+          style={styles.flex}
+        />
+      </View>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  flex: { flex: 1 },
+  heading: { padding: 16, borderBottomWidth: StyleSheet.hairlineWidth },
+  body: { padding: 16, gap: 20 },
+  group: { gap: 12 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontSize: 13 },
+  footer: { flexDirection: 'row', gap: 12, padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
+});

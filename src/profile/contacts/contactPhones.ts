@@ -1,0 +1,64 @@
+import { ContactRole } from '@/api/enums/contacts';
+import { enumValueOf } from '@/core/enums/enumTools';
+
+export interface ContactPhoneNumber {
+  type?: 'OfficeNumber' | 'MobileNumber' | (string & {});
+  value?: string | null;
+  countryCode?: string | null;
+  isPreferred?: boolean | null;
+  [field: string]: unknown;
+}
+
+/** The portal's contact record; fields the app does not read pass through an update. */
+export interface PortalContact {
+  id: string | number;
+  firstName?: string | null;
+  lastName?: string | null;
+  functionTitle?: string | null;
+  email?: string | null;
+  profilePictureUrl?: string | null;
+  roles?: (string | number)[] | null;
+  phoneNumbers?: ContactPhoneNumber[] | null;
+  [field: string]: unknown;
+}
+
+const OFFICE = 'OfficeNumber';
+const MOBILE = 'MobileNumber';
+
+const firstOfType = (contact: PortalContact, type: string) =>
+  (contact.phoneNumbers ?? []).find((phone) => phone?.type === type);
+
+export const officeNumber = (contact: PortalContact): string => firstOfType(contact, OFFICE)?.value ?? '';
+export const mobileNumber = (contact: PortalContact): string => firstOfType(contact, MOBILE)?.value ?? '';
+
+/**
+ * The contact with its office number set: the first office record is changed in place, or one is
+ * appended; every other number stays as it was.
+ */
+export function withOfficeNumber(contact: PortalContact, value: string): PortalContact {
+  const phones = contact.phoneNumbers ?? [];
+  const index = phones.findIndex((phone) => phone?.type === OFFICE);
+  const phoneNumbers =
+    index >= 0
+      ? phones.map((phone, at) => (at === index ? { ...phone, value } : phone))
+      : [...phones, { type: OFFICE, value, countryCode: 'USAndCanada', isPreferred: false }];
+  return { ...contact, phoneNumbers };
+}
+
+/** Role member names as `ContactRole` numbers; numbers pass unchanged, unknown names are dropped. */
+export const contactRoleNumbers = (roles: PortalContact['roles']): number[] =>
+  (roles ?? []).flatMap((role) => {
+    if (typeof role === 'number') return [role];
+    const value = enumValueOf(ContactRole, role);
+    return value === undefined ? [] : [value];
+  });
+
+/** Whether the edit differs from the loaded contact in a field the form changes. */
+export function contactChanged(loaded: PortalContact, edited: PortalContact): boolean {
+  return (
+    (edited.firstName ?? '') !== (loaded.firstName ?? '') ||
+    (edited.lastName ?? '') !== (loaded.lastName ?? '') ||
+    (edited.functionTitle ?? '') !== (loaded.functionTitle ?? '') ||
+    officeNumber(edited) !== officeNumber(loaded)
+  );
+}
