@@ -24,6 +24,11 @@ export const isImageFile = (fileName: string): boolean => {
 export const SHIPMENT_SUPPORT_PHONE = env.SHIPMENT_SUPPORT_PHONE ?? '';
 export const SUPPORT_PHONE = env.SUPPORT_PHONE ?? '';
 export const SUPPORT_PORTAL_URL = env.SUPPORT_PORTAL_URL ?? '';
+export const ACCOUNT_DELETION_FORM_URL = env.ACCOUNT_DELETION_FORM_URL ?? '';
+export const CARRIER_PAYMENTS_EMAIL = env.CARRIER_PAYMENTS_EMAIL ?? '';
+export const P44_REGISTRATION_URL = env.P44_REGISTRATION_URL ?? '';
+export const P44_CONNECT_ID = env.P44_CONNECT_ID ?? '';
+export const SMALL_CARRIER_REGISTRATION_URL = env.SMALL_CARRIER_REGISTRATION_URL ?? '';
 
 export const CASE_NOTE_EDIT_ENABLED = true;
 export const TEST_SEAL_NUMBER_REQUIREMENT = false;

@@ -24,6 +24,12 @@ export type Env = {
   readonly SUPPORT_PHONE?: string;
   readonly SHIPMENT_SUPPORT_PHONE?: string;
   readonly SUPPORT_PORTAL_URL?: string;
+  /** The support desk's account deletion request form. */
+  readonly ACCOUNT_DELETION_FORM_URL?: string;
+  readonly CARRIER_PAYMENTS_EMAIL?: string;
+  readonly P44_REGISTRATION_URL?: string;
+  readonly P44_CONNECT_ID?: string;
+  readonly SMALL_CARRIER_REGISTRATION_URL?: string;
   /** Short code of the platform's text message service. */
   readonly SMS_SHORT_CODE?: string;
   /** Test-environment flag: portal links point at the test portal. */
@@ -66,6 +72,11 @@ export function buildEnv(extra: Extra = {}, appVersion?: string, scheme?: unknow
     SUPPORT_PHONE: text(extra.SUPPORT_PHONE),
     SHIPMENT_SUPPORT_PHONE: text(extra.SHIPMENT_SUPPORT_PHONE),
     SUPPORT_PORTAL_URL: text(extra.SUPPORT_PORTAL_URL),
+    ACCOUNT_DELETION_FORM_URL: text(extra.ACCOUNT_DELETION_FORM_URL),
+    CARRIER_PAYMENTS_EMAIL: text(extra.CARRIER_PAYMENTS_EMAIL),
+    P44_REGISTRATION_URL: text(extra.P44_REGISTRATION_URL),
+    P44_CONNECT_ID: text(extra.P44_CONNECT_ID),
+    SMALL_CARRIER_REGISTRATION_URL: text(extra.SMALL_CARRIER_REGISTRATION_URL),
     SMS_SHORT_CODE: text(extra.SMS_SHORT_CODE),
     UAT: flag(extra.UAT),
     PORTAL_UAT_URL: text(extra.PORTAL_UAT_URL),

@@ -1,0 +1,161 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import { useAtom } from 'jotai';
+import { type ReactNode, type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import moment from '@/core/moment';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { Button } from '@/ui/Button';
+import { DateInput } from '@/ui/DateInput';
+import type { DateInputRange } from '@/ui/dateInputText';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { invoiceFiltersAtom } from './accountingAtoms';
+import { appliedFilterCount, appliedFiltersFrom, type ChosenRange, chosenRangesFrom } from './invoiceFilterRecord';
+
+export type InvoiceFiltersSheetHandle = { open: () => void; close: () => void };
+
+export type InvoiceFiltersSheetProps = {
+  renderButton?: (open: () => void, appliedCount: number) => ReactNode;
+  ref?: Ref<InvoiceFiltersSheetHandle>;
+};
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+const asRange = (range: ChosenRange): DateInputRange | null =>
+  range ? { start: range.start ? new Date(range.start) : null, end: range.end ? new Date(range.end) : null } : null;
+
+/** The "FILTER" button and the sheet that edits the applied invoice date filters. */
+export function InvoiceFiltersSheet({ renderButton, ref }: InvoiceFiltersSheetProps) {
+  const { colors } = useTheme();
+  const [applied, setApplied] = useAtom(invoiceFiltersAtom);
+  const sheetRef = useRef<BottomSheetModal>(null);
+  const [invoiceRange, setInvoiceRange] = useState<ChosenRange>(() => chosenRangesFrom(applied).invoice);
+  const [shipmentRange, setShipmentRange] = useState<ChosenRange>(() => chosenRangesFrom(applied).shipment);
+
+  const appliedCount = appliedFilterCount(applied);
+  const today = moment().format('YYYY-MM-DD');
+
+  // Choices that were not applied are dropped whenever the sheet goes away.
+  const resetChoices = useCallback((record = applied) => {
+    const chosen = chosenRangesFrom(record);
+    setInvoiceRange(chosen.invoice);
+    setShipmentRange(chosen.shipment);
+  }, [applied]);
+
+  const open = useCallback(() => sheetRef.current?.present(), []);
+  const close = useCallback(() => {
+    sheetRef.current?.dismiss();
+    resetChoices();
+  }, [resetChoices]);
+  useImperativeHandle(ref, () => ({ open, close }), [open, close]);
+
+  const apply = () => {
+    const next = appliedFiltersFrom(applied, invoiceRange, shipmentRange);
+    setApplied(next);
+    sheetRef.current?.dismiss();
+    resetChoices(next);
+  };
+
+  const clear = () => {
+    setInvoiceRange(null);
+    setShipmentRange(null);
+    setApplied({});
+  };
+
+  const showClear = appliedCount > 0 || invoiceRange !== null || shipmentRange !== null;
+
+  const topBar = (
+    <View style={styles.topBar}>
+      <View style={styles.side} />
+      <ThemedText type="defaultSemiBold">Filters</ThemedText>
+      <View style={[styles.side, styles.right]}>
+        {showClear ? (
+          <Pressable accessibilityRole="button" onPress={clear} hitSlop={10}>
+            <ThemedText style={{ color: colors.talvoBlue.primary }}>Clear</ThemedText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  const title = appliedCount === 0 ? 'FILTER' : `FILTER (${appliedCount})`;
+
+  return (
+    <>
+      {renderButton ? (
+        // `open` reads the sheet's ref only when pressed, never while rendering.
+        // eslint-disable-next-line react-hooks/refs
+        renderButton(open, appliedCount)
+      ) : (
+        <View style={[styles.buttonBar, { borderTopColor: colors.border.primary, backgroundColor: colors.background.primary }]}>
+          <Button
+            title={title}
+            iconLeft={(color) => <MaterialCommunityIcons name="filter-variant" size={20} color={color} />}
+            onPress={open}
+          />
+        </View>
+      )}
+      <BottomSheetModal
+        ref={sheetRef}
+        backdropComponent={renderBackdrop}
+        // The top bar stands in the drag handle's place; dragging by it is off.
+        handleComponent={null}
+        enableHandlePanningGesture={false}
+        enableOverDrag={false}
+        onDismiss={() => resetChoices()}
+        backgroundStyle={{ backgroundColor: colors.background.primary }}
+      >
+        <BottomSheetView style={styles.body}>
+          {topBar}
+          <View style={styles.field}>
+            <DateInput
+              label="Invoice Date"
+              type="period"
+              maxDate={today}
+              value={asRange(invoiceRange)}
+              onChange={(value) => setInvoiceRange(value && !(value instanceof Date) ? value : null)}
+            />
+          </View>
+          <View style={styles.field}>
+            <DateInput
+              label="Shipment Date"
+              type="period"
+              maxDate={today}
+              value={asRange(shipmentRange)}
+              onChange={(value) => setShipmentRange(value && !(value instanceof Date) ? value : null)}
+            />
+          </View>
+          <View style={styles.actions}>
+            <Button title="CANCEL" variant="secondary" onPress={close} style={styles.action} />
+            <Button
+              title="APPLY"
+              onPress={apply}
+              disabled={invoiceRange === null && shipmentRange === null}
+              style={styles.action}
+            />
+          </View>
+        </BottomSheetView>
+      </BottomSheetModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttonBar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, alignSelf: 'stretch' },
+  side: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  body: { paddingHorizontal: 16, paddingBottom: 24, gap: 12, alignItems: 'center' },
+  field: { width: '70%' },
+  actions: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  action: { flex: 1 },
+});
