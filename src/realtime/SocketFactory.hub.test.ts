@@ -3,14 +3,18 @@ import { HubConnectionState, type HubConnection } from '@microsoft/signalr';
 import { StorageKey } from '@/core/storageKeys';
 import { ChannelType } from '@/realtime/ChannelType';
 import { SocketFactory } from '@/realtime/SocketFactory';
+import { SocketSubscription } from '@/realtime/SocketSubscription';
 import { secureStoreData } from '@test/fakes/secureStore';
 import { setupTestHub } from '@test/hub/TestHub';
 
-const opened: HubConnection[] = [];
+/** Channel connections to stop, and subscriptions to close, so that nothing starts again after the test. */
+const opened: (HubConnection | SocketSubscription)[] = [];
 
 // Declared before the hub so that the client stops before the hub forgets its sockets.
 afterEach(async () => {
-  await Promise.all(opened.splice(0).map((connection) => connection.stop()));
+  await Promise.all(
+    opened.splice(0).map((held) => (held instanceof SocketSubscription ? held.close() : held.stop())),
+  );
 });
 
 // Real client, real socket: the hub speaks the SignalR JSON protocol on 127.0.0.1.
@@ -20,7 +24,7 @@ async function subscriptions() {
   const subscription = await new SocketFactory({ baseUrl: getHub().baseUrl }).getSubscriptionsAsync(
     ChannelType.Shipments,
   );
-  opened.push(subscription.connection);
+  opened.push(subscription);
   return subscription;
 }
 
@@ -56,7 +60,7 @@ describe('hub client over a real socket', () => {
       factory.getSubscriptionsAsync(ChannelType.Shipments),
       factory.getSubscriptionsAsync(ChannelType.Shipments),
     ]);
-    opened.push(subscription.connection);
+    opened.push(subscription);
     await hub.waitFor(() => hub.openClients.length === 2, 'both connections');
 
     expect(again).toBe(subscription);
@@ -137,5 +141,102 @@ describe('hub client over a real socket', () => {
 
     hub.sendToGroup('shipments:1', { $type: 'ShipmentStatusEvent' });
     await hub.waitFor(() => handler.mock.calls.length === 1, 'the event after the reconnect');
+  });
+
+  describe('with short waits', () => {
+    // The automatic reconnects run out after about 50 ms; the subscription starts again 300 ms later.
+    const shortWaits = () =>
+      new SocketFactory({ baseUrl: getHub().baseUrl, reconnectDelaysMs: [0, 50], restartDelaysMs: [300] });
+
+    async function joinedOnShortWaits(groups: string[]) {
+      const subscription = await shortWaits().getSubscriptionsAsync(ChannelType.Shipments);
+      opened.push(subscription);
+      const handlers = groups.map(() => jest.fn());
+      for (const [index, group] of groups.entries()) await subscription.joinGroupAsync(group, handlers[index]!);
+      return { subscription, handlers };
+    }
+
+    const gaveUp = (subscription: SocketSubscription) => () =>
+      subscription.connection.state === HubConnectionState.Disconnected;
+
+    it.each([
+      [
+        'an outage longer than the automatic reconnects',
+        async (subscription: SocketSubscription) => {
+          const hub = getHub();
+          hub.goDown();
+          await hub.waitFor(gaveUp(subscription), 'the client to give up reconnecting');
+          expect(hub.refusals).toBeGreaterThan(0);
+          hub.comeUp();
+        },
+      ],
+      [
+        'a close without leave to reconnect',
+        async (subscription: SocketSubscription) => {
+          const hub = getHub();
+          hub.closeAll({ allowReconnect: false });
+          await hub.waitFor(gaveUp(subscription), 'the client to close');
+        },
+      ],
+    ])('starts again after %s and joins every group', async (_case, loseTheHub) => {
+      const hub = getHub();
+      const { subscription, handlers } = await joinedOnShortWaits(['shipments:1', 'shipments:2']);
+      const [before] = hub.openClients;
+
+      await loseTheHub(subscription);
+
+      await hub.waitFor(
+        () => hub.membersOf('shipments:1').length === 1 && hub.membersOf('shipments:2').length === 1,
+        'both groups joined again',
+      );
+      expect(hub.openClients).toHaveLength(1);
+      expect(hub.openClients[0]).not.toBe(before);
+      hub.sendToGroup('shipments:2', { $type: 'ShipmentStatusEvent' });
+      await hub.waitFor(() => handlers[1]!.mock.calls.length === 1, 'the event after the new start');
+    });
+
+    it('joins a group added while it waits to start again', async () => {
+      const hub = getHub();
+      const { subscription } = await joinedOnShortWaits(['shipments:1']);
+      hub.goDown();
+      await hub.waitFor(gaveUp(subscription), 'the client to give up reconnecting');
+      const refused = hub.refusals;
+
+      const handler = jest.fn();
+      const join = subscription.joinGroupAsync('shipments:3', handler);
+      await hub.waitFor(() => hub.refusals > refused, 'the join to try the hub');
+      hub.comeUp();
+      await join;
+
+      await hub.waitFor(() => hub.membersOf('shipments:1').length === 1, 'the other group joined again');
+      expect(hub.membersOf('shipments:3')).toEqual(hub.openClients);
+      hub.sendToGroup('shipments:3', { $type: 'ShipmentTrackingEvent' });
+      await hub.waitFor(() => handler.mock.calls.length === 1, 'the event of the added group');
+    });
+
+    it('closes every connection for good at closeAll; the next channel is a new connection', async () => {
+      const hub = getHub();
+      const factory = shortWaits();
+      const channel = factory.getChannel(ChannelType.Shipments);
+      const subscription = await factory.getSubscriptionsAsync(ChannelType.Shipments);
+      opened.push(channel.connection, subscription);
+      await subscription.joinGroupAsync('shipments:1', jest.fn());
+      await hub.waitFor(() => hub.openClients.length === 2, 'both connections');
+      const first = [...hub.openClients];
+
+      await factory.closeAll();
+
+      await hub.waitFor(() => first.every((client) => client.closed), 'the hub to see both close');
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(hub.negotiations).toHaveLength(2);
+      expect(subscription.connection.state).toBe(HubConnectionState.Disconnected);
+
+      secureStoreData.set(StorageKey.AuthToken, 'next-user-token');
+      const next = factory.getChannel(ChannelType.Shipments);
+      opened.push(next.connection);
+      expect(next).not.toBe(channel);
+      await hub.waitFor(() => hub.openClients.length === 1, 'a new connection');
+      expect(hub.openClients[0]!.token).toBe('next-user-token');
+    });
   });
 });

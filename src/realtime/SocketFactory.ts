@@ -13,9 +13,14 @@ import { getSocketToken } from '@/realtime/getSocketToken';
 import { SocketChannel } from '@/realtime/SocketChannel';
 import { SocketSubscription } from '@/realtime/SocketSubscription';
 
+/** Only tests set these. */
 export type SocketFactoryOptions = {
-  /** Socket base address in place of the environment's; only tests set it. */
+  /** Socket base address in place of the environment's. */
   baseUrl?: string;
+  /** The client's automatic reconnect waits in place of its default schedule. */
+  reconnectDelaysMs?: number[];
+  /** A subscription's waits before starting a closed connection again. */
+  restartDelaysMs?: readonly number[];
 };
 
 /** The app's hub connections: per channel type, one channel connection and one for group subscriptions. */
@@ -69,27 +74,50 @@ export class SocketFactory {
 
   /** The subscription is cached before its start is awaited, so there is only ever one per type. */
   async getSubscriptionsAsync(type: ChannelType): Promise<SocketSubscription> {
+    const subscription = this.getSubscription(type);
+    await subscription.start();
+    return subscription;
+  }
+
+  /** The cached subscription of the type, or a new one; its connection starts with its first join. */
+  getSubscription(type: ChannelType): SocketSubscription {
     let subscription = this.subscriptions.get(type);
     if (!subscription) {
       socketLogger.info(`[SocketFactory] Creating new subscription for type: ${type}`);
-      subscription = new SocketSubscription(this.getConnection(type));
+      subscription = new SocketSubscription(this.getConnection(type), {
+        restartDelaysMs: this.options.restartDelaysMs,
+      });
       this.subscriptions.set(type, subscription);
     }
-    await subscription.start();
     return subscription;
+  }
+
+  /**
+   * Stops every connection for good and forgets it, at sign-out: the next getChannel or
+   * subscription opens new ones with the token stored then. Never rejects.
+   */
+  async closeAll(): Promise<void> {
+    const channels = [...this.channels.values()];
+    const subscriptions = [...this.subscriptions.values()];
+    this.channels.clear();
+    this.subscriptions.clear();
+    await Promise.all([
+      ...channels.map((channel) => channel.connection.stop()),
+      ...subscriptions.map((subscription) => subscription.close()),
+    ].map((closing) => closing.catch(() => undefined)));
   }
 
   /** A new, unstarted connection to the channel's hub. */
   getConnection(type: ChannelType): HubConnection {
     const baseUrl = this.options.baseUrl ?? env.OVRIN_SOCKET_URL ?? '';
     socketLogger.info(`[SocketFactory] Creating HubConnection for URL: ${baseUrl}`);
-    return new HubConnectionBuilder()
-      .withUrl(`${baseUrl}/${type}`, {
-        accessTokenFactory: getSocketToken,
-        transport: HttpTransportType.WebSockets,
-        skipNegotiation: false,
-      })
-      .withAutomaticReconnect()
+    const builder = new HubConnectionBuilder().withUrl(`${baseUrl}/${type}`, {
+      accessTokenFactory: getSocketToken,
+      transport: HttpTransportType.WebSockets,
+      skipNegotiation: false,
+    });
+    const { reconnectDelaysMs } = this.options;
+    return (reconnectDelaysMs ? builder.withAutomaticReconnect(reconnectDelaysMs) : builder.withAutomaticReconnect())
       .configureLogging(LogLevel.None)
       .build();
   }

@@ -83,9 +83,113 @@ describe('bringing the connection up', () => {
       new Error(`[SocketSubscription] Timeout waiting for Connected state. Current state: ${stateName}`),
     );
     expect(connection.sent).toEqual([]);
+  });
+});
+
+describe('a connection that is down', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  it('keeps a group whose join could not connect and joins it when the client reconnects', async () => {
+    const { connection, subscription } = setup();
+    await subscription.joinGroupAsync('shipments:1', jest.fn());
+    connection.reportReconnecting(new Error('socket lost'));
+    const handler = jest.fn();
+
+    const join = subscription.joinGroupAsync('shipments:2', handler);
+    join.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(join).rejects.toThrow('Current state: Reconnecting');
+
+    connection.reportReconnected();
+    await settle();
+    expect(connection.sentTargets().slice(1)).toEqual(['JoinGroupAsync shipments:1', 'JoinGroupAsync shipments:2']);
+    connection.emit('ReceiveEvent', { n: 1 }, 'shipments:2');
+    expect(handler).toHaveBeenCalledWith({ n: 1 });
+  });
+
+  it('starts a closed connection again after 30 s, then every 60 s, and joins every held group', async () => {
+    const { connection, subscription } = setup();
+    await subscription.joinGroupAsync('shipments:1', jest.fn());
+    await subscription.joinGroupAsync('shipments:2', jest.fn());
+    connection.start.mockRejectedValue(new Error('hub down'));
+    connection.sent.length = 0;
+
+    connection.reportClosed(new Error('retries ran out'));
+    // Each failed start waits out the 5 s connection check before the next wait begins.
+    const startsAt = async (ms: number) => {
+      await jest.advanceTimersByTimeAsync(ms);
+      return connection.start.mock.calls.length;
+    };
+    expect(await startsAt(29_999)).toBe(1);
+    expect(await startsAt(1)).toBe(2);
+    expect(await startsAt(5_000 + 59_999)).toBe(2);
+    expect(await startsAt(1)).toBe(3);
+    connection.start.mockImplementation(async () => {
+      connection.state = HubConnectionState.Connected;
+    });
+    expect(await startsAt(5_000 + 60_000)).toBe(4);
+
+    expect(connection.sentTargets()).toEqual(['JoinGroupAsync shipments:1', 'JoinGroupAsync shipments:2']);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(connection.start).toHaveBeenCalledTimes(4);
+  });
+
+  it('joins a group added while it waits to start again, together with the others', async () => {
+    const { connection, subscription } = setup();
+    await subscription.joinGroupAsync('shipments:1', jest.fn());
+    connection.start.mockRejectedValueOnce(new Error('hub down'));
+    connection.sent.length = 0;
+    connection.reportClosed();
+    await jest.advanceTimersByTimeAsync(10_000);
+
+    const handler = jest.fn();
+    const join = subscription.joinGroupAsync('shipments:2', handler);
+    join.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(join).rejects.toThrow('Current state: Disconnected');
+    expect(connection.sent).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(connection.sentTargets()).toEqual(['JoinGroupAsync shipments:1', 'JoinGroupAsync shipments:2']);
+    connection.emit('ReceiveEvent', { n: 2 }, 'shipments:2');
+    expect(handler).toHaveBeenCalledWith({ n: 2 });
+  });
+
+  it.each([
+    ['its last group is left', (subscription: SocketSubscription, handler: () => void) =>
+      subscription.leaveGroupAsync('shipments:1', handler)],
+    ['it is closed', (subscription: SocketSubscription) => subscription.close()],
+  ])('starts nothing again once %s', async (_case, end) => {
+    const { connection, subscription } = setup();
+    const handler = jest.fn();
+    await subscription.joinGroupAsync('shipments:1', handler);
+    connection.reportClosed();
+
+    await end(subscription, handler);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+
+    expect(connection.start).toHaveBeenCalledTimes(1);
+    expect(connection.sentTargets()).toEqual(['JoinGroupAsync shipments:1']);
+  });
+
+  it('when closed, drops every handler and joins nothing more', async () => {
+    const { connection, subscription } = setup();
+    const handler = jest.fn();
+    await subscription.joinGroupAsync('shipments:1', handler);
+
+    await subscription.close();
+    const join = subscription.joinGroupAsync('shipments:2', handler);
+
+    await expect(join).rejects.toThrow('[SocketSubscription] Subscription closed.');
+    await subscription.rejoinAllGroups();
+    expect(connection.stop).toHaveBeenCalledTimes(1);
+    expect(connection.start).toHaveBeenCalledTimes(1);
     expect(connection.methodsOf('ReceiveEvent')).toBe(0);
-    connection.emit('ReceiveEvent', { $type: 'ShipmentTrackingEvent' }, 'shipments:1');
+    connection.emit('ReceiveEvent', {}, 'shipments:1');
     expect(handler).not.toHaveBeenCalled();
+    expect(connection.sentTargets()).toEqual(['JoinGroupAsync shipments:1']);
   });
 });
 
@@ -196,6 +300,19 @@ describe('rejoining', () => {
     pending.resolve(null);
   });
 
+  it('asks once per group for callers that rejoin together, and again on a later call', async () => {
+    const { connection, subscription } = setup();
+    await subscription.joinGroupAsync('shipments:1', jest.fn());
+    await subscription.joinGroupAsync('shipments:2', jest.fn());
+    connection.sent.length = 0;
+
+    await Promise.all([subscription.rejoinAllGroups(), subscription.rejoinAllGroups(), subscription.rejoinAllGroups()]);
+    expect(connection.sentTargets()).toEqual(['JoinGroupAsync shipments:1', 'JoinGroupAsync shipments:2']);
+
+    await subscription.rejoinAllGroups();
+    expect(connection.sent).toHaveLength(4);
+  });
+
   it('does nothing without groups, and ends quietly when the connection cannot be brought up', async () => {
     const { connection, subscription } = setup();
     await expect(subscription.rejoinAllGroups()).resolves.toBeUndefined();
@@ -262,21 +379,32 @@ describe('joins and leaves that overlap', () => {
     expect(connection.methodsOf('ReceiveEvent')).toBe(1);
   });
 
-  it('stops once a join that held the stop back has failed', async () => {
+  it('keeps the connection for a join that could not connect, and stops once that group is left too', async () => {
     jest.useFakeTimers();
     const { connection, subscription } = setup();
     const handler = jest.fn();
+    const waiting = jest.fn();
     await subscription.joinGroupAsync('shipments:1', handler);
     connection.state = HubConnectionState.Reconnecting;
 
-    const join = subscription.joinGroupAsync('shipments:2', jest.fn());
+    const join = subscription.joinGroupAsync('shipments:2', waiting);
     join.catch(() => undefined);
     await subscription.leaveGroupAsync('shipments:1', handler);
-    expect(connection.stop).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(5000);
-
     await expect(join).rejects.toThrow('Current state: Reconnecting');
+    expect(connection.stop).not.toHaveBeenCalled();
+
+    connection.reportReconnected();
+    await settle();
+    await subscription.leaveGroupAsync('shipments:2', waiting);
+
     expect(connection.stop).toHaveBeenCalledTimes(1);
+    expect(connection.sentTargets()).toEqual([
+      'JoinGroupAsync shipments:1',
+      'LeaveGroupAsync shipments:1',
+      'JoinGroupAsync shipments:2',
+      'LeaveGroupAsync shipments:2',
+    ]);
   });
 
   it('starts again for a join that arrives while the connection is stopping', async () => {

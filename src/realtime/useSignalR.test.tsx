@@ -266,15 +266,34 @@ describe('useSignalR with a fake connection', () => {
       expect(connection.sentTargets().slice(2).sort()).toEqual(['JoinGroupAsync shipments:17', 'JoinGroupAsync shipments:9']);
     });
 
-    it('joins after a failed join', async () => {
-      jest.spyOn(factory, 'getSubscriptionsAsync').mockRejectedValueOnce(new Error('no connection'));
-      mount([{ group: { entityId: 17 } }]);
+    it('asks the hub once per group when several screens come back together', async () => {
+      mount([{ group: { entityId: 17 } }, { group: { entityId: 18 } }, { group: { entityId: 17 } }]);
       await settle();
-      expect(connection.sentTargets()).toEqual([]);
+      expect(connection.sent).toHaveLength(2);
 
       await comeBack();
 
+      expect(connection.sentTargets().slice(2).sort()).toEqual(['JoinGroupAsync shipments:17', 'JoinGroupAsync shipments:18']);
+    });
+
+    it('holds a join that waits for the connection and lets the next start join it', async () => {
+      // The first start fails, so the join waits while the connection is down.
+      connection.start.mockRejectedValueOnce(new Error('hub down'));
+      const onEvent = jest.fn();
+      const { unmount } = mount([{ group: { entityId: 17 }, onEvent }]);
+      await settle();
+      expect(connection.sent).toEqual([]);
+
+      await comeBack();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+
+      expect(connection.start).toHaveBeenCalledTimes(2);
       expect(connection.sentTargets()).toEqual(['JoinGroupAsync shipments:17']);
+      connection.emit('ReceiveEvent', { shipmentId: 17 }, 'shipments:17');
+      expect(onEvent).toHaveBeenCalledWith({ shipmentId: 17 });
+      unmount();
+      await settle();
+      expect(connection.sentTargets()).toEqual(['JoinGroupAsync shipments:17', 'LeaveGroupAsync shipments:17']);
     });
 
     it('does nothing while the screen is out of focus', async () => {

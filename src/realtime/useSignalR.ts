@@ -37,6 +37,7 @@ class GroupMembership {
     this.leave();
   }
 
+  /** Screens that come back together share one rejoin of the subscription. */
   onForeground(): void {
     if (!this.wanted) return;
     if (this.subscription) {
@@ -53,10 +54,11 @@ class GroupMembership {
     if (!target || this.joining) return;
     this.joining = true;
     try {
-      const subscription = this.subscription ?? (await SocketFactory.getInstance().getSubscriptionsAsync(target.type));
-      await subscription.joinGroupAsync(target.key, this.dispatch);
+      const subscription = this.subscription ?? SocketFactory.getInstance().getSubscription(target.type);
+      // Held before the connection is up: a join that fails to connect is joined once it is back.
       this.subscription = subscription;
       this.joinedKey = target.key;
+      await subscription.joinGroupAsync(target.key, this.dispatch);
     } catch (error) {
       socketLogger.error('[useSignalR] Error setting up subscription', error);
     } finally {

@@ -1,8 +1,8 @@
 /**
  * A hub connection without a network, for unit tests of code built on `SocketSubscription`.
  * By default `start` connects at once and every invocation succeeds; tests swap in their own
- * behaviour with `mockImplementation` and drive the client's callbacks with `emit` and
- * `reportReconnected`.
+ * behaviour with `mockImplementation` and drive the client's callbacks with `emit`,
+ * `reportReconnecting`, `reportReconnected` and `reportClosed`.
  */
 import { HubConnectionState, type HubConnection } from '@microsoft/signalr';
 
@@ -15,13 +15,16 @@ export class FakeHubConnection {
   private readonly methods = new Map<string, Method[]>();
   private readonly reconnectedCallbacks: ((connectionId?: string) => void)[] = [];
   private readonly reconnectingCallbacks: ((error?: Error) => void)[] = [];
+  private readonly closeCallbacks: ((error?: Error) => void)[] = [];
 
   readonly start = jest.fn(async () => {
     this.state = HubConnectionState.Connected;
   });
 
+  /** Like the client, reports the close to the onclose callbacks when it was not disconnected. */
   readonly stop = jest.fn(async () => {
-    this.state = HubConnectionState.Disconnected;
+    if (this.state === HubConnectionState.Disconnected) return;
+    this.reportClosed();
   });
 
   /** Records the invocation, then answers through `answer`. */
@@ -49,6 +52,10 @@ export class FakeHubConnection {
     this.reconnectingCallbacks.push(callback);
   }
 
+  onclose(callback: (error?: Error) => void): void {
+    this.closeCallbacks.push(callback);
+  }
+
   /** Client methods registered under the name. */
   methodsOf(name: string): number {
     return this.methods.get(name)?.length ?? 0;
@@ -67,6 +74,12 @@ export class FakeHubConnection {
   reportReconnected(): void {
     this.state = HubConnectionState.Connected;
     for (const callback of this.reconnectedCallbacks) callback('reconnected-id');
+  }
+
+  /** The client gave up reconnecting, or the hub closed the connection without letting it reconnect. */
+  reportClosed(error?: Error): void {
+    this.state = HubConnectionState.Disconnected;
+    for (const callback of this.closeCallbacks) callback(error);
   }
 
   sentTargets(): string[] {

@@ -63,17 +63,24 @@ export class TestHub {
   readonly negotiations: HubNegotiation[] = [];
   readonly clients: HubClient[] = [];
   readonly invocations: HubInvocation[] = [];
+  /** Negotiations refused while the hub was down. */
+  refusals = 0;
 
   private readonly groups = new Map<string, Set<HubClient>>();
   private readonly connectionTokens = new Set<string>();
   private readonly httpServer = createServer((request, response) => this.onHttpRequest(request, response));
   private readonly wsServer = new WebSocketServer({ noServer: true });
   private pingTimer: ReturnType<typeof setInterval> | undefined;
+  private down = false;
 
   private constructor() {
     this.httpServer.on('upgrade', (request, socket, head) => {
       const url = new URL(request.url ?? '/', 'http://127.0.0.1');
       const id = url.searchParams.get('id');
+      if (this.down) {
+        socket.end('HTTP/1.1 503 Service Unavailable\r\n\r\n');
+        return;
+      }
       if (!id || !this.connectionTokens.has(id)) {
         socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
         return;
@@ -132,6 +139,31 @@ export class TestHub {
     }
   }
 
+  /** Closes every client with the hub's close message, with or without leave to reconnect. */
+  closeAll({ allowReconnect }: { allowReconnect: boolean }): void {
+    for (const client of this.openClients) {
+      this.send(client, { type: MessageType.Close, allowReconnect });
+      this.forget(client);
+      client.socket.close();
+    }
+  }
+
+  /** An outage: every socket is cut and negotiations and upgrades are refused until `comeUp`. */
+  goDown(): void {
+    this.down = true;
+    this.dropAll();
+  }
+
+  comeUp(): void {
+    this.down = false;
+  }
+
+  /** Whether negotiations are answered; counts a refusal when the hub is down. */
+  accepts(): boolean {
+    if (this.down) this.refusals += 1;
+    return !this.down;
+  }
+
   /** Polls until the check holds; fails with the description after the time-out. */
   async waitFor(check: () => boolean, description: string, timeoutMs = 8000): Promise<void> {
     const deadline = Date.now() + timeoutMs;
@@ -149,6 +181,8 @@ export class TestHub {
     this.invocations.length = 0;
     this.groups.clear();
     this.connectionTokens.clear();
+    this.down = false;
+    this.refusals = 0;
   }
 
   async close(): Promise<void> {
@@ -180,6 +214,10 @@ export class TestHub {
     }
     request.resume();
     request.on('end', () => {
+      if (!this.accepts()) {
+        response.writeHead(503).end();
+        return;
+      }
       const body = this.negotiate(url.pathname.slice(0, -NEGOTIATE.length), tokenOf(request.headers.authorization, url));
       response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
     });
@@ -280,6 +318,7 @@ export function setupTestHub(options: TestHubOptions = {}): () => TestHub {
       http.post(
         ({ request }) => atHub(request) && new URL(request.url).pathname.endsWith(NEGOTIATE),
         ({ request }) => {
+          if (!current.accepts()) return new HttpResponse(null, { status: 503 });
           const url = new URL(request.url);
           const channelPath = url.pathname.slice(0, -NEGOTIATE.length);
           return HttpResponse.json(current.negotiate(channelPath, tokenOf(request.headers.get('authorization'), url)));
