@@ -143,6 +143,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     try {
       await captureAction(UserAction.Logout);
       void stopTracking(undefined, { clearUploadHeaders: true });
+      // The next sign-in opens new hub connections with its own token.
+      void SocketFactory.getInstance().closeAll();
       void deauthenticate();
       queryClient.clear();
       resetLoadBoardState();
