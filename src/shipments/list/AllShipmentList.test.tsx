@@ -1,0 +1,162 @@
+/**
+ * @jest-environment ./test/timeZoneEnvironment.js
+ * @time-zone America/Chicago
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { RefreshControl } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { AuthContextValue } from '@/app/types';
+import { LoadDetailsStack } from '@/shipments/LoadDetailsStack';
+import { recordRequests } from '@test/http';
+import { server } from '@test/msw';
+import { renderWithProviders } from '@test/render';
+
+jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/app/header/NavBar', () => ({ NavBar: () => null }));
+jest.mock('@/driver/LoadDetailsScreen', () => {
+  const { Text } = require('react-native');
+  return { LoadDetailsScreen: () => <Text>Per-load screen</Text> };
+});
+
+const LIST = 'https://driver.test/api/shipments/list';
+
+type Row = { shipmentId?: string; shipmentNumber?: string; pickupDateTime?: string; stops: [] };
+const row = (shipmentNumber: string, pickupDateTime = '2025-01-05T15:00:00Z'): Row => ({
+  shipmentId: `id-${shipmentNumber}`,
+  shipmentNumber,
+  pickupDateTime,
+  stops: [],
+});
+
+function answerList(reply: (body: Record<string, unknown>, call: number) => Row[] | Promise<Row[]>) {
+  let calls = 0;
+  server.use(
+    http.post(LIST, async ({ request }) => {
+      const body = (await request.json()) as Record<string, unknown>;
+      return HttpResponse.json({ data: { value: await reply(body, ++calls) } });
+    }),
+  );
+}
+
+function mount() {
+  jest.mocked(useAuth).mockReturnValue({
+    currentUser: { permissions: [31], contactId: 601 },
+    isAuthenticated: true,
+  } as unknown as AuthContextValue);
+  return renderWithProviders(
+    <NavigationContainer>
+      <LoadDetailsStack />
+    </NavigationContainer>,
+  );
+}
+
+const refresh = () =>
+  act(async () => {
+    screen.UNSAFE_getAllByType(RefreshControl)[0]!.props.onRefresh();
+  });
+
+const pillTexts = () => screen.queryAllByLabelText(/^Remove /).map((pill) => pill.props.accessibilityLabel as string);
+
+describe('AllShipmentList', () => {
+  it('opens on My Shipments > ACTIVE, and All Shipments then lists the active preset with its pills', async () => {
+    const calls = recordRequests();
+    answerList(() => [row('1001')]);
+    mount();
+    expect(await screen.findByText('1001')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ACTIVE' }).props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'ALL SHIPMENTS' }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls.map((call) => call.body)).toEqual([
+      { shipmentStatusId: [3, 4, 5, 6, 7], driverContactId: 601 },
+      { shipmentStatusId: [3, 4, 5, 6] },
+    ]);
+    expect(pillTexts()).toEqual([
+      'Remove Status: Booked',
+      'Remove Status: Dispatched',
+      'Remove Status: In Transit',
+      'Remove Status: At Stop',
+    ]);
+
+    fireEvent.press(screen.getByLabelText('Remove Status: Booked'));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls[2]?.body).toEqual({ shipmentStatusId: [4, 5, 6] });
+  });
+
+  it('PAST on My Shipments, then "MY SHIPMENTS" again, goes back to ACTIVE', async () => {
+    const calls = recordRequests();
+    answerList(() => []);
+    mount();
+    await screen.findByText('No Shipments Found!');
+    fireEvent.press(screen.getByRole('button', { name: 'PAST' }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1]?.body).toEqual({ shipmentStatusId: [8], driverContactId: 601 });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'MY SHIPMENTS' }));
+    expect(screen.getByRole('button', { name: 'ACTIVE' }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('heads the rows by pickup day in the order of the reply', async () => {
+    answerList(() => [
+      row('1', '2025-01-05T15:00:00Z'),
+      row('2', '2025-01-05T20:00:00Z'),
+      row('3', '2025-01-06T15:00:00Z'),
+      row('4', '2025-01-05T16:00:00Z'),
+    ]);
+    mount();
+    await screen.findByText('4');
+    expect(screen.getAllByText("Jan 05 '25")).toHaveLength(2);
+    expect(screen.getAllByText("Jan 06 '25")).toHaveLength(1);
+  });
+
+  it('keeps the newer answer when an older read of the same entry settles later', async () => {
+    let releaseOld: (rows: Row[]) => void = () => undefined;
+    answerList((_body, call) => {
+      if (call === 1) return [row('FIRST')];
+      if (call === 2) return new Promise<Row[]>((resolve) => (releaseOld = resolve));
+      return [row('NEW')];
+    });
+    mount();
+    await screen.findByText('FIRST');
+
+    await refresh();
+    await refresh();
+    expect(await screen.findByText('NEW')).toBeTruthy();
+
+    await act(async () => releaseOld([row('OLD')]));
+    await act(async () => undefined);
+    expect(screen.queryByText('OLD')).toBeNull();
+    expect(screen.getByText('NEW')).toBeTruthy();
+  });
+
+  it('sheet presets read at once; APPLY sends the working copy as a custom request', async () => {
+    const calls = recordRequests();
+    answerList(() => []);
+    mount();
+    fireEvent.press(screen.getByRole('tab', { name: 'ALL SHIPMENTS' }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+
+    fireEvent.press(screen.getByRole('tab', { name: 'PAST SHIPMENTS' }));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls[2]?.body).toEqual({ shipmentStatusId: [7, 8] });
+    expect(screen.getByRole('tab', { name: 'PAST SHIPMENTS' }).props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(screen.getAllByText('Status')[0]!);
+    fireEvent.press(screen.getByRole('button', { name: 'Booked' }));
+    fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
+    await waitFor(() => expect(calls).toHaveLength(4));
+    expect(calls[3]?.body).toEqual({ shipmentStatusId: [7, 8, 3] });
+    expect(pillTexts()).toContain('Remove Status: Booked');
+    expect(screen.getByRole('tab', { name: 'PAST SHIPMENTS' }).props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('opens a My Shipments row in the per-load screen', async () => {
+    answerList(() => [row('1001')]);
+    mount();
+    fireEvent.press(await screen.findByLabelText('Shipment 1001'));
+    expect(await screen.findByText('Per-load screen')).toBeTruthy();
+  });
+});

@@ -1,0 +1,39 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { api } from '@/api/api';
+import { QueryKey } from '@/core/storageKeys';
+import type { ShipmentListItem } from '@/driver/list/shipmentListItem';
+
+import { buildShipmentListBody, type FilterKey, type ListTab, type ShipmentListRequest } from './shipmentListRequest';
+
+export const SHIPMENT_LIST_STALE_MS = 180_000;
+
+/** The All Shipments entries; My Shipments entries live under `QueryKey.ActiveShipments`. */
+export const ALL_SHIPMENTS_KEY = 'shipments';
+
+export function carrierShipmentsKey(
+  tab: ListTab,
+  filter: FilterKey,
+  request: ShipmentListRequest,
+  contactId: string | number | null | undefined,
+) {
+  return tab === 'My Shipments'
+    ? ([QueryKey.ActiveShipments, filter] as const)
+    : ([ALL_SHIPMENTS_KEY, filter, request, 'All Shipments', contactId] as const);
+}
+
+export function useCarrierShipments(
+  tab: ListTab,
+  filter: FilterKey,
+  request: ShipmentListRequest,
+  contactId: string | number | null | undefined,
+) {
+  return useQuery({
+    queryKey: carrierShipmentsKey(tab, filter, request, contactId),
+    queryFn: async () =>
+      (await api.shipments.getFilteredShipments(buildShipmentListBody(request, filter, tab, contactId))) as ShipmentListItem[],
+    enabled: contactId !== null && contactId !== undefined && contactId !== '',
+    staleTime: SHIPMENT_LIST_STALE_MS,
+    gcTime: SHIPMENT_LIST_STALE_MS,
+  });
+}
