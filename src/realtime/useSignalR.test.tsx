@@ -11,6 +11,7 @@ import { buildGroupKey, isEntityGroup, type SocketGroup } from '@/realtime/group
 import { SocketFactory } from '@/realtime/SocketFactory';
 import { useSignalR } from '@/realtime/useSignalR';
 import { SocketSubscription } from '@/realtime/SocketSubscription';
+import { controlAppState } from '@test/appState';
 import { secureStoreData } from '@test/fakes/secureStore';
 import { deferred, FakeHubConnection } from '@test/hub/FakeHubConnection';
 import { setupTestHub } from '@test/hub/TestHub';
@@ -311,6 +312,7 @@ describe('useSignalR with a fake connection', () => {
 
 describe('useSignalR with the test hub', () => {
   const getHub = setupTestHub();
+  const appState = controlAppState();
   // A real socket can be slow on a busy machine.
   const slow = { timeout: 5000 };
 
@@ -357,4 +359,23 @@ describe('useSignalR with the test hub', () => {
     expect(hub.invocationsOf('JoinGroupAsync').map((call) => call.arguments)).toEqual([['shipments:17']]);
     expect(hub.invocationsOf('LeaveGroupAsync').map((call) => call.arguments)).toEqual([['shipments:17']]);
   }, 30000);
+
+  it('asks the hub once per group when two screens come back to the foreground', async () => {
+    const hub = getHub();
+    const joinedGroups = () => hub.invocationsOf('JoinGroupAsync').map((call) => String(call.arguments[0])).sort();
+    const onEvent = jest.fn();
+    const { unmount } = mount([{ group: { entityId: 17 }, onEvent }, { group: { entityId: 18 } }]);
+    await waitFor(() => expect(joinedGroups()).toEqual(['shipments:17', 'shipments:18']), slow);
+
+    await appState.comeBack();
+
+    await waitFor(() => expect(joinedGroups()).toHaveLength(4), slow);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(joinedGroups()).toEqual(['shipments:17', 'shipments:17', 'shipments:18', 'shipments:18']);
+    hub.sendToGroup('shipments:17', { $type: 'ShipmentTrackingEvent', shipmentId: 17 });
+    await waitFor(() => expect(onEvent).toHaveBeenCalledTimes(1), slow);
+
+    unmount();
+    await waitFor(() => expect(hub.openClients).toHaveLength(0), slow);
+  });
 });
