@@ -1,0 +1,84 @@
+import type { BillingAddress } from '@/api/types/user';
+import moment from '@/core/moment';
+
+const toNumber = (value: unknown): number => {
+  const number = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(number) ? number : 0;
+};
+
+const usd = (value: number, minimumFractionDigits = 2) =>
+  value.toLocaleString('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits });
+
+/** "$1,234.50"; a negative amount in brackets, "($12.50)". */
+export function tableMoney(value: unknown): string {
+  const amount = toNumber(value);
+  return amount < 0 ? `(${usd(-amount)})` : usd(amount);
+}
+
+/** Two decimals, "$1,234.50". */
+export const paymentMoney = (value: unknown): string =>
+  toNumber(value).toLocaleString('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** "Jan 5, 2025" in the phone's zone; "-" without a date. */
+export function cardDate(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '-';
+  const date = moment(value as string | Date);
+  return date.isValid() ? date.format('MMM D, YYYY') : '-';
+}
+
+/** The phone locale's short numeric date, "1/5/2025" in US English. */
+export function activityDate(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  const date = moment(value as string | Date);
+  return date.isValid() ? date.toDate().toLocaleDateString() : '';
+}
+
+export interface InvoiceCharge {
+  id?: string | number;
+  description?: string | null;
+  rate?: number | null;
+  units?: number | null;
+  total?: number | null;
+  chargeRateType?: string | null;
+}
+
+export interface InvoiceTransaction {
+  id?: string | number;
+  description?: string | null;
+  effectiveDateTime?: string | null;
+  transactionAmount?: number | null;
+}
+
+/** The charge's total when it has one (0 included), else rate times units when both are non-zero, else the rate. */
+export function chargeAmount(charge: InvoiceCharge): number {
+  if (charge.total !== undefined && charge.total !== null) return toNumber(charge.total);
+  const rate = toNumber(charge.rate);
+  const units = toNumber(charge.units);
+  if (rate !== 0 && units !== 0) return rate * units;
+  return rate;
+}
+
+export function chargeRateText(charge: InvoiceCharge): string {
+  const rate = tableMoney(charge.rate);
+  if (charge.chargeRateType === 'PerMile') return `${rate}/mi × ${toNumber(charge.units)}`;
+  if (charge.chargeRateType === 'Flat') return rate;
+  return `${rate} × ${toNumber(charge.units)}`;
+}
+
+export const chargesTotal = (charges: readonly InvoiceCharge[]): number =>
+  charges.reduce((sum, charge) => sum + chargeAmount(charge), 0);
+
+export const transactionsTotal = (transactions: readonly InvoiceTransaction[]): number =>
+  transactions.reduce((sum, transaction) => sum + toNumber(transaction.transactionAmount), 0);
+
+/** The default billing address in upper case, lines joined by a line break; undefined without a default. */
+export function remitToText(addresses: readonly BillingAddress[] | null | undefined): string | undefined {
+  const address = addresses?.find((entry) => entry.isDefault === true);
+  if (!address) return undefined;
+  const lines: string[] = [];
+  if (address.addressLine1) lines.push(address.addressLine1);
+  if (address.city && address.state) {
+    lines.push(`${address.city}, ${address.state}${address.postalCode ? ` ${address.postalCode}` : ''}`);
+  }
+  return lines.join('\n').toUpperCase();
+}
