@@ -29,15 +29,12 @@ import {
   ratePlaceholder,
   rateTextAmount,
 } from './rateField';
-import { applyOffer, rateRequestsAtom, withOfferedRate, type RateRequest } from './rateRequestsAtom';
+import { applyOffer, equipmentNames, rateRequestsAtom, withOfferedRate, type RateRequest } from './rateRequestsAtom';
 import { RateRequestNotFound } from './RateRequestNotFound';
 import { Divider, SectionTitle } from './sections';
 import type { OfferParams } from './types';
 import { useContactProfile } from './useContactProfile';
 import { useGuardedBack } from './useGuardedBack';
-
-const equipmentNames = (request: RateRequest) =>
-  (Array.isArray(request.equipmentTypes) ? request.equipmentTypes : []).map((type) => type?.displayName ?? '');
 
 /** Prices a rate request (or a load-board shipment) and sends the price as an offer, or changes one sent before. */
 export function MakeOffer() {

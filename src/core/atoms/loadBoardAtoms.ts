@@ -10,11 +10,16 @@ export interface LoadBoardLocation {
   city: string;
   state: string;
   name: string;
+  country?: string;
+  province?: string;
+  /** The device's own position. */
+  usingCurrentLocation?: boolean;
 }
 
 export interface LoadBoardSearchPlace {
-  location: LoadBoardLocation;
-  radius: number;
+  location?: LoadBoardLocation;
+  /** Miles; null once the chosen radius is chosen again. */
+  radius: number | null;
 }
 
 export interface LoadBoardSearch {

@@ -1,0 +1,5 @@
+import { ThemedView } from '@/ui/ThemedView';
+
+export default function LoadBoardShipmentDetails() {
+  return <ThemedView style={{ flex: 1 }} />;
+}

@@ -1,0 +1,6 @@
+import { ThemedView } from '@/ui/ThemedView';
+
+/** Stand-in until the editor lands; the load board stack mounts it. */
+export default function LanePreferences() {
+  return <ThemedView style={{ flex: 1 }} />;
+}
