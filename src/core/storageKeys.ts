@@ -78,6 +78,10 @@ export const QueryKey = {
   Shipment: 'shipment',
   /** The trucks API's shipment record of one shipment number; never shares the driver record's key. */
   TrucksShipment: 'trucksShipment',
+  /** The carrier's open tenders as the platform lists them; answered ones are hidden when shown. */
+  Tenders: 'tenders',
+  /** One tender, with its id as second element. */
+  Tender: 'tender',
   /** The link that launched the app, read once per process. */
   InitialDeepLink: 'initialDeepLink',
 } as const;

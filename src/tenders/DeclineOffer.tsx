@@ -16,7 +16,7 @@ import { ThemedView } from '@/ui/ThemedView';
 
 import { BookingMap, BookingStops, ShipmentInfo } from './pieces';
 import { RateRequestNotFound } from './RateRequestNotFound';
-import { applyDecline, rateRequestsAtom, type RateRequest } from './rateRequestsAtom';
+import { applyDecline, equipmentNames, rateRequestsAtom, type RateRequest } from './rateRequestsAtom';
 import { Divider, RequiredLabel, SectionTitle } from './sections';
 import { useContactProfile } from './useContactProfile';
 import { useGuardedBack } from './useGuardedBack';
@@ -85,7 +85,7 @@ function DeclineForm({ request }: { request: RateRequest }) {
     if (declined) navigation.goBack();
   };
 
-  const equipment = (Array.isArray(request.equipmentTypes) ? request.equipmentTypes : []).map((type) => type?.displayName ?? '');
+  const equipment = equipmentNames(request);
 
   return (
     <ThemedView style={styles.fill}>

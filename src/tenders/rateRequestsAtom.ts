@@ -36,7 +36,8 @@ export interface RateRequest {
   stops?: RateRequestStop[];
   pickupTimestamp?: number | null;
   deliveryTimestamp?: number | null;
-  equipmentTypes?: { displayName?: string | null }[] | null;
+  /** Objects with `displayName`; a tender counter-offer keeps its plain names. */
+  equipmentTypes?: ({ displayName?: string | null } | string)[] | null;
   declineReason?: RateDeclineReason | string | null;
   [field: string]: unknown;
 }
@@ -116,6 +117,12 @@ export function applyCounterOffer(state: RateRequestsState, entry: RateRequest):
   const index = offered.findIndex((row) => row.shipmentNumber === entry.shipmentNumber);
   const list = index === -1 ? [entry, ...offered] : offered.map((row, at) => (at === index ? entry : row));
   return withList(state, OfferType.OFFERED, list);
+}
+
+/** Each equipment type's name; a missing name is an empty text, a missing list an empty list. */
+export function equipmentNames(request: RateRequest): string[] {
+  const types = Array.isArray(request.equipmentTypes) ? request.equipmentTypes : [];
+  return types.map((type) => (typeof type === 'string' ? type : (type?.displayName ?? '')));
 }
 
 /** Latest pickup first; rows without one count as 0; equal rows keep their order. */

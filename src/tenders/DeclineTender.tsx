@@ -1,0 +1,89 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useSetAtom } from 'jotai';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Alert, ScrollView, StyleSheet, View } from 'react-native';
+
+import { api } from '@/api/api';
+import { RateDeclineReason, RateDeclineReasonLabel } from '@/core/enums/rates';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { Button } from '@/ui/Button';
+import { RadioGroup } from '@/ui/RadioGroup';
+import { ThemedView } from '@/ui/ThemedView';
+
+import { RequiredLabel } from './sections';
+import { submittedTendersAtom } from './submittedTendersAtom';
+import type { Tender } from './tender';
+import type { TendersStackParamList } from './types';
+
+type Navigation = NativeStackNavigationProp<TendersStackParamList, 'DeclineTender'>;
+
+/** The tender decline reasons in the order shown, each with the platform's code. */
+export const TENDER_DECLINE_REASONS: readonly { reason: RateDeclineReason; code: number }[] = [
+  { reason: RateDeclineReason.NoCapacity, code: 0 },
+  { reason: RateDeclineReason.DislikesRate, code: 1 },
+  { reason: RateDeclineReason.DoesNotRunLane, code: 2 },
+  { reason: RateDeclineReason.NeverRunsLane, code: 3 },
+  { reason: RateDeclineReason.NoEquipment, code: 5 },
+  { reason: RateDeclineReason.Other, code: 4 },
+];
+
+const OPTIONS = TENDER_DECLINE_REASONS.map(({ reason, code }) => ({ label: RateDeclineReasonLabel[reason], value: code }));
+
+/** Turns a tender down with one of six reasons. */
+export function DeclineTender() {
+  const { colors } = useTheme();
+  const navigation = useNavigation<Navigation>();
+  const tender: Tender = useRoute<RouteProp<TendersStackParamList, 'DeclineTender'>>().params?.tender ?? {};
+  const setSubmitted = useSetAtom(submittedTendersAtom);
+  const [code, setCode] = useState<number | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ gestureEnabled: !busy });
+  }, [busy, navigation]);
+
+  const decline = async () => {
+    if (sending.current || code === undefined) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      await api.shipments.declineTender({ tenderId: tender.id ?? '', declineReason: code, shipmentId: tender.shipmentId ?? '' });
+      setSubmitted((entries) => [...entries, { shipmentNumber: tender.shipmentNumber ?? '' }]);
+      navigation.popToTop();
+    } catch {
+      Alert.alert('Failed to decline tender. Please try again.');
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ThemedView style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <RequiredLabel>Reason </RequiredLabel>
+        <RadioGroup options={OPTIONS} value={code} onChange={setCode} />
+      </ScrollView>
+      <View style={[styles.bar, { borderColor: colors.border.primary }]}>
+        <Button secondary title="CANCEL" disabled={busy} style={styles.barButton} onPress={() => navigation.goBack()} />
+        <Button
+          title={busy ? 'DECLINING...' : 'DECLINE'}
+          disabled={code === undefined || busy}
+          style={styles.barButton}
+          iconLeft={busy ? (color) => <ActivityIndicator size="small" color={color} style={styles.spinner} /> : undefined}
+          onPress={() => void decline()}
+        />
+      </View>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, gap: 10 },
+  bar: { flexDirection: 'row', gap: 10, padding: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  barButton: { flex: 1 },
+  spinner: { marginRight: 6 },
+});
