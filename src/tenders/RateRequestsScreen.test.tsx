@@ -2,14 +2,18 @@
  * @jest-environment ./test/timeZoneEnvironment.js
  * @time-zone America/Chicago
  */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { BackHandler, DeviceEventEmitter, RefreshControl } from 'react-native';
+import { BackHandler, DeviceEventEmitter, RefreshControl, Text } from 'react-native';
 
 import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
 import { recordRequests } from '@test/http';
+import { renderWithProviders } from '@test/render';
 
 import { rateRequestsAtom } from './rateRequestsAtom';
+import { RateRequestsStack } from './RateRequestsStack';
 import { answerRateRequests, DRIVER, rateRequest, renderRateRequests, TRUCKS_V2 } from './testRateRequests';
 
 jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
@@ -88,5 +92,37 @@ describe('RateRequestsScreen', () => {
     expect(exitApp).not.toHaveBeenCalled();
     expect(screen.getByText('N-1')).toBeTruthy();
     exitApp.mockRestore();
+  });
+});
+
+describe('RateRequestsScreen opened on a tab', () => {
+  const Tabs = createBottomTabNavigator();
+  function Elsewhere({ navigation }: { navigation: { navigate: (name: string, params: object) => void } }) {
+    return (
+      <Text onPress={() => navigation.navigate('RateRequestsStack', { screen: 'RateRequests', params: { initialTabIndex: 1 } })}>
+        view offers
+      </Text>
+    );
+  }
+
+  it('selects OFFERED when sent there, and keeps the carrier\'s choice after leaving the tab', async () => {
+    answerRateRequests([0, 0, 0]);
+    renderWithProviders(
+      <NavigationContainer>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="RateRequestsStack" component={RateRequestsStack} />
+          <Tabs.Screen name="Elsewhere" component={Elsewhere} />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('No new rates available, ');
+    fireEvent.press(screen.getByRole('tab', { name: /Elsewhere/ }));
+    fireEvent.press(await screen.findByText('view offers'));
+    expect(await screen.findByText('No pending offers')).toBeTruthy();
+
+    fireEvent.press(tabButton('DECLINED'));
+    fireEvent.press(screen.getByRole('tab', { name: /Elsewhere/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /RateRequestsStack/ }));
+    expect(await screen.findByText('No declined offers')).toBeTruthy();
   });
 });
