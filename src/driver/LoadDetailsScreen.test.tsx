@@ -66,6 +66,7 @@ function mount(params: object = { shipmentNumber: '100', shipmentId: 77 }, query
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 
 beforeEach(() => {
+  answer('get', 'https://driver.test/api/shipments/should-track', { json: true });
   jest.mocked(useAuth).mockReturnValue({ isAuthenticated: false } as AuthContextValue);
   jest.mocked(toggleTracking).mockClear();
 });

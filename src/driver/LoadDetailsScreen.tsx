@@ -23,6 +23,7 @@ import {
   loadStatus,
 } from '@/driver/load/loadQueries';
 import { useLoadPosition } from '@/driver/load/useLoadPosition';
+import { MapViewTab } from '@/driver/map/MapViewTab';
 import { ChannelType } from '@/realtime/ChannelType';
 import { useSignalR } from '@/realtime/useSignalR';
 import { foregroundPermissionQuery } from '@/tracking/permissionQueries';
@@ -101,7 +102,8 @@ function LoadDetailsContent() {
     if (load) dispatch((state) => ({ ...state, load }));
   }, [load, dispatch]);
 
-  const { positionQuery, position, routeSettled, activeStop } = useLoadPosition(load, granted);
+  const { positionQuery, position, route: truckRoute, routeSettled, activeStop } = useLoadPosition(load, granted);
+  const [action, setAction] = useState<number | undefined>(undefined);
 
   useQuery({
     queryKey: [load?.shipmentStatusId ?? ''],
@@ -170,11 +172,29 @@ function LoadDetailsContent() {
       activeStop !== undefined &&
       !routeSettled);
 
-  // Read by the MAP tab.
-  void documentsRequired(load, documents);
+  const owesDocuments = documentsRequired(load, documents);
+  // The MAP tab's position: undefined while the first read runs, null when there is none.
+  const mapLocation =
+    (!positionQuery.isLoading && positionQuery.data === undefined) || (permissionQuery.isFetched && !granted)
+      ? null
+      : positionQuery.data;
 
   const renderScene = ({ route: scene }: SceneRendererProps & { route: { key: string } }) => {
     switch (scene.key) {
+      case 'map':
+        return (
+          <MapViewTab
+            loadDetails={load}
+            location={mapLocation}
+            pcmilerPaths={truckRoute.points}
+            distance={truckRoute.distance}
+            time={truckRoute.time}
+            action={action}
+            updateAction={setAction}
+            documentsRequired={owesDocuments}
+            handleTabChange={handleTabChange}
+          />
+        );
       case 'checklist':
         return <ChecklistTab handleTabChange={handleTabChange} thumbnails={documents} />;
       default:

@@ -1,4 +1,3 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { createContext, createRef, type Dispatch, type ReactNode, type RefObject, useContext, useMemo, useReducer } from 'react';
 
 import moment from '@/core/moment';
@@ -20,6 +19,13 @@ export interface DriverDocumentEntry {
   [key: string]: unknown;
 }
 
+/** What the load screens do with the action sheet. */
+export interface ActionSheetHandle {
+  expand: () => void;
+  close: () => void;
+  collapse: () => void;
+}
+
 export interface LoadDetailsState {
   regionName?: RegionName;
   refreshing: boolean;
@@ -31,7 +37,7 @@ export interface LoadDetailsState {
   isButtonDisabled: boolean;
   overlayInput: OverlayInput;
   load: DriverLoadDetails;
-  shipmentActionSheetRef: RefObject<BottomSheetModal | null>;
+  shipmentActionSheetRef: RefObject<ActionSheetHandle | null>;
   showShipmentActions: boolean;
   documents?: DriverDocumentEntry[];
 }
@@ -50,7 +56,7 @@ export function initialLoadDetailsState(now: Date = new Date()): LoadDetailsStat
     isButtonDisabled: false,
     overlayInput: { loading: false },
     load: emptyLoad(),
-    shipmentActionSheetRef: createRef<BottomSheetModal>(),
+    shipmentActionSheetRef: createRef<ActionSheetHandle>(),
     showShipmentActions: false,
   };
 }

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Alert, Text } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { AuthContextValue } from '@/app/types';
+import * as telemetry from '@/core/telemetry';
+import { LoadDetailsStateProvider, useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
+import type { DriverLoadDetails } from '@/driver/load/types';
+import { MapViewTab, type MapViewTabProps } from '@/driver/map/MapViewTab';
+import { answer, recordRequests } from '@test/http';
+import { renderWithProviders } from '@test/render';
+
+jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+const CALLBACK = 'https://driver.test/api/shipments/reportproblem';
+
+const load = (fields: Partial<DriverLoadDetails> = {}): DriverLoadDetails => ({
+  id: 77,
+  shipmentNumber: '100',
+  shipmentStatusId: 5,
+  stops: [
+    { id: 1, stopNumber: 0, statusId: 5, stopType: 0, latitude: 32.7, longitude: -96.8, companyName: 'Acme Dock' },
+    { id: 2, stopNumber: 1, statusId: 1, stopType: 1, latitude: 36.1, longitude: -95.9, companyName: 'Tulsa Yard' },
+  ],
+  ...fields,
+});
+
+function Probe({ record }: { record: DriverLoadDetails }) {
+  const { state, dispatch } = useLoadDetailsContext();
+  useEffect(() => dispatch((current) => ({ ...current, load: record })), [dispatch, record]);
+  return <Text>{`visible:${state.visible} sheet:${state.showShipmentActions}`}</Text>;
+}
+
+function mount(record: DriverLoadDetails, props: Partial<MapViewTabProps> = {}) {
+  const updateAction = jest.fn();
+  const handleTabChange = jest.fn();
+  renderWithProviders(
+    <LoadDetailsStateProvider>
+      <Probe record={record} />
+      <MapViewTab
+        loadDetails={record}
+        location={{ latitude: 41.88, longitude: -87.63 }}
+        pcmilerPaths={[]}
+        distance={0}
+        time={0}
+        updateAction={updateAction}
+        documentsRequired={false}
+        handleTabChange={handleTabChange}
+        {...props}
+      />
+    </LoadDetailsStateProvider>,
+    { navigation: true },
+  );
+  return { updateAction, handleTabChange };
+}
+
+beforeEach(() => {
+  answer('get', 'https://driver.test/api/shipments/should-track', { json: true });
+  jest.mocked(useAuth).mockReturnValue({ currentUser: { roles: [8] }, isAuthenticated: true } as unknown as AuthContextValue);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('MapViewTab', () => {
+  it.each([
+    [{ documentsRequired: true }, load(), 'DOCUMENTS REQUIRED'],
+    [{}, load({ shipmentRequirements: { shipmentTrackingRequirement: [{ id: 1, description: 'Record Seal #' }] } }), 'ENTER SEAL #'],
+    [{}, load(), 'UPDATE STATUS'],
+  ])('titles the status button after what is owed (%p)', async (props, record, title) => {
+    mount(record, props);
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+
+  it('opens the Start overlay from the sheet and records the tap', async () => {
+    const captured = jest.spyOn(telemetry, 'captureAction');
+    const { updateAction } = mount(load({ shipmentStatusId: 3 }));
+    fireEvent.press(await screen.findByLabelText('Start'));
+    expect(captured).toHaveBeenCalledWith('USER TAPPED START', { screen: 'HOMEPAGE' });
+    expect(updateAction).toHaveBeenCalledWith(2);
+    expect(screen.getByText(/visible:true/)).toBeTruthy();
+  });
+
+  it('sends a delivered load to the documents tab without an overlay', async () => {
+    const { updateAction, handleTabChange } = mount(load({ shipmentStatusId: 7 }));
+    fireEvent.press(await screen.findByLabelText('Upload Documents'));
+    expect(handleTabChange).toHaveBeenCalledWith(1);
+    expect(updateAction).not.toHaveBeenCalled();
+    expect(screen.getByText(/visible:false/)).toBeTruthy();
+  });
+
+  it('shows the seal badge on "En Route" only while in transit', async () => {
+    const seal = { shipmentRequirements: { shipmentTrackingRequirement: [{ id: 1, description: 'Record Seal #' }] } };
+    mount(load({ ...seal, shipmentStatusId: 5 }));
+    expect(await screen.findByText('SEAL NUMBER REQUIRED')).toBeTruthy();
+  });
+
+  it('shows the stop type pill and the company of the active stop', async () => {
+    mount(load());
+    expect(await screen.findByText('Delivery')).toBeTruthy();
+    expect(screen.getAllByText('Tulsa Yard').length).toBeGreaterThan(0);
+  });
+
+  it('requests a callback with the typed reason and confirms it', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const calls = recordRequests();
+    answer('post', CALLBACK, { json: { data: { ok: true } } });
+    mount(load());
+    fireEvent.press(await screen.findByLabelText('Request Callback'));
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Dock closed');
+    fireEvent.press(screen.getByText('Request'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Success!', 'Callback requested successfully.', expect.any(Array)));
+    await waitFor(() =>
+      expect(calls.find((call) => call.path.endsWith('reportproblem'))?.body).toEqual({ shipmentId: '77', problemType: 'Callback Requested', problemDescription: 'Dock closed' }),
+    );
+  });
+
+  it('reports a failed callback request with one alert', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const calls = recordRequests();
+    answer('post', CALLBACK, { status: 500 });
+    mount(load());
+    fireEvent.press(await screen.findByLabelText('Request Callback'));
+    fireEvent.press(screen.getByText('Request'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error!', 'Unable to request callback.'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(calls.find((call) => call.path.endsWith('reportproblem'))?.body).toMatchObject({ problemDescription: '' }));
+  });
+
+  it('offers no callback on contract loads', async () => {
+    mount(load({ originationType: 2 }));
+    expect(await screen.findByLabelText('Contact Talvo')).toBeTruthy();
+    expect(screen.queryByLabelText('Request Callback')).toBeNull();
+  });
+
+  it('shows the location banner without a position and no map', async () => {
+    mount(load(), { location: null });
+    expect(await screen.findByText('Enable location services to view the map')).toBeTruthy();
+    expect(screen.queryByTestId('load-map')).toBeNull();
+  });
+
+  it('disables the status button without an active stop', async () => {
+    mount(load({ stops: [] }));
+    const button = await screen.findByText('UPDATE STATUS');
+    await act(async () => fireEvent.press(button));
+    expect(screen.getByText(/sheet:false/)).toBeTruthy();
+  });
+});

@@ -1,0 +1,21 @@
+import { env } from '@/core/env';
+import type { DriverLoadStop } from '@/driver/load/types';
+
+const part = (value: string | null | undefined) => value ?? '';
+
+/** The map app's directions link to a stop: street, ZIP code and city. */
+export function directionsLink(stop: DriverLoadStop): string {
+  const destination = `${part(stop.address1)} ${part(stop.zip)}, ${part(stop.city)}`;
+  return `${env.GOOGLE_MAPS_URL ?? ''}${encodeURIComponent(destination)}`;
+}
+
+/** The parameters of the location rating screen for a stop. */
+export function ratingParams(stop: DriverLoadStop, shipmentNumber: string | undefined) {
+  return {
+    stopId: stop.id ?? '',
+    shipmentNumber: shipmentNumber ?? '',
+    companyName: stop.companyName || stop.name || '',
+    companyLocation: `${part(stop.city)}, ${part(stop.state)}`,
+    rating: stop.locationRating ?? undefined,
+  };
+}
