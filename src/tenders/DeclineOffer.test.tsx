@@ -43,7 +43,7 @@ describe('DeclineOffer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'DECLINE' }));
 
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'MAKE OFFER' })).toHaveLength(2));
-    expectSent(calls[0], 'POST', OFFERS, {
+    expectSent(calls.find((call) => call.url === OFFERS), 'POST', OFFERS, {
       shipmentId: 'sid-N-2',
       respondingContactId: 'contact-7',
       response: 'Decline',
