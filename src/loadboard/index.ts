@@ -1,0 +1,6 @@
+// The load board's pieces that other screens take by these names.
+export { LoadBoardSearchSheet } from '@/loadboard/search/LoadBoardSearchSheet';
+export { default as LoadBoardSortSheet } from '@/loadboard/sort/FreightSortSheet';
+export { BookingMap } from '@/loadboard/map/BookingMap';
+export { ShipmentStops } from '@/loadboard/stops/ShipmentStops';
+export { ShipmentInfo } from '@/loadboard/stops/ShipmentInfo';
