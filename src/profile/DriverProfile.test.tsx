@@ -4,7 +4,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DriverProfile } from '@/profile/DriverProfile';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
-import { DRIVER } from '@test/signedInApp';
+
+const DRIVER = 'https://driver.test/api/';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,8 +1,41 @@
-import type { CurrentUser } from '@/app/types';
+import { useEffect } from 'react';
+import { Alert } from 'react-native';
 
-/** The ELD warning check; nothing to check yet. */
+import { api } from '@/api/api';
+import type { CurrentUser } from '@/app/types';
+import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
+
+type Navigate = (route: 'BookingProfile', params: { tab: number }) => void;
+
+/** The tab index of ELD INTEGRATIONS in the carrier profile. */
+export const ELD_INTEGRATIONS_TAB = 4;
+
+/**
+ * Warns a signed-in carrier-portal user whose Samsara authorisation has expired, once per sign-in,
+ * and offers the profile's ELD tab.
+ */
 export function useHandleWarnings(
-  _navigate: (...args: never[]) => void,
-  _isAuthenticated: boolean | null,
-  _currentUser: CurrentUser | null,
-): void {}
+  navigate: (...args: never[]) => void,
+  isAuthenticated: boolean | null,
+  currentUser: CurrentUser | null | undefined,
+): void {
+  const isCarrier = hasPermission(currentUser?.permissions, PermissionTypeEnum.CarrierPortal);
+
+  useEffect(() => {
+    if (isAuthenticated !== true || !isCarrier) return;
+    let current = true;
+    api.profile
+      .getEldIntegrations()
+      .then((settings) => {
+        if (!current || settings?.isSamsaraExpired !== true) return;
+        Alert.alert('Samsara token has expired!', 'Please reauthenticate Samsara account.', [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Reauthenticate', onPress: () => (navigate as Navigate)('BookingProfile', { tab: ELD_INTEGRATIONS_TAB }) },
+        ]);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [navigate, isAuthenticated, isCarrier]);
+}

@@ -10,9 +10,12 @@ import { StorageKey } from '@/core/storageKeys';
 import { SettingsStack } from '@/settings/SettingsStack';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
-import { DRIVER } from '@test/signedInApp';
 
 jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+const DRIVER = 'https://driver.test/api/';
+
+afterEach(() => jest.restoreAllMocks());
 
 // The tracking card asks whether a driver has to be tracked.
 beforeEach(() => answer('get', `${DRIVER}shipments/should-track`, { json: false }));

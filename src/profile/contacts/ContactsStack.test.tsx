@@ -6,9 +6,14 @@ import type { AuthContextValue } from '@/app/types';
 import { ContactsStack } from '@/profile/contacts/ContactsStack';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
-import { PORTAL, TRUCKS, TRUCKS_V2 } from '@test/signedInApp';
 
 jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+const PORTAL = 'https://portal.test/api/';
+const TRUCKS = 'https://trucks.test/api/v1/';
+const TRUCKS_V2 = 'https://trucks.test/api/v2/';
+
+afterEach(() => jest.restoreAllMocks());
 
 const SEARCH = `${TRUCKS}Contacts/searchContacts`;
 const REQUESTS = `${TRUCKS}AccessRequest`;
@@ -107,6 +112,8 @@ describe('the contacts list', () => {
 });
 
 describe('contact details', () => {
+  beforeEach(() => answer('get', REQUESTS, { json: { value: [] } }));
+
   const contact = {
     id: 'c2',
     firstName: 'Abe',

@@ -1,0 +1,70 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { UserNotifications } from '@/profile/notifications/UserNotifications';
+import { answer, answerNever, recordRequests } from '@test/http';
+import { renderWithProviders } from '@test/render';
+
+const DRIVER = 'https://driver.test/api/';
+
+const URL = `${DRIVER}Profile/notificationPreferences`;
+const box = (name: string) => screen.getByRole('checkbox', { name });
+const checked = (name: string) => box(name).props.accessibilityState.checked as boolean;
+
+afterEach(() => jest.restoreAllMocks());
+
+const saved = [
+  { type: 1, notificationMethod: 3 },
+  { type: 3, notificationMethod: 3 },
+  { type: 2, notificationMethod: 1, extra: 'kept' },
+];
+
+it('appends a checked SMS box to the saved list and shows it before the platform answers', async () => {
+  answer('get', URL, { json: { data: saved } });
+  renderWithProviders(<UserNotifications />);
+  await waitFor(() => expect(checked('Available Shipment Email')).toBe(true));
+  expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+
+  fireEvent.press(box('Tender Notification Preference SMS'));
+  const calls = recordRequests();
+  answerNever('post', URL);
+  fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+
+  await waitFor(() => expect(calls).toHaveLength(1));
+  await waitFor(() => expect(calls[0].body).toEqual([...saved, { type: 9, notificationMethod: 4 }]));
+  expect(checked('Tender Notification Preference SMS')).toBe(true);
+  expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+});
+
+it('sends the list without an unchecked record, and a second press of a box cancels its change', async () => {
+  answer('get', URL, { json: { data: saved } });
+  renderWithProviders(<UserNotifications />);
+  await waitFor(() => expect(checked('Available Shipment Email')).toBe(true));
+
+  fireEvent.press(box('Live Truck Match Email'));
+  fireEvent.press(box('Live Truck Match Email'));
+  expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+  fireEvent.press(box('Available Shipment Email'));
+  expect(checked('Available Shipment Email')).toBe(false);
+
+  const calls = recordRequests();
+  answer('post', URL, { json: { data: true } });
+  fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+  await waitFor(() => expect(calls.some((call) => call.method === 'GET')).toBe(true));
+  expect(calls[0].body).toEqual(saved.slice(1));
+});
+
+it('falls back to the saved state with an alert when the save fails', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  answer('get', URL, { json: { data: [] } });
+  renderWithProviders(<UserNotifications />);
+  await screen.findByRole('checkbox', { name: 'Available Shipment Email' });
+
+  fireEvent.press(box('Available Shipment Email'));
+  answer('post', URL, { status: 500 });
+  fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to save notification preferences. Please try again.'));
+  await waitFor(() => expect(checked('Available Shipment Email')).toBe(false));
+  expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+});

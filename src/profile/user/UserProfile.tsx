@@ -1,0 +1,130 @@
+import { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import type { ImagePickerAsset } from 'expo-image-picker';
+import { useEffect, useRef, useState } from 'react';
+import { Alert, Modal, ScrollView, StyleSheet } from 'react-native';
+
+import { SendPost, SendPut } from '@/api/request';
+import { captureException } from '@/core/telemetry';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { CameraOptions } from '@/documents/CameraOptions';
+import { isAdministrator } from '@/profile/isAdministrator';
+import { type ContactProfile, useProfile, useReloadProfile } from '@/profile/profileQuery';
+import { UserForm } from '@/profile/user/UserForm';
+import { profilePictureBody } from '@/profile/user/userForm';
+import { UserDetailsCard } from '@/profile/UserDetailsCard';
+import { Button } from '@/ui/Button';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { ThemedText } from '@/ui/ThemedText';
+import { ThemedView } from '@/ui/ThemedView';
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+async function saveProfile(body: ContactProfile): Promise<void> {
+  const answer = await SendPut<{ data?: unknown }>('Profile', body);
+  if (answer?.data?.data === undefined || answer.data.data === null) {
+    throw new Error('Profile update failed or data not found in API response');
+  }
+}
+
+/** The USER PROFILE tab: the signed-in contact's card; administrators edit it and the picture. */
+export function UserProfile() {
+  const { colors } = useTheme();
+  const { data: profile, error, errorUpdatedAt, isLoading, refetch } = useProfile();
+  const reloadProfile = useReloadProfile();
+  const sheet = useRef<BottomSheetModal>(null);
+  const [formOpen, setFormOpen] = useState(false);
+
+  useEffect(() => {
+    if (error) void captureException(`Error fetching dispatch user profile: ${error.message}`, { function: 'UserProfile' });
+  }, [error, errorUpdatedAt]);
+
+  const [saving, setSaving] = useState(false);
+  const save = async (body: ContactProfile) => {
+    setSaving(true);
+    try {
+      await saveProfile(body);
+      await reloadProfile();
+      setFormOpen(false);
+    } catch (failure) {
+      void captureException(failure, { function: 'UserProfile.save' });
+      Alert.alert('Error!', 'Unable to update profile.');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const uploadPhoto = async (image: ImagePickerAsset) => {
+    await SendPost('Profile/profilePicture', profilePictureBody(image));
+    await reloadProfile();
+  };
+
+  if (error && !profile) {
+    return (
+      <ThemedView style={styles.centred}>
+        <ThemedText>Error loading profile</ThemedText>
+        <Button title="Try again" variant="ghost" onPress={() => void refetch()} />
+      </ThemedView>
+    );
+  }
+
+  const isAdmin = isAdministrator(profile?.roles);
+
+  return (
+    <ThemedView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {profile ? (
+          <UserDetailsCard
+            user={profile}
+            companyName={profile.companyName}
+            mobilePhoneNumber={profile.mobilePhoneNumber}
+            officePhoneNumber={profile.officePhoneNumber}
+            emailAddress={profile.emailAddress}
+            showEdit={isAdmin}
+            avatarEditable={isAdmin}
+            onAvatarPress={() => sheet.current?.present()}
+            onEditPress={() => setFormOpen(true)}
+          />
+        ) : null}
+      </ScrollView>
+      <LoadingOverlay
+        isVisible={isLoading}
+        backdropColor={colors.background.primary}
+        backdropOpacity={profile ? 0.5 : 1}
+      />
+      <BottomSheetModal
+        ref={sheet}
+        handleComponent={null}
+        backdropComponent={renderBackdrop}
+        backgroundStyle={{ backgroundColor: colors.background.primary }}
+      >
+        <BottomSheetView style={styles.sheet}>
+          <ThemedText type="subtitle">Update Profile Picture</ThemedText>
+          <CameraOptions
+            uploadPhoto={(image) => void uploadPhoto(image)}
+            showFileOption={false}
+            sheetRef={sheet}
+          />
+        </BottomSheetView>
+      </BottomSheetModal>
+      <Modal visible={formOpen} animationType="slide" onRequestClose={() => setFormOpen(false)}>
+        {formOpen ? (
+          <UserForm
+            profile={profile}
+            isPending={saving}
+            onCancel={() => setFormOpen(false)}
+            onSubmit={(body) => void save(body)}
+          />
+        ) : null}
+      </Modal>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  content: { padding: 16 },
+  sheet: { padding: 16, gap: 8 },
+});
