@@ -8,10 +8,12 @@ import type { AuthContextValue, CurrentUser } from '@/app/types';
 import { lightThemeColors } from '@/core/theme/colors';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
-import { DRIVER } from '@test/signedInApp';
+import { testExtra } from '@test/testConfig';
 
 import { AccountingStack } from './AccountingStack';
 import { InvoiceStatusPill } from './InvoiceStatusPill';
+
+const DRIVER = testExtra.DRIVERAPI_URL;
 
 jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
 

@@ -6,10 +6,15 @@ import { useAuth } from '@/app/AuthProvider';
 import type { AuthContextValue, CurrentUser } from '@/app/types';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
-import { DRIVER, PORTAL, TRUCKS, TRUCKS_V2 } from '@test/signedInApp';
+import { testExtra } from '@test/testConfig';
 
 import { AccountingStack } from './AccountingStack';
 import { invoiceDetailsKey } from './details/InvoiceDetailsProvider';
+
+const DRIVER = testExtra.DRIVERAPI_URL;
+const PORTAL = testExtra.PORTALAPI_URL;
+const TRUCKS = testExtra.TRUCKSAPI_URL;
+const TRUCKS_V2 = testExtra.TRUCKSAPI_URL.replace('v1', 'v2');
 
 jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
 

@@ -9,12 +9,19 @@ import { useAuth } from '@/app/AuthProvider';
 import type { AuthContextValue, CurrentUser } from '@/app/types';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
-import { DRIVER } from '@test/signedInApp';
 
 import { HelpScreen } from './HelpScreen';
 import { MoreStackNavigator } from './MoreStackNavigator';
 
 jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+// Stacks of other areas stand in; only the routes reached here matter.
+jest.mock('@/cases/CasesStack', () => require('@test/placeholderScreens').placeholders('CasesStack'));
+jest.mock('@/profile/contacts/ContactsStack', () => require('@test/placeholderScreens').placeholders('ContactsStack'));
+jest.mock('@/shipments/details/AllShipmentsLoadDetails', () =>
+  require('@test/placeholderScreens').placeholders('AllShipmentsLoadDetails'),
+);
+
+const DRIVER = 'https://driver.test/api/';
 
 function signIn(user: Partial<CurrentUser>) {
   jest.mocked(useAuth).mockReturnValue({ currentUser: user, isAuthenticated: true } as unknown as AuthContextValue);

@@ -3,11 +3,11 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountingStack } from '@/accounting/AccountingStack';
-import { CarrierLoadDetailsPlaceholder } from '@/accounting/CarrierLoadDetailsPlaceholder';
 import { PaymentsStack } from '@/accounting/PaymentsStack';
 import { renderNavBar } from '@/app/header/NavBar';
 import { CasesStack } from '@/cases/CasesStack';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { AllShipmentsLoadDetails } from '@/shipments/details/AllShipmentsLoadDetails';
 import { HeaderLeftBackButton } from '@/ui/HeaderLeftBackButton';
 import { HeaderTitle } from '@/ui/HeaderTitle';
 
@@ -69,7 +69,7 @@ export function MoreStackNavigator() {
       <Stack.Screen name="Payments" component={PaymentsStack} options={noHeader} />
       <Stack.Screen
         name="MoreAllShipments"
-        component={CarrierLoadDetailsPlaceholder}
+        component={AllShipmentsLoadDetails}
         options={({ route }) => ({
           title: route.params.shipmentNumber,
           headerTitleAlign: 'center',

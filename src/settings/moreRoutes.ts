@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AccountingStackParamList } from '@/accounting/accountingRoutes';
+import type { AllShipmentsLoadDetailsParams } from '@/shipments/details/loadDetailsParams';
 
 type Nested = NavigatorScreenParams<Record<string, object | undefined>> | undefined;
 
@@ -9,7 +10,7 @@ export type MoreStackParamList = {
   Help: undefined;
   AccountingStack: NavigatorScreenParams<AccountingStackParamList> | undefined;
   Payments: Nested;
-  MoreAllShipments: { shipmentNumber: string; tab?: number | string };
+  MoreAllShipments: AllShipmentsLoadDetailsParams;
   CasesStack: Nested;
   Contacts: undefined;
 };

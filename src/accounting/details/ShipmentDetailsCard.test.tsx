@@ -2,10 +2,12 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
-import { TRUCKS } from '@test/signedInApp';
+import { testExtra } from '@test/testConfig';
 
 import { ShipmentDetailsCard } from './ShipmentDetailsCard';
 import { trucksShipmentKey } from './useTrucksShipment';
+
+const TRUCKS = testExtra.TRUCKSAPI_URL;
 
 it('shows a passed shipment at once without asking for it', () => {
   const calls = recordRequests();

@@ -1,0 +1,125 @@
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import { useAtom } from 'jotai';
+import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { Button } from '@/ui/Button';
+import { DateInput } from '@/ui/DateInput';
+import { MultiSelect } from '@/ui/MultiSelect';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { emptyPaymentsFilters, type PaymentsDateRange, paymentsFiltersAtom } from '../accountingAtoms';
+import { CUSTOM, customRangeLabel, DATE_RANGE_OPTIONS, getDateRange, presetLabel, selectionFromApplied } from './dateRanges';
+
+export type PaymentsFiltersSheetHandle = { open: () => void; close: () => void };
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+const PRESET_CHIPS = DATE_RANGE_OPTIONS.map(({ label, value }) => ({ label, value }));
+
+/** The payments date filter: a preset or a custom range. */
+export function PaymentsFiltersSheet({ ref }: { ref?: Ref<PaymentsFiltersSheetHandle> }) {
+  const { colors } = useTheme();
+  const [applied, setApplied] = useAtom(paymentsFiltersAtom);
+  const sheetRef = useRef<BottomSheetModal>(null);
+  const [selection, setSelection] = useState<string[]>(() => selectionFromApplied(applied.dateRange).selection);
+  const [working, setWorking] = useState<PaymentsDateRange>(() => selectionFromApplied(applied.dateRange).working);
+
+  const isApplied = applied.dateRange.start !== null && applied.dateRange.end !== null;
+
+  const reread = useCallback((range: PaymentsDateRange) => {
+    const next = selectionFromApplied(range);
+    setSelection(next.selection);
+    setWorking(next.working);
+  }, []);
+
+  const open = useCallback(() => sheetRef.current?.present(), []);
+  const close = useCallback(() => {
+    sheetRef.current?.dismiss();
+    reread(applied.dateRange);
+  }, [reread, applied.dateRange]);
+  useImperativeHandle(ref, () => ({ open, close }), [open, close]);
+
+  const choose = (values: (string | number)[]) => {
+    const next = values.map(String);
+    setSelection(next);
+    setWorking(next.length > 0 ? getDateRange(next[0]) : { start: null, end: null });
+  };
+
+  const apply = () => {
+    const choice = selection[0];
+    let next = emptyPaymentsFilters();
+    if (choice === CUSTOM) next = { dateRange: working, label: customRangeLabel(working) };
+    else if (choice !== undefined) next = { dateRange: getDateRange(choice), label: presetLabel(choice) };
+    setApplied(next);
+    sheetRef.current?.dismiss();
+    reread(next.dateRange);
+  };
+
+  const clear = () => {
+    setSelection([]);
+    setWorking({ start: null, end: null });
+    setApplied(emptyPaymentsFilters());
+  };
+
+  const hasRange = working.start !== null || working.end !== null;
+
+  return (
+    <BottomSheetModal
+      ref={sheetRef}
+      backdropComponent={renderBackdrop}
+      onDismiss={() => reread(applied.dateRange)}
+      backgroundStyle={{ backgroundColor: colors.background.primary }}
+      handleIndicatorStyle={{ backgroundColor: colors.border.secondary }}
+    >
+      <BottomSheetView style={styles.body}>
+        <View style={styles.header}>
+          <View style={styles.side} />
+          <ThemedText type="defaultSemiBold">Filters</ThemedText>
+          <View style={[styles.side, styles.right]}>
+            {isApplied ? (
+              <Pressable accessibilityRole="button" onPress={clear} hitSlop={10}>
+                <ThemedText style={{ color: colors.talvoBlue.primary }}>Clear</ThemedText>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+        <MultiSelect label="Date" options={PRESET_CHIPS} value={selection} onSelect={choose} max={1} />
+        <DateInput
+          type="period"
+          value={hasRange ? working : null}
+          onChange={(value) => {
+            if (value && !(value instanceof Date) && value.start && value.end) {
+              setWorking({ start: value.start, end: value.end });
+              setSelection([CUSTOM]);
+            } else {
+              setWorking({ start: null, end: null });
+              setSelection([]);
+            }
+          }}
+        />
+        <View style={styles.actions}>
+          <Button title="CANCEL" variant="secondary" onPress={close} style={styles.action} />
+          <Button title="APPLY" onPress={apply} disabled={selection.length === 0} style={styles.action} />
+        </View>
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  side: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: { flex: 1 },
+});
