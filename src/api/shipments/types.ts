@@ -21,15 +21,89 @@ export type DriverShipment = PlatformRecord;
 
 export type DriverShipmentFilter = { shipmentStatusId?: readonly number[] } & PlatformRecord;
 
-/** The driver API's record of one load; an empty record after a failed read. */
+/** One stop of the driver API's load record. */
+export type LoadDetailsStop = {
+  id?: string;
+  stopNumber?: number;
+  stopType?: number;
+  onTimeStatus?: number | null;
+  statusId?: number | null;
+  name?: string | null;
+  companyName?: string | null;
+  address1?: string | null;
+  address2?: string | null;
+  city?: string | null;
+  state?: string | null;
+  zip?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  ianaTimeZone?: string | null;
+  appointmentDateTime?: string | null;
+  earlyDateTime?: string | null;
+  lateDateTime?: string | null;
+  arrivedDateTime?: string | null;
+  departedDateTime?: string | null;
+  computedRemainingDistance?: number | null;
+  computedRemainingTransitTimeSeconds?: number | null;
+  freightItems?: { packageQuantity?: number | null; totalWeight?: number | null }[] | null;
+} & PlatformRecord;
+
+export type LoadDetailsDriver = {
+  id?: string;
+  firstName?: string | null;
+  lastName?: string | null;
+  phoneNumber?: { value?: string | null }[] | null;
+  email?: { value?: string | null; isPrimary?: boolean | null }[] | null;
+} & PlatformRecord;
+
+export type LoadDetailsEmptyLocation = {
+  locationId?: string | null;
+  emptyDateTime?: string | null;
+  city?: string | null;
+  state?: string | null;
+  deadHeadMiles?: number | null;
+  expectedDeadHeadTransitTimeSeconds?: number | null;
+  eta?: string | null;
+} & PlatformRecord;
+
+export type LoadDetailsRequirements = {
+  maxEquipmentAge?: number | null;
+  minimumEquipmentLength?: string[] | null;
+  mustHaveEquipmentRequirements?: string[] | null;
+  mustNotHaveEquipmentRequirementFlags?: string[] | null;
+  requirements?: string[] | null;
+} & PlatformRecord;
+
+/** The driver API's record of one load (the carrier view reads it too); an empty record after a failed read. */
 export type LoadDetails = {
   id?: string;
   shipmentNumber?: string;
   shipmentStatusId?: number;
   shipmentStatus?: unknown;
   onTimeStatus?: unknown;
-  stops?: PlatformRecord[];
+  numberOfStops?: number | null;
+  stops?: LoadDetailsStop[];
+  lastActivityLatitude?: number | string | null;
+  lastActivityLongitude?: number | string | null;
+  invoiceNumber?: string | null;
+  invoiceAmount?: number | null;
+  remitToAddress?: { line1?: string | null; line2?: string | null; city?: string | null; state?: string | null; zip?: string | null } | null;
+  totalWeight?: number | null;
+  totalMiles?: number | null;
+  shippingMode?: number | null;
+  equipmentMode?: unknown;
+  runCount?: number | null;
+  shipmentRequirements?: LoadDetailsRequirements | null;
+  specialInstructions?: string | null;
+  emptyLocation?: LoadDetailsEmptyLocation | null;
+  drivers?: LoadDetailsDriver[] | null;
+  equipmentNumber?: string | null;
+  powerUnitNumber?: string | null;
+  freightZoneSummary?: { phoneNumber?: string | null; extension?: string | null; emailAddress?: string | null } | null;
 } & PlatformRecord;
+
+/** One shipment as the carrier view reads it. */
+export type CarrierLoadDetails = LoadDetails;
 
 export type ShipmentNavigationInfo = {
   shipmentNumber?: string;

@@ -1,5 +1,125 @@
+import { type NavigationProp, type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { ShipmentStatusDisplayNames } from '@/core/enums/shipment';
+import { devConsole } from '@/core/log';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { ChannelType } from '@/realtime/ChannelType';
+import { useSignalR } from '@/realtime/useSignalR';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
-export function AllShipmentsLoadDetails() {
-  return <ThemedView style={{ flex: 1 }} />;
+import { AllShipmentsLoadDetailsStateProvider, useAllShipmentsLoadDetailsContext } from './AllShipmentsLoadDetailsState';
+import { LoadDetailsTab } from './LoadDetailsTab';
+import { LoadDocuments } from './LoadDocuments';
+import type { AllShipmentsLoadDetailsParams } from './loadDetailsParams';
+import { useCarrierLoad } from './useCarrierLoad';
+
+type HubEvent = { $type?: string; shipmentNumber?: string; shipmentId?: string };
+
+const TABS = ['DETAILS', 'DOCUMENTS'] as const;
+
+function StatusPill({ status }: { status: unknown }) {
+  const { colors } = useTheme();
+  const text = typeof status === 'number' ? (ShipmentStatusDisplayNames[status] ?? '') : '';
+  return (
+    <View style={[styles.pill, { backgroundColor: colors.info.background }]}>
+      <ThemedText numberOfLines={1} adjustsFontSizeToFit style={[styles.pillText, { color: colors.info.foreground }]}>
+        {text}
+      </ThemedText>
+    </View>
+  );
 }
+
+function CarrierLoadDetailsScreen() {
+  const { colors } = useTheme();
+  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+  const { params } = useRoute<RouteProp<{ Details: AllShipmentsLoadDetailsParams | undefined }, 'Details'>>();
+  const shipmentNumber = params?.shipmentNumber ? String(params.shipmentNumber) : undefined;
+  const { state, dispatch } = useAllShipmentsLoadDetailsContext();
+  const [tab, setTab] = useState(Number(params?.tab) === 1 ? 1 : 0);
+
+  const query = useCarrierLoad(shipmentNumber, dispatch);
+  const { refetch, isFetching, data } = query;
+  const onRefresh = useCallback(() => void refetch(), [refetch]);
+
+  const status = data?.shipmentStatusId;
+  const hasData = data !== undefined;
+  useLayoutEffect(() => {
+    if (!hasData || !shipmentNumber) return;
+    navigation.setOptions({ title: shipmentNumber, headerRight: () => <StatusPill status={status} /> });
+  }, [navigation, hasData, status, shipmentNumber, colors]);
+
+  const shipmentId = state.shipment.id;
+  useSignalR<HubEvent>(ChannelType.Shipments, { entityId: shipmentId }, (event) => {
+    if (event?.$type !== 'ShipmentTrackingEvent') return;
+    if (event.shipmentNumber !== shipmentNumber && (shipmentId === undefined || event.shipmentId !== shipmentId)) return;
+    devConsole.log('[LoadDetails] Tracking event received, refetching data');
+    void refetch();
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (navigation.canGoBack()) navigation.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation]),
+  );
+
+  return (
+    <ThemedView style={styles.screen}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((title, index) => {
+          const selected = index === tab;
+          return (
+            <Pressable
+              key={title}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => setTab(index)}
+              style={styles.tab}
+            >
+              <ThemedText style={[styles.tabTitle, { color: selected ? colors.tabIcon.selected : colors.tabIcon.default }]}>
+                {title}
+              </ThemedText>
+              {selected && <View style={[styles.indicator, { backgroundColor: colors.talvoBlue.primary }]} />}
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.content}>
+        {tab === 0 ? <LoadDetailsTab isRefreshing={isFetching} onRefresh={onRefresh} /> : <LoadDocuments />}
+      </View>
+      <LoadingOverlay
+        isVisible={isFetching}
+        backdropOpacity={1}
+        backdropColor={colors.background.primary}
+        fadeIn={false}
+      />
+    </ThemedView>
+  );
+}
+
+/** The carrier's view of one shipment; each mount holds its own state. */
+export function AllShipmentsLoadDetails() {
+  return (
+    <AllShipmentsLoadDetailsStateProvider>
+      <CarrierLoadDetailsScreen />
+    </AllShipmentsLoadDetailsStateProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  tabTitle: { fontSize: 16, fontWeight: '500' },
+  indicator: { position: 'absolute', bottom: 0, height: 2, width: '100%' },
+  content: { flex: 1 },
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 140 },
+  pillText: { fontSize: 13, fontWeight: '700' },
+});

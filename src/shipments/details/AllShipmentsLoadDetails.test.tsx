@@ -1,0 +1,200 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Linking, RefreshControl } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { AuthContextValue } from '@/app/types';
+import type { CarrierLoadDetails } from '@/api/shipments/types';
+import { StorageKey } from '@/core/storageKeys';
+import { SocketFactory } from '@/realtime/SocketFactory';
+import { secureStoreData } from '@test/fakes/secureStore';
+import { setupTestHub } from '@test/hub/TestHub';
+import { recordRequests } from '@test/http';
+import { server } from '@test/msw';
+import { renderWithProviders } from '@test/render';
+
+import { AllShipmentsLoadDetails } from './AllShipmentsLoadDetails';
+import { useAllShipmentsLoadDetailsContext } from './AllShipmentsLoadDetailsState';
+import type { AllShipmentsLoadDetailsParams } from './loadDetailsParams';
+
+jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+const DETAILS = 'https://driver.test/api/shipments/:number';
+const NOTES = 'https://portal.test/api/v2/notes';
+const RELOADS = 'https://portal.test/api/v2/shipments/available-reloads';
+
+const Stack = createNativeStackNavigator();
+
+const booked = (fields: Partial<CarrierLoadDetails> = {}): CarrierLoadDetails => ({
+  id: 'ship-77',
+  shipmentNumber: '100',
+  shipmentStatusId: 3,
+  numberOfStops: 2,
+  stops: [],
+  freightZoneSummary: { phoneNumber: '5551230000', extension: '42', emailAddress: 'rep@talvo.test' },
+  ...fields,
+});
+
+function answerLoad(reply: (call: number) => CarrierLoadDetails | Promise<CarrierLoadDetails>) {
+  let calls = 0;
+  server.use(
+    http.get(DETAILS, async () => HttpResponse.json({ data: await reply(++calls) })),
+    http.get(NOTES, () => HttpResponse.json({ items: [] })),
+    http.post(RELOADS, () => HttpResponse.json({ items: [{ id: 'r1' }, { id: 'r2' }] })),
+  );
+}
+
+/** Hub groups are joined only in the hub tests, which sign in with `joinsHub`. */
+function signIn(fields: Record<string, unknown> = {}, joinsHub = false) {
+  jest.mocked(useAuth).mockReturnValue({
+    isAuthenticated: joinsHub,
+    currentUser: { permissions: [31], companyId: 88, contactId: 601, ...fields },
+  } as unknown as AuthContextValue);
+}
+
+function mount(params: Partial<AllShipmentsLoadDetailsParams> | undefined = { shipmentNumber: '100' }) {
+  return renderWithProviders(
+    <ActionSheetProvider>
+      <Stack.Navigator>
+        <Stack.Screen name="AllShipmentsLoadDetails" component={AllShipmentsLoadDetails} initialParams={params} />
+      </Stack.Navigator>
+    </ActionSheetProvider>,
+    { navigation: true },
+  );
+}
+
+const refresh = () =>
+  act(async () => {
+    screen.UNSAFE_getAllByType(RefreshControl)[0]!.props.onRefresh();
+  });
+
+beforeEach(() => signIn());
+
+describe('AllShipmentsLoadDetails', () => {
+  it('loads the shipment, then its comments by id, and shows the status pill, the banner and the reloads', async () => {
+    const calls = recordRequests();
+    answerLoad(() => booked());
+    mount();
+    expect(await screen.findByText('Booked')).toBeTruthy();
+    expect(screen.getByText('Complete Dispatch Details')).toBeTruthy();
+    expect(await screen.findByText('RELOADS (2)')).toBeTruthy();
+    expect(calls.map((call) => `${call.method} ${call.path}${call.search}`)).toEqual([
+      'GET /api/shipments/100',
+      'GET /api/v2/notes?entityId=ship-77',
+      'POST /api/v2/shipments/available-reloads',
+    ]);
+    expect(calls[2]?.body).toEqual({ shipmentNumberOrId: '100', carrierId: '88', page: 1 });
+  });
+
+  it('shows no reloads button to a broker and asks for none', async () => {
+    signIn({ isBroker: true });
+    const calls = recordRequests();
+    answerLoad(() => booked());
+    mount();
+    await screen.findByText('Booked');
+    expect(screen.queryByText(/RELOADS/)).toBeNull();
+    expect(calls.some((call) => call.path.endsWith('available-reloads'))).toBe(false);
+  });
+
+  it('keeps the newer shipment when an older read settles later', async () => {
+    let releaseOld: (record: CarrierLoadDetails) => void = () => undefined;
+    answerLoad((call) => {
+      if (call === 1) return booked();
+      if (call === 2) return new Promise<CarrierLoadDetails>((resolve) => (releaseOld = resolve));
+      return booked({ shipmentStatusId: 5 });
+    });
+    mount();
+    await screen.findByText('Booked');
+    await refresh();
+    await refresh();
+    expect(await screen.findByText('In Transit')).toBeTruthy();
+    await act(async () => releaseOld(booked({ shipmentStatusId: 6 })));
+    await act(async () => undefined);
+    expect(screen.queryByText('At Stop')).toBeNull();
+    expect(screen.getByText('In Transit')).toBeTruthy();
+  });
+
+  it('opens on DOCUMENTS for tab 1', async () => {
+    answerLoad(() => booked());
+    mount({ shipmentNumber: '100', tab: 1 });
+    expect((await screen.findByRole('tab', { name: 'DOCUMENTS' })).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('loads nothing without a shipment number', async () => {
+    const calls = recordRequests();
+    mount({});
+    await act(async () => undefined);
+    expect(calls).toHaveLength(0);
+    expect(screen.queryByText('Complete Dispatch Details')).toBeNull();
+  });
+
+  it.each([
+    ['Booked', 3, ['Rescind Shipment'], ['Update Status']],
+    ['Dispatched', 4, ['Update Status'], ['Rescind Shipment']],
+  ])('offers the %s actions', async (_name, shipmentStatusId, shown, hidden) => {
+    answerLoad(() => booked({ shipmentStatusId }));
+    mount();
+    await screen.findByText('Contact Talvo');
+    for (const item of ['Contact Talvo', 'Submit Accessorial', 'Edit Dispatch Details', ...shown]) {
+      expect(screen.getByText(item)).toBeTruthy();
+    }
+    for (const item of hidden) expect(screen.queryByText(item)).toBeNull();
+  });
+
+  it('dials the rep with the extension from the rescind overlay', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    answerLoad(() => booked());
+    mount();
+    fireEvent.press(await screen.findByText('Rescind Shipment'));
+    expect(await screen.findByText('To rescind this shipment, please reach out to your carrier sales rap.')).toBeTruthy();
+    fireEvent.press(screen.getByText('CONTACT MY REP'));
+    await waitFor(() => expect(screen.queryByText('To rescind this shipment, please reach out to your carrier sales rap.')).toBeNull());
+    fireEvent.press(await screen.findByText('Call Rep'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:5551230000%2342'));
+    openURL.mockRestore();
+  });
+
+  it('refuses the state accessor outside its provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Reader() {
+      useAllShipmentsLoadDetailsContext();
+      return null;
+    }
+    expect(() => render(<Reader />)).toThrow('Unable to access load details');
+  });
+});
+
+describe('AllShipmentsLoadDetails and the hub', () => {
+  const getHub = setupTestHub();
+
+  beforeEach(() => {
+    signIn({}, true);
+    secureStoreData.set(StorageKey.AuthToken, 'bearer-token');
+    jest.spyOn(SocketFactory, 'getInstance').mockReturnValue(new SocketFactory({ baseUrl: getHub().baseUrl }));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('re-reads on a tracking event of this shipment by number or id, and on nothing else', async () => {
+    const hub = getHub();
+    answerLoad(() => booked());
+    const { unmount } = mount();
+    await screen.findByText('Booked');
+    await hub.waitFor(() => hub.membersOf('shipments:ship-77').length === 1, 'a member of shipments:ship-77');
+
+    const calls = recordRequests();
+    const reads = () => calls.filter((call) => call.path === '/api/shipments/100');
+    hub.sendToGroup('shipments:ship-77', { $type: 'ShipmentStatusEvent', shipmentNumber: '100', shipmentId: 'ship-77' });
+    hub.sendToGroup('shipments:ship-77', { $type: 'ShipmentTrackingEvent', shipmentNumber: '999', shipmentId: 'other' });
+    hub.sendToGroup('shipments:ship-77', { $type: 'ShipmentTrackingEvent', shipmentNumber: '999', shipmentId: 'ship-77' });
+    await waitFor(() => expect(reads()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Booked')).toBeTruthy());
+
+    hub.sendToGroup('shipments:ship-77', { $type: 'ShipmentTrackingEvent', shipmentNumber: '100' });
+    await waitFor(() => expect(reads()).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(reads()).toHaveLength(2);
+    unmount();
+  });
+});

@@ -1,0 +1,5 @@
+import { Accordion } from '@/ui/Accordion';
+
+export function CommentsAccordian() {
+  return <Accordion title="Comments" />;
+}

@@ -1,0 +1,5 @@
+import { ThemedView } from '@/ui/ThemedView';
+
+export function LoadDocuments() {
+  return <ThemedView style={{ flex: 1 }} />;
+}
