@@ -4,7 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import * as FileSystem from 'expo-file-system/legacy';
+import { Alert, Text } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { AuthContextValue, CurrentUser } from '@/app/types';
@@ -129,4 +130,26 @@ it('opens a factoring company remit invoice in its own accounting tab', async ()
     ),
   ).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Download invoices' })).toBeNull();
+});
+
+it('keeps the download off when the remits cannot be read', async () => {
+  signIn({ permissions: [31] });
+  answer('post', `${TRUCKS}Financials/ap-remits`, { status: 500 });
+  mount();
+  fireEvent.press(await screen.findByRole('button', { name: 'Payment P-12345' }));
+  await screen.findByText('March 7, 2024');
+  expect(screen.getByRole('button', { name: 'Download invoices' })).toBeDisabled();
+});
+
+it('tells of a failed export', async () => {
+  signIn({ permissions: [31] });
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const createFile = FileSystem.StorageAccessFramework.createFileAsync as jest.Mock;
+  createFile.mockRejectedValueOnce(new Error('no space'));
+  mount();
+  fireEvent.press(await screen.findByRole('button', { name: 'Payment P-12345' }));
+  await screen.findByText('March 7, 2024');
+  fireEvent.press(screen.getByRole('button', { name: 'Download invoices' }));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to download invoices'));
+  alert.mockRestore();
 });
