@@ -1,0 +1,274 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { http, HttpResponse, delay } from 'msw';
+import { Alert, type AlertButton } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { AuthContextValue } from '@/app/types';
+import { Payment } from '@/profile/payment/Payment';
+import { answer, expectSent, recordRequests } from '@test/http';
+import { server } from '@test/msw';
+import { renderWithProviders } from '@test/render';
+
+jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+afterEach(() => jest.restoreAllMocks());
+
+const PORTAL = 'https://portal.test/api/';
+const TRUCKS_V2 = 'https://trucks.test/api/v2/';
+const DEFAULTS = `${PORTAL}v2/carriers/payment-defaults`;
+const BILLING = `${PORTAL}v2/billing-settings/list`;
+
+const address = {
+  isDefault: true,
+  hasFactoring: false,
+  companyName: 'Ortiz Freight',
+  addressLine1: '1 Main St',
+  addressLine2: '',
+  city: 'Tulsa',
+  state: 'OK',
+  postalCode: '74101',
+  billingId: 'b-1',
+};
+const factoring = { id: 'f-1', vendorId: 'v-1', vendorName: 'Fast Factor', addressLine1: '9 Bank Rd', city: 'Dallas', state: 'TX', postalCode: '75001' };
+
+function platform(defaults: Record<string, unknown> = {}) {
+  answer('get', `${TRUCKS_V2}carriers/payment_configurations`, { json: { data: { hasFactoring: false } } });
+  answer('get', DEFAULTS, {
+    json: {
+      paymentType: 'ACH',
+      paymentTerms: 30,
+      quickPayOptions: 'Standard',
+      quickPayPercent: 0.03,
+      eligibleForQuickPay: true,
+      eligibleForSmallCarrierProgram: true,
+      permitsFuelAdvances: false,
+      permitsLumperAdvances: true,
+      ...defaults,
+    },
+  });
+  answer('get', BILLING, { json: { data: [{ ...address, isDefault: false, companyName: 'Other' }, address] } });
+  answer('get', `${PORTAL}v2/company/list-factoring-companies`, {
+    json: { items: [factoring, { id: 'f-2', vendorId: 'v-2', vendorName: '' }, { vendorId: 'v-3', vendorName: 'No Id' }] },
+  });
+  answer('put', DEFAULTS, { json: { data: true } });
+}
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.mocked(useAuth).mockReturnValue({ currentUser: { companyId: 88, permissions: [31] } } as unknown as AuthContextValue);
+});
+
+/** Presses the named button of the alert shown last. */
+const answerAlert = (text: string) => {
+  const buttons = alert.mock.calls[alert.mock.calls.length - 1][2] as AlertButton[];
+  buttons.find((button) => button.text === text)?.onPress?.();
+};
+
+async function openMethods() {
+  renderWithProviders(<Payment />);
+  fireEvent.press(screen.getByRole('button', { name: 'Payment Method' }));
+  await screen.findByText('ACH');
+  fireEvent.press(screen.getByRole('button', { name: 'EDIT payment method' }));
+}
+
+describe('payment method', () => {
+  it('lists the methods but Book It Now, with their terms and fees', async () => {
+    platform();
+    await openMethods();
+    expect(screen.getAllByRole('radio').map((card) => card.props.accessibilityLabel)).toEqual([
+      'Standard Pay',
+      'Quick Pay',
+      'Small Carrier Quick Pay',
+    ]);
+    expect(screen.getByText('30 Days')).toBeTruthy();
+    expect(screen.getByText('3%')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Standard Pay' }).props.accessibilityState.checked).toBe(true);
+  });
+
+  it.each([
+    ['Quick Pay', true],
+    ['Small Carrier Quick Pay', false],
+    ['Standard Pay', false],
+  ])('saves %s with the mandatory quick pay flag %p, without an invoice update after "No"', async (method, mandatory) => {
+    platform({ quickPayOptions: 'QuickPay' });
+    await openMethods();
+    fireEvent.press(screen.getByRole('radio', { name: method }));
+
+    const calls = recordRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE payment method' }));
+    expect(alert).toHaveBeenCalledWith(
+      'Update Invoices',
+      'Would you like to update all your active invoices to this new setting?',
+      expect.any(Array),
+      { cancelable: false },
+    );
+    answerAlert('No');
+
+    await waitFor(() => expect(calls.some((call) => call.method === 'PUT')).toBe(true));
+    expect(calls.filter((call) => call.method === 'PUT').map((call) => call.url)).toEqual([DEFAULTS]);
+    expectSent(
+      calls.find((call) => call.method === 'PUT'),
+      'PUT',
+      DEFAULTS,
+      { carrierId: 88, mandatoryQuickPayWithCheck: mandatory, mandatoryQuickPayWithTCheck: false, permitsFuelAdvances: false, permitsLumperAdvances: true },
+    );
+  });
+
+  it('updates the open invoices after "Yes", before the payment defaults are saved', async () => {
+    platform();
+    answer('put', `${PORTAL}v2/carriers/update-invoices`, { json: { data: true } });
+    await openMethods();
+    fireEvent.press(screen.getByRole('radio', { name: 'Quick Pay' }));
+
+    const calls = recordRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE payment method' }));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(calls).toHaveLength(0);
+    answerAlert('Yes');
+
+    await waitFor(() => expect(calls.filter((call) => call.method === 'PUT')).toHaveLength(2));
+    const puts = calls.filter((call) => call.method === 'PUT');
+    expectSent(puts[0], 'PUT', `${PORTAL}v2/carriers/update-invoices`, { carrierId: 88, paymentMethod: 'ACH', paymentOption: 'QuickPay' });
+    expect(puts[1].url).toBe(DEFAULTS);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'SAVE payment method' })).toBeNull());
+  });
+});
+
+describe('advances', () => {
+  it('sends the switches with the default method and shows the alert of a refused save', async () => {
+    platform();
+    answer('put', DEFAULTS, { status: 500 });
+    renderWithProviders(<Payment />);
+    fireEvent.press(screen.getByRole('button', { name: 'Advances' }));
+    await waitFor(() => expect(screen.getByLabelText('Lumper Advances').props.on).toBe(true));
+    fireEvent(screen.getByLabelText('Fuel Advances'), 'valueChange', true);
+
+    const calls = recordRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE advances' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Alert!', 'Unable to update payment defaults.', expect.any(Array)));
+    expect(calls[0].body).toEqual({
+      carrierId: 88,
+      mandatoryQuickPayWithCheck: false,
+      mandatoryQuickPayWithTCheck: false,
+      permitsFuelAdvances: true,
+      permitsLumperAdvances: true,
+    });
+  });
+
+  it('sends nothing without payment defaults', async () => {
+    platform();
+    answer('get', DEFAULTS, { status: 500 });
+    renderWithProviders(<Payment />);
+    fireEvent.press(screen.getByRole('button', { name: 'Advances' }));
+    await waitFor(() => expect(alert).not.toHaveBeenCalled());
+    const calls = recordRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE advances' }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toHaveLength(0);
+  });
+});
+
+describe('remit to', () => {
+  async function openRemitTo() {
+    renderWithProviders(<Payment />);
+    fireEvent.press(screen.getByRole('button', { name: 'Remit To' }));
+    await screen.findByText('Ortiz Freight');
+  }
+
+  it('uploads the notice of assignment first and then names the factoring company, even when the upload fails', async () => {
+    platform();
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///n.jpg', width: 1, height: 1, base64: 'NOTICE64', mimeType: 'image/jpeg' }],
+    });
+    answer('post', `${PORTAL}v2/company/documents`, { status: 500 });
+    answer('put', `${PORTAL}v2/billing-settings`, { json: { data: true } });
+    await openRemitTo();
+
+    fireEvent.press(screen.getByRole('button', { name: 'EDIT remit to' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Yes' }));
+    expect(screen.getByRole('button', { name: 'SAVE remit to' })).toBeDisabled();
+    fireEvent(screen.getByTestId('select-field'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 38 } } });
+    fireEvent.press(screen.getByTestId('select-field'));
+    expect(screen.queryByText('No Id')).toBeNull();
+    fireEvent.press(screen.getByText('Fast Factor'));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose photo' }));
+    expect(await screen.findByText('Document uploaded')).toBeTruthy();
+
+    const calls = recordRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE remit to' }));
+    await waitFor(() => expect(calls.some((call) => call.method === 'PUT')).toBe(true));
+    const sent = calls.filter((call) => call.method !== 'GET');
+    expect(sent.map((call) => `${call.method} ${call.url}`)).toEqual([
+      `POST ${PORTAL}v2/company/documents`,
+      `PUT ${PORTAL}v2/billing-settings`,
+    ]);
+    expect(sent[0].body).toEqual({ data: 'NOTICE64', id: 88, name: 'NoticeOfAssignment.jpg', type: 'CarrierMiscellaneous' });
+    expect(sent[1].body).toEqual({
+      ...address,
+      addressLine1: '9 Bank Rd',
+      addressLine2: undefined,
+      city: 'Dallas',
+      state: 'TX',
+      postalCode: '75001',
+      companyName: 'Fast Factor',
+      factoringCompanyId: 'f-1',
+    });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'SAVE remit to' })).toBeNull());
+  });
+
+  it('saves a typed address without an upload; an empty city disables SAVE', async () => {
+    platform();
+    answer('put', `${PORTAL}v2/billing-settings`, { json: { data: true } });
+    await openRemitTo();
+    fireEvent.press(screen.getByRole('button', { name: 'EDIT remit to' }));
+    expect(screen.getByLabelText('City').props.value).toBe('Tulsa');
+    fireEvent.changeText(screen.getByLabelText('City'), '');
+    expect(screen.getByRole('button', { name: 'SAVE remit to' })).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('City'), 'Tulsa West');
+
+    const calls = recordRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE remit to' }));
+    await waitFor(() => expect(calls.some((call) => call.method === 'PUT')).toBe(true));
+    expect(calls.filter((call) => call.method !== 'GET').map((call) => [call.method, call.body])).toEqual([
+      ['PUT', { ...address, city: 'Tulsa West' }],
+    ]);
+  });
+
+  it('offers no editing when a factoring company is on file', async () => {
+    platform();
+    answer('get', BILLING, { json: { data: [{ ...address, hasFactoring: true }] } });
+    await openRemitTo();
+    expect(screen.getByText('To edit or remove factoring company, you must email payments@talvo.test')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'EDIT remit to' }));
+    expect(screen.queryByRole('radio', { name: 'Yes' })).toBeNull();
+  });
+});
+
+it('applies the latest started read of the billing settings when an older one answers later', async () => {
+  platform();
+  let reads = 0;
+  server.use(
+    http.get(BILLING, async () => {
+      reads += 1;
+      if (reads === 1) {
+        await delay(300);
+        return HttpResponse.json({ data: [{ ...address, companyName: 'Old Remit Co' }] });
+      }
+      return HttpResponse.json({ data: [{ ...address, companyName: 'New Remit Co' }] });
+    }),
+  );
+  renderWithProviders(<Payment />);
+  fireEvent.press(screen.getByRole('button', { name: 'Remit To' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Advances' }));
+  await waitFor(() => expect(screen.getByLabelText('Lumper Advances').props.on).toBe(true));
+  fireEvent.press(screen.getByRole('button', { name: 'SAVE advances' }));
+
+  expect(await screen.findByText('New Remit Co')).toBeTruthy();
+  await waitFor(() => expect(reads).toBeGreaterThanOrEqual(2));
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  expect(screen.getByText('New Remit Co')).toBeTruthy();
+  expect(screen.queryByText('Old Remit Co')).toBeNull();
+});
