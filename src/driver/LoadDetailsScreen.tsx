@@ -11,7 +11,8 @@ import { DARKMODEIMAGES, LIGHTMODEIMAGES, THEMECONSTANTS } from '@/core/theme/th
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ChecklistTab } from '@/driver/checklist/ChecklistTab';
 import type { LoadDetailsParams } from '@/driver/list/driverRouteOptions';
-import { LoadDetailsStateProvider, useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
+import { DocumentsTab } from '@/driver/documents/DocumentsTab';
+import { type DriverDocumentEntry, LoadDetailsStateProvider, useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
 import { LoadErrorView } from '@/driver/load/LoadErrorView';
 import { isLoadEvent, type LoadEvent } from '@/driver/load/loadEvents';
 import {
@@ -42,6 +43,8 @@ const TAB_ROUTES = [
 ];
 
 const TAB_OPTIONS = { labelStyle: { fontWeight: '600', fontSize: 14 } } as const;
+
+const noDocuments: DriverDocumentEntry[] = [];
 
 const startTab = (tab: unknown) => {
   const index = Number(tab);
@@ -96,7 +99,9 @@ function LoadDetailsContent() {
     queryFn: () => fetchDriverDocuments(shipmentNumber),
     enabled: shipmentNumber !== '',
   });
-  const documents = documentsQuery.data ?? [];
+  const documents = documentsQuery.data ?? noDocuments;
+  const { refetch: refetchDocumentsQuery } = documentsQuery;
+  const refetchDocuments = useCallback(() => void refetchDocumentsQuery(), [refetchDocumentsQuery]);
 
   useEffect(() => {
     if (load) dispatch((state) => ({ ...state, load }));
@@ -193,6 +198,15 @@ function LoadDetailsContent() {
             updateAction={setAction}
             documentsRequired={owesDocuments}
             handleTabChange={handleTabChange}
+          />
+        );
+      case 'docs':
+        return (
+          <DocumentsTab
+            shipmentId={shipmentNumber}
+            documents={documents}
+            onRefresh={refetchDocuments}
+            refreshing={documentsQuery.isRefetching}
           />
         );
       case 'checklist':

@@ -1,0 +1,116 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Image } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { AuthContextValue } from '@/app/types';
+import { DocumentsTab } from '@/driver/documents/DocumentsTab';
+import { StopSelectionOverlay } from '@/driver/documents/StopSelectionOverlay';
+import { type DriverDocumentEntry, LoadDetailsStateProvider, useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
+import type { DriverLoadDetails } from '@/driver/load/types';
+import { secureStoreData } from '@test/fakes/secureStore';
+import { renderWithProviders } from '@test/render';
+
+jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+const load: DriverLoadDetails = {
+  id: 77,
+  shipmentNumber: '100',
+  shipmentStatusId: 7,
+  stops: [
+    { id: 1, stopNumber: 0, stopType: 0, statusId: 5, companyName: 'Acme', city: 'Dallas', state: 'TX' },
+    { id: 2, stopNumber: 1, stopType: 1, statusId: 5, companyName: 'Yard', city: 'Tulsa', state: 'OK' },
+  ],
+};
+
+function Seed() {
+  const { dispatch } = useLoadDetailsContext();
+  useEffect(() => dispatch((state) => ({ ...state, load })), [dispatch]);
+  return null;
+}
+
+function mount(documents: DriverDocumentEntry[] = []) {
+  renderWithProviders(
+    <LoadDetailsStateProvider>
+      <Seed />
+      <DocumentsTab shipmentId="100" documents={documents} onRefresh={jest.fn()} />
+    </LoadDetailsStateProvider>,
+    { navigation: true },
+  );
+}
+
+beforeEach(() => {
+  jest.mocked(useAuth).mockReturnValue({ currentUser: { permissions: [30] } } as unknown as AuthContextValue);
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('DocumentsTab', () => {
+  it('shows the empty state and the delivered last stop asking for its POD', async () => {
+    mount();
+    expect(await screen.findByText('No Documents Yet')).toBeTruthy();
+    expect(screen.getByText('Stop 2')).toBeTruthy();
+    expect(screen.queryByText('Stop 1')).toBeNull();
+    expect(screen.getByText('UPLOAD POD PHOTO')).toBeTruthy();
+    expect(screen.getByText(/Required/)).toBeTruthy();
+  });
+
+  it('shows the fuel-advance banner until the driver closes it for this load', async () => {
+    mount();
+    fireEvent.press(await screen.findByLabelText('Dismiss'));
+    await waitFor(() => expect(screen.queryByText('Need a fuel advance? Upload a BOL')).toBeNull());
+    expect(secureStoreData.get('docs77')).toBe('true');
+  });
+
+  it('asks for the stop of a bill of lading', async () => {
+    mount();
+    fireEvent.press(await screen.findByText('Bill of Lading'));
+    expect(await screen.findByText('Select Stop')).toBeTruthy();
+    expect(screen.getByText('BOL Photo')).toBeTruthy();
+  });
+
+  it('opens a document of a stop in the overlay', async () => {
+    mount([{ id: 'd1', type: 79, stopId: 0, mode: 'View', fileURL: 'https://documents.test/d1.jpg', extension: '.jpg' }]);
+    fireEvent.press(await screen.findByLabelText('Bill of Lading 1'));
+    expect(await screen.findByText('Stop 1 - Bill of Lading')).toBeTruthy();
+    expect(screen.getByText('ADD PHOTO')).toBeTruthy();
+  });
+});
+
+describe('StopSelectionOverlay', () => {
+  it('offers every stop, enables "Next" once one is chosen and then opens the capture sheet', () => {
+    const setStopContext = jest.fn();
+    const setOpen = jest.fn();
+    const sheet = { current: { expand: jest.fn() } };
+    const view = renderWithProviders(
+      <StopSelectionOverlay
+        stopType={109}
+        load={load}
+        stopContext={null}
+        setStopContext={setStopContext}
+        setStopSelectionOpen={setOpen}
+        sheetRef={sheet}
+      />,
+    );
+    expect(screen.getByText('Pallet Exchange Receipt')).toBeTruthy();
+    fireEvent.press(screen.getByText('Next'));
+    expect(sheet.current.expand).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Stop 2 - Yard'));
+    expect(setStopContext).toHaveBeenCalledWith(1);
+
+    view.rerender(
+      <StopSelectionOverlay
+        stopType={109}
+        load={load}
+        stopContext={1}
+        setStopContext={setStopContext}
+        setStopSelectionOpen={setOpen}
+        sheetRef={sheet}
+      />,
+    );
+    fireEvent.press(screen.getByText('Next'));
+    expect(setOpen).toHaveBeenCalledWith(false);
+    expect(sheet.current.expand).toHaveBeenCalled();
+  });
+});

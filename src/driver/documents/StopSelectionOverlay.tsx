@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { stopSelectionTitle } from '@/driver/documents/docsRules';
+import type { DriverLoadDetails } from '@/driver/load/types';
+import { Button } from '@/ui/Button';
+import { RadioGroup } from '@/ui/RadioGroup';
+import { ThemedText } from '@/ui/ThemedText';
+import { ThemedView } from '@/ui/ThemedView';
+
+export interface StopSelectionOverlayProps {
+  stopType: number;
+  load: Pick<DriverLoadDetails, 'stops'>;
+  stopContext: number | null;
+  setStopContext: (stopNumber: number) => void;
+  setStopSelectionOpen: (open: boolean) => void;
+  sheetRef: { current: { expand: () => void } | null };
+}
+
+/** "Select Stop": which stop a stop-bound document belongs to. */
+export function StopSelectionOverlay({
+  stopType,
+  load,
+  stopContext,
+  setStopContext,
+  setStopSelectionOpen,
+  sheetRef,
+}: StopSelectionOverlayProps) {
+  const { colors } = useTheme();
+  const close = () => setStopSelectionOpen(false);
+  const options = load.stops.map((stop) => ({
+    value: stop.stopNumber ?? 0,
+    label: (
+      <View>
+        <ThemedText maxFontSizeMultiplier={1.1}>{`Stop ${(stop.stopNumber ?? 0) + 1} - ${stop.companyName ?? ''}`}</ThemedText>
+        <ThemedText maxFontSizeMultiplier={1.1} variant="secondary">
+          {[stop.city, stop.state].filter(Boolean).join(', ')}
+        </ThemedText>
+      </View>
+    ),
+  }));
+  const chosen = stopContext !== null;
+
+  return (
+    <ThemedView style={styles.panel}>
+      <View style={[styles.titleRow, { borderBottomColor: colors.border.primary }]}>
+        <ThemedText type="title">{stopSelectionTitle(stopType)}</ThemedText>
+        <Ionicons name="close" size={22} color={colors.text.primary} onPress={close} accessibilityLabel="Close" />
+      </View>
+      <ThemedText style={styles.heading}>Select Stop</ThemedText>
+      <RadioGroup options={options} value={stopContext ?? undefined} onChange={(value) => setStopContext(value as number)} />
+      <View style={[styles.buttons, { borderTopColor: colors.border.primary }]}>
+        <Button variant="secondary" title="Cancel" style={styles.flex} onPress={close} />
+        <Button
+          title="Next"
+          disabled={!chosen}
+          style={styles.flex}
+          onPress={() => {
+            if (!chosen) return;
+            setStopSelectionOpen(false);
+            sheetRef.current?.expand();
+          }}
+        />
+      </View>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', borderRadius: 12, padding: 16, gap: 12 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  heading: { fontWeight: '600' },
+  buttons: { flexDirection: 'row', gap: 12, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  flex: { flex: 1 },
+});
