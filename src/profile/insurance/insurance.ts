@@ -1,4 +1,4 @@
-import moment from '@/core/moment';
+import { formatDateText } from '@/core/calendarDate';
 import { separateWords } from '@/core/text';
 
 export enum InsuranceType {
@@ -57,10 +57,8 @@ export function formatPolicyValue(policy: InsurancePolicy, field: PolicyField): 
     return typeof value === 'number' && value !== 0 ? `$ ${amountFormat.format(value)}` : '$0.00';
   }
   if (field === 'expirationDate' || field === 'lastUpdatedDate') {
-    if (typeof value !== 'string' || value === '') return '';
     // A bare date is a calendar date and a date-time without an offset is local time.
-    const date = moment(value, moment.ISO_8601);
-    return date.isValid() ? date.format('MM/DD/YYYY') : '';
+    return formatDateText(value, 'MM/DD/YYYY');
   }
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
