@@ -17,6 +17,8 @@ import { submittedTendersAtom } from './submittedTendersAtom';
 import { answerTenders, DRIVER, PORTAL, renderTenders, storeCarrier, tender, TENDER_RESPONSE, TRUCKS } from './testTenders';
 
 jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+// The route map needs the native map view.
+jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
 jest.mock('@/shipments/details/AllShipmentsLoadDetails', () => {
   const { Text } = require('react-native');
   const { useRoute } = require('@react-navigation/native');
@@ -44,7 +46,7 @@ async function openResponse(store: ReturnType<typeof createStore>) {
   );
   const rendered = renderTenders({ store });
   await screen.findByText('T-1');
-  fireEvent.press(screen.getAllByRole('button', { name: 'RESPOND' })[0]!);
+  fireEvent.press(screen.getAllByText('RESPOND')[0]!);
   await screen.findByText('Respond to Tender');
   return rendered;
 }

@@ -18,10 +18,11 @@ import { Button } from '@/ui/Button';
 import { ButtonGroup } from '@/ui/ButtonGroup';
 import { MAX_FONT_SIZE_MULTIPLIER } from '@/ui/constants';
 import { Input } from '@/ui/Input';
+import { PricePill } from '@/loadboard/card/ShipmentCard';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
-import { BookingPaymentMethods, PricePill } from './pieces';
+import { BookingPaymentMethods } from './PaymentMethodStandIn';
 import { formatTypedRate, rateTextAmount } from './rateField';
 import { applyCounterOffer, rateRequestsAtom } from './rateRequestsAtom';
 import { RequiredLabel } from './sections';

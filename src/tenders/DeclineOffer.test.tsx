@@ -15,6 +15,8 @@ import { rateRequestsAtom } from './rateRequestsAtom';
 import { answerRateRequests, PORTAL, rateRequest, renderRateRequests } from './testRateRequests';
 
 jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+// The route map needs the native map view.
+jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
 jest.mock('@/core/telemetry', () => ({
   ...jest.requireActual('@/core/telemetry'),
   captureException: jest.fn(async () => undefined),

@@ -14,10 +14,13 @@ import { Button } from '@/ui/Button';
 import { RadioGroup } from '@/ui/RadioGroup';
 import { ThemedView } from '@/ui/ThemedView';
 
-import { BookingMap, BookingStops, ShipmentInfo } from './pieces';
+import { BookingStops } from '@/loadboard/booking/BookingStops';
+import { BookingMap } from '@/loadboard/map/BookingMap';
+import { ShipmentInfo } from '@/loadboard/stops/ShipmentInfo';
 import { RateRequestNotFound } from './RateRequestNotFound';
 import { applyDecline, equipmentNames, rateRequestsAtom, type RateRequest } from './rateRequestsAtom';
 import { Divider, RequiredLabel, SectionTitle } from './sections';
+import { asSummaryShipment } from './summaryRecord';
 import { useContactProfile } from './useContactProfile';
 import { useGuardedBack } from './useGuardedBack';
 
@@ -91,7 +94,7 @@ function DeclineForm({ request }: { request: RateRequest }) {
     <ThemedView style={styles.fill}>
       <ScrollView contentContainerStyle={styles.content}>
         <View pointerEvents="none">
-          <BookingStops shipments={[request]} />
+          <BookingStops shipments={[asSummaryShipment(request)]} />
         </View>
         <SectionTitle>Decline</SectionTitle>
         <RequiredLabel>Reason </RequiredLabel>
@@ -99,10 +102,10 @@ function DeclineForm({ request }: { request: RateRequest }) {
         <Divider />
         <SectionTitle>Additional Details</SectionTitle>
         <Accordion title="Map" expanded={false}>
-          <BookingMap shipments={[request]} />
+          <BookingMap shipments={[asSummaryShipment(request)]} />
         </Accordion>
         <ShipmentInfo
-          shipmentNumber={request.shipmentNumber}
+          shipmentNumber={request.shipmentNumber ?? ''}
           miles={request.totalMileage}
           weight={request.totalWeight}
           stops={request.totalStops}

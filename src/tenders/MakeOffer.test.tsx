@@ -19,6 +19,8 @@ import { rateRequestsAtom } from './rateRequestsAtom';
 import { answerRateRequests, PORTAL, rateRequest, renderRateRequests } from './testRateRequests';
 
 jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+// The route map needs the native map view.
+jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
 
 const OFFERS = `${PORTAL}v2/rate-requests`;
 

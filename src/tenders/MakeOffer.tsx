@@ -19,7 +19,10 @@ import { Input } from '@/ui/Input';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
-import { BookingMap, BookingStops, PricePill, ShipmentInfo } from './pieces';
+import { BookingStops } from '@/loadboard/booking/BookingStops';
+import { PricePill } from '@/loadboard/card/ShipmentCard';
+import { BookingMap } from '@/loadboard/map/BookingMap';
+import { ShipmentInfo } from '@/loadboard/stops/ShipmentInfo';
 import {
   canSendOffer,
   initialRateText,
@@ -32,6 +35,7 @@ import {
 import { applyOffer, equipmentNames, rateRequestsAtom, withOfferedRate, type RateRequest } from './rateRequestsAtom';
 import { RateRequestNotFound } from './RateRequestNotFound';
 import { Divider, SectionTitle } from './sections';
+import { asSummaryShipment } from './summaryRecord';
 import type { OfferParams } from './types';
 import { useContactProfile } from './useContactProfile';
 import { useGuardedBack } from './useGuardedBack';
@@ -130,7 +134,7 @@ function OfferForm({ request, type }: { request: RateRequest; type: OfferType })
       >
         <SectionTitle>Shipment</SectionTitle>
         <View pointerEvents="none">
-          <BookingStops shipments={[request]} />
+          <BookingStops shipments={[asSummaryShipment(request)]} />
         </View>
 
         {type === OfferType.DECLINED && declineReason ? (
@@ -166,10 +170,10 @@ function OfferForm({ request, type }: { request: RateRequest; type: OfferType })
 
         <SectionTitle>Additional Details</SectionTitle>
         <Accordion title="Map" expanded={false}>
-          <BookingMap shipments={[request]} />
+          <BookingMap shipments={[asSummaryShipment(request)]} />
         </Accordion>
         <ShipmentInfo
-          shipmentNumber={request.shipmentNumber}
+          shipmentNumber={request.shipmentNumber ?? ''}
           miles={request.totalMileage}
           weight={request.totalWeight}
           stops={stopCount}

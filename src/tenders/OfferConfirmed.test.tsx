@@ -18,6 +18,8 @@ import { RateRequestsStack } from './RateRequestsStack';
 import { answerRateRequests, PORTAL, rateRequest } from './testRateRequests';
 
 jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+// The route map needs the native map view.
+jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
 
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();

@@ -10,8 +10,10 @@ import { Button } from '@/ui/Button';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
-import { BookingInfoRows, BookingStops } from './pieces';
+import BookingInfoRows from '@/loadboard/booking/BookingInfoRows';
+import { BookingStops } from '@/loadboard/booking/BookingStops';
 import { SuccessMark } from './SuccessMark';
+import { asSummaryShipment } from './summaryRecord';
 import type { OfferConfirmedParams } from './types';
 
 /** After an accepted offer: its summary, and the ways back to the list or to the load board. */
@@ -44,7 +46,7 @@ export function OfferConfirmed() {
     }, [back]),
   );
 
-  const shipments = rateRequest ? [rateRequest] : [];
+  const shipments = rateRequest ? [asSummaryShipment(rateRequest)] : [];
 
   return (
     <ThemedView style={styles.fill}>

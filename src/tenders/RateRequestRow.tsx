@@ -4,9 +4,9 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OfferType } from '@/core/enums/rates';
+import { ShipmentCard } from '@/loadboard/card/ShipmentCard';
 import { Button } from '@/ui/Button';
 
-import { ShipmentCard } from './pieces';
 import { toRateRequestCard } from './rateRequestCard';
 import type { RateRequest } from './rateRequestsAtom';
 import type { RateRequestsStackParamList } from './types';

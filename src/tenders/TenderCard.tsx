@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { THEMECONSTANTS } from '@/core/theme/themeConstants';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { ShipmentCardFooter } from '@/loadboard/card/ShipmentCard';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { ShipmentCardFooter } from './pieces';
 import type { Tender, TenderLocation } from './tender';
 import { cardDateLines, cityState, formatUsd, ratePerMileValue, tenderExpiry } from './tenderFormat';
 

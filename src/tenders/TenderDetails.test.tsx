@@ -15,6 +15,8 @@ import { TendersStack } from './TendersStack';
 import { answerTenders, DRIVER, renderTenders, storeCarrier, tender } from './testTenders';
 
 jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+// The route map needs the native map view.
+jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
 jest.mock('@/shipments/details/AllShipmentsLoadDetails', () => ({ AllShipmentsLoadDetails: () => null }));
 
 beforeEach(storeCarrier);

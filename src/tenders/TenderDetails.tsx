@@ -9,13 +9,15 @@ import { useTheme } from '@/core/theme/ThemeProvider';
 import { Accordion } from '@/ui/Accordion';
 import { Button } from '@/ui/Button';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import BookingInfoRows from '@/loadboard/booking/BookingInfoRows';
+import { BookingMap } from '@/loadboard/map/BookingMap';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
-import { BookingInfoRows, BookingMap } from './pieces';
 import type { Tender } from './tender';
 import { tenderExpiry } from './tenderFormat';
 import { TenderStops } from './TenderStops';
+import { asSummaryShipment } from './summaryRecord';
 import type { TendersStackParamList } from './types';
 import { tenderQueryKey } from './useTenders';
 
@@ -66,13 +68,13 @@ export function TenderDetails() {
           <ThemedText style={[styles.bold, { color: expiry.color }]}>{expiry.text}</ThemedText>
         </View>
         <Accordion title="Map">
-          <BookingMap shipments={[mapRecord]} />
+          <BookingMap shipments={[asSummaryShipment(mapRecord)]} />
         </Accordion>
         <Accordion title="Stops">
           <TenderStops tender={shown} />
         </Accordion>
         <Accordion title="Booking Info">
-          <BookingInfoRows shipments={[{ ...mapRecord, rate: { rate: shown.rate } }]} />
+          <BookingInfoRows shipments={[asSummaryShipment({ ...mapRecord, rate: { rate: shown.rate } })]} />
         </Accordion>
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={[styles.bar, { borderColor: colors.border.primary }]}>

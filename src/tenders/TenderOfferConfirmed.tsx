@@ -7,11 +7,12 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { Accordion } from '@/ui/Accordion';
 import { Button } from '@/ui/Button';
+import BookingInfoRows from '@/loadboard/booking/BookingInfoRows';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
-import { BookingInfoRows } from './pieces';
 import { SuccessMark } from './SuccessMark';
+import { asSummaryShipment } from './summaryRecord';
 import { tenderAsShipment } from './TenderDetails';
 import { TenderStops } from './TenderStops';
 import type { TendersStackParamList } from './types';
@@ -46,7 +47,7 @@ export function TenderOfferConfirmed() {
         <SuccessMark />
         <ThemedText style={styles.title}>Offer Sent</ThemedText>
         <Accordion title="Booking Info" alwaysExpanded>
-          <BookingInfoRows shipments={[{ ...tenderAsShipment(tender), rate: { rate: tender.rate } }]} />
+          <BookingInfoRows shipments={[asSummaryShipment({ ...tenderAsShipment(tender), rate: { rate: tender.rate } })]} />
         </Accordion>
         <Accordion title="Stops" alwaysExpanded>
           <TenderStops tender={tender} />

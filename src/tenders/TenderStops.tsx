@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { MapPin } from '@/loadboard/map/MapPin';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { MapPin } from './pieces';
 import type { Tender, TenderLocation } from './tender';
 import { cityState, stopTimeLine } from './tenderFormat';
 

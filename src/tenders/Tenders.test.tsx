@@ -15,6 +15,8 @@ import { submittedTendersAtom } from './submittedTendersAtom';
 import { answerTenders, renderTenders, storeCarrier, tender, TENDER_RESPONSE, TENDERS } from './testTenders';
 
 jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+// The route map needs the native map view.
+jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
 jest.mock('@/shipments/details/AllShipmentsLoadDetails', () => ({ AllShipmentsLoadDetails: () => null }));
 
 const refresh = () =>
@@ -24,7 +26,7 @@ const refresh = () =>
 
 async function decline(shipmentNumber: string, reason: string) {
   const index = screen.getAllByText(/^T-\d$/).findIndex((node) => node.props.children === shipmentNumber);
-  fireEvent.press(screen.getAllByRole('button', { name: 'DECLINE' })[index]!);
+  fireEvent.press(screen.getAllByText('DECLINE')[index]!);
   fireEvent.press(await screen.findByText(reason));
   fireEvent.press(screen.getByRole('button', { name: 'DECLINE' }));
 }
@@ -99,7 +101,7 @@ describe('Tenders', () => {
     server.use(http.post(TENDER_RESPONSE, () => HttpResponse.json({ message: 'no' }, { status: 500 })));
     renderTenders();
     await screen.findByText('T-1');
-    fireEvent.press(screen.getByRole('button', { name: 'DECLINE' }));
+    fireEvent.press(screen.getByText('DECLINE'));
     await screen.findByText('Decline Tender');
 
     const radios = screen.getAllByRole('radio');

@@ -9,12 +9,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { ShipmentCard } from '@/loadboard/card/ShipmentCard';
 import { Button } from '@/ui/Button';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
-import { ShipmentCard } from './pieces';
 import { submittedTendersAtom } from './submittedTendersAtom';
 import type { Tender } from './tender';
 import { TenderCardBody, TenderCardHeader } from './TenderCard';

@@ -9,6 +9,7 @@ import type { RateRequest } from './rateRequestsAtom';
 import { RateRequestsStack } from './RateRequestsStack';
 
 export const DRIVER = 'https://driver.test/api/';
+export const TRUCKS = 'https://trucks.test/api/v1/';
 export const TRUCKS_V2 = 'https://trucks.test/api/v2/';
 export const PORTAL = 'https://portal.test/api/';
 
@@ -38,6 +39,8 @@ export function answerRateRequests(counts: [number, number, number], lists: Part
       return HttpResponse.json({ data: lists[status] ?? [] });
     }),
     http.get(`${DRIVER}Profile`, () => HttpResponse.json({ data: { contactId: 'contact-7' } })),
+    // The shipment details section reads the freight record by number.
+    http.post(`${TRUCKS}Shipments/available`, () => HttpResponse.json({ data: { id: 'freight-1' } })),
   );
 }
 
