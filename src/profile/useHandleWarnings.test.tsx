@@ -15,7 +15,8 @@ const carrier = { permissions: [31] } as CurrentUser;
 type Props = { isAuthenticated: boolean | null; user: CurrentUser | null };
 
 function check(initial: Props, navigate = jest.fn()) {
-  const hook = renderHook(({ isAuthenticated, user }: Props) => useHandleWarnings(navigate, isAuthenticated, user), {
+  // A new navigate function on every render, as a navigator may hand out.
+  const hook = renderHook(({ isAuthenticated, user }: Props) => useHandleWarnings((...args) => navigate(...args), isAuthenticated, user), {
     initialProps: initial,
   });
   return { ...hook, navigate };

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Alert } from 'react-native';
 
 import { api } from '@/api/api';
@@ -20,6 +20,11 @@ export function useHandleWarnings(
   currentUser: CurrentUser | null | undefined,
 ): void {
   const isCarrier = hasPermission(currentUser?.permissions, PermissionTypeEnum.CarrierPortal);
+  // A new navigate function alone does not run the check again.
+  const navigateRef = useRef(navigate);
+  useEffect(() => {
+    navigateRef.current = navigate;
+  }, [navigate]);
 
   useEffect(() => {
     if (isAuthenticated !== true || !isCarrier) return;
@@ -30,12 +35,12 @@ export function useHandleWarnings(
         if (!current || settings?.isSamsaraExpired !== true) return;
         Alert.alert('Samsara token has expired!', 'Please reauthenticate Samsara account.', [
           { text: 'Cancel', style: 'cancel' },
-          { text: 'Reauthenticate', onPress: () => (navigate as Navigate)('BookingProfile', { tab: ELD_INTEGRATIONS_TAB }) },
+          { text: 'Reauthenticate', onPress: () => (navigateRef.current as Navigate)('BookingProfile', { tab: ELD_INTEGRATIONS_TAB }) },
         ]);
       })
       .catch(() => undefined);
     return () => {
       current = false;
     };
-  }, [navigate, isAuthenticated, isCarrier]);
+  }, [isAuthenticated, isCarrier]);
 }
