@@ -166,9 +166,10 @@ describe('TrackingFallOff', () => {
   ])('with %s shows the rows and warns on close', async (_case, device, [location, motion], description, title) => {
     setDevice(device);
     await openScreen();
-    await waitFor(() => expect(rowStatus('Location Services')).toBe(location));
-
-    expect(rowStatus('Physical Activity')).toBe(motion);
+    await waitFor(() => {
+      expect(rowStatus('Location Services')).toBe(location);
+      expect(rowStatus('Physical Activity')).toBe(motion);
+    });
     expect(screen.getByText(description)).toBeOnTheScreen();
     if (location === 'disabled') expect(switchOf('Location Services')).not.toBeChecked();
     else expect(switchOf('Location Services')).toBeChecked();
