@@ -105,10 +105,12 @@ describe('TrackingFallOff', () => {
   it('shows every setting as set and closes straight back, handing over to toggleTracking', async () => {
     setDevice();
     await openScreen();
-    await waitFor(() => expect(rowStatus('Location Services')).toBe('enabled'));
+    await waitFor(() => {
+      expect(rowStatus('Location Services')).toBe('enabled');
+      expect(rowStatus('Physical Activity')).toBe('enabled');
+    });
 
     expect(screen.getByText('Location tracking is enabled for active shipments')).toBeOnTheScreen();
-    expect(rowStatus('Physical Activity')).toBe('enabled');
     expect(switchOf('Location Services')).toBeChecked();
     expect(screen.getByText('Update your settings to keep providing\naccurate delivery updates')).toBeOnTheScreen();
     for (const tip of ['Keep your phone powered', 'Plug in during stops', 'Maintain good network connection', 'Keep app running']) {
@@ -133,7 +135,7 @@ describe('TrackingFallOff', () => {
         expect.arrayContaining([expect.objectContaining({ color: lightThemeColors.red[500] })]),
       ),
     );
-    expect(rowStatus('Location Services')).toBe('enabled');
+    await waitFor(() => expect(rowStatus('Location Services')).toBe('enabled'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(alert).not.toHaveBeenCalled();
