@@ -84,7 +84,19 @@ async function sendBody<T>(
     await onSuccess?.(result);
     return { result };
   } catch (error) {
-    return { error, response };
+    return { error: await withReplyBody(error, response), response };
+  }
+}
+
+/** A refused reply's parsed body travels with the error as `response.data`, for callers that show its detail. */
+async function withReplyBody(error: unknown, response: Response | undefined): Promise<unknown> {
+  if (!response || response.ok || !(error instanceof Error)) return error;
+  try {
+    const text = await response.text();
+    const data: unknown = text ? JSON.parse(text) : null;
+    return Object.assign(error, { response: { status: response.status, data } });
+  } catch {
+    return error;
   }
 }
 
