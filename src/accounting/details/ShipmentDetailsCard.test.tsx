@@ -17,7 +17,22 @@ it('shows a passed shipment at once without asking for it', () => {
   expect(screen.getByText('1,500 lbs')).toBeTruthy();
   expect(screen.getByText('0')).toBeTruthy();
   expect(screen.queryByText('Equipment')).toBeNull();
+  expect(screen.queryByTestId('booking-map')).toBeNull();
   expect(calls).toHaveLength(0);
+});
+
+it('draws the stops of a shipment that has positions on the map', async () => {
+  answer('get', `${testExtra.PCMILER_URL}Service.svc/route/routepath`, { json: { geometry: { coordinates: [[[-96.8, 32.7], [-95.9, 36.1]]] } } });
+  const shipment = {
+    shipmentNumber: '100200',
+    origin: { stopNumber: 0, latitude: 32.7, longitude: -96.8 },
+    destination: { stopNumber: 1, latitude: 36.1, longitude: -95.9 },
+  };
+  const calls = recordRequests();
+  const { queryClient } = renderWithProviders(<ShipmentDetailsCard shipmentNumber="100200" shipment={shipment} />);
+  expect(screen.getByTestId('booking-map')).toBeTruthy();
+  await waitFor(() => expect(queryClient.getQueryData(['SHIPMENT_POLYLINES', '100200'])).toHaveLength(2));
+  expect(calls).toHaveLength(1);
 });
 
 it('renders nothing and asks nothing without a shipment number', () => {

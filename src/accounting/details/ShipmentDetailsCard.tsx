@@ -1,51 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AvailableFreight } from '@/api/shipments/types';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { BookingMap } from '@/loadboard/map/BookingMap';
+import { ShipmentInfoRows } from '@/loadboard/stops/ShipmentInfoRows';
+import type { LoadBoardShipment } from '@/loadboard/types';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { equipmentText, type ShipmentRowsValues, shipmentRowsValues } from './shipmentCardRows';
+import { shipmentRowsValues } from './shipmentCardRows';
 import { useTrucksShipment } from './useTrucksShipment';
-
-type Row = { label: string; icon: 'map-marker-distance' | 'weight' | 'map-marker-multiple' | 'truck-trailer'; value: string };
-
-function rowsOf(values: ShipmentRowsValues): Row[] {
-  const rows: Row[] = [
-    { label: 'Distance', icon: 'map-marker-distance', value: `${values.miles.toLocaleString()} miles` },
-    { label: 'Total Weight', icon: 'weight', value: `${Math.trunc(values.weight).toLocaleString()} lbs` },
-    { label: 'Stops', icon: 'map-marker-multiple', value: String(values.stops) },
-  ];
-  if (values.equipmentTypes.length > 0) {
-    rows.push({ label: 'Equipment', icon: 'truck-trailer', value: equipmentText(values.equipmentTypes) });
-  }
-  return rows;
-}
-
-function InfoRows({ values }: { values: ShipmentRowsValues }) {
-  const { colors } = useTheme();
-  const rows = rowsOf(values);
-  return (
-    <View>
-      {rows.map((row, index) => (
-        <View
-          key={row.label}
-          style={[
-            styles.row,
-            { backgroundColor: index % 2 === 0 ? colors.background.primary : colors.background.secondary },
-            index < rows.length - 1 && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border.primary },
-          ]}
-        >
-          <View style={styles.rowLabel}>
-            <MaterialCommunityIcons name={row.icon} size={16} color={colors.text.tertiary} />
-            <ThemedText variant="secondary">{row.label}</ThemedText>
-          </View>
-          <ThemedText selectable>{row.value}</ThemedText>
-        </View>
-      ))}
-    </View>
-  );
-}
 
 /** The shipment behind an invoice or a case; loads the trucks API record when the holder has none. */
 export function ShipmentDetailsCard({
@@ -68,7 +31,8 @@ export function ShipmentDetailsCard({
         Shipment
       </ThemedText>
       <ThemedText type="title">{shipmentNumber}</ThemedText>
-      {record ? <InfoRows values={shipmentRowsValues(record)} /> : null}
+      {record ? <BookingMap shipments={[record as unknown as LoadBoardShipment]} /> : null}
+      {record ? <ShipmentInfoRows {...shipmentRowsValues(record)} /> : null}
       {loading ? <ActivityIndicator size="small" color={colors.tint.primary} /> : null}
     </View>
   );
@@ -85,6 +49,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   small: { fontSize: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 6 },
-  rowLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

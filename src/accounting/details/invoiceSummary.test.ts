@@ -7,7 +7,7 @@ import {
   tableMoney,
   transactionsTotal,
 } from './invoiceSummary';
-import { equipmentText, shipmentRowsValues } from './shipmentCardRows';
+import { shipmentRowsValues } from './shipmentCardRows';
 
 it.each([
   [1234.5, '$1,234.50'],
@@ -69,11 +69,9 @@ describe('shipment rows', () => {
   it('reads miles, weight, stop count and equipment texts', () => {
     const values = shipmentRowsValues({ miles: 1234.5, weight: 900, stops: [{}, {}, {}], equipmentTypes: [1, 0, 4] });
     expect(values).toEqual({ miles: 1234.5, weight: 900, stops: 3, equipmentTypes: ['Van', 'Reefer'] });
-    expect(equipmentText(values.equipmentTypes)).toBe('Van, Reefer');
   });
 
-  it('counts 0 stops and no equipment for a bare record, and cuts long equipment texts', () => {
+  it('counts 0 stops and no equipment for a bare record', () => {
     expect(shipmentRowsValues({})).toEqual({ miles: 0, weight: 0, stops: 0, equipmentTypes: [] });
-    expect(equipmentText(['Removable Goose Neck', 'Curtain Side', 'Van'])).toBe('Removable Goose Neck, Curtain ...');
   });
 });

@@ -22,11 +22,3 @@ export function shipmentRowsValues(shipment: Record<string, unknown>): ShipmentR
       .filter((name): name is string => name !== undefined),
   };
 }
-
-const EQUIPMENT_TEXT_LENGTH = 30;
-
-/** The equipment texts joined by ", ", cut to 30 characters followed by "...". */
-export function equipmentText(types: readonly string[]): string {
-  const joined = types.join(', ');
-  return joined.length > EQUIPMENT_TEXT_LENGTH ? `${joined.slice(0, EQUIPMENT_TEXT_LENGTH)}...` : joined;
-}
