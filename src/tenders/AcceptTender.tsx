@@ -25,6 +25,7 @@ import { ThemedView } from '@/ui/ThemedView';
 import { BookingPaymentMethods } from './PaymentMethodStandIn';
 import { formatTypedRate, rateTextAmount } from './rateField';
 import { applyCounterOffer, rateRequestsAtom } from './rateRequestsAtom';
+import { returnToList } from './returnToList';
 import { RequiredLabel } from './sections';
 import { submittedTendersAtom } from './submittedTendersAtom';
 import type { Tender } from './tender';
@@ -141,7 +142,7 @@ export function AcceptTender() {
       store.set(submittedTendersAtom, (entries) => [...entries, { type: answer, shipmentNumber }]);
       sending.current = false;
       setBusy(false);
-      navigation.popToTop();
+      returnToList(navigation, 'TendersList');
       if (isNewOffer) {
         store.set(rateRequestsAtom, (state) =>
           applyCounterOffer(state, {

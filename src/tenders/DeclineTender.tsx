@@ -11,6 +11,7 @@ import { Button } from '@/ui/Button';
 import { RadioGroup } from '@/ui/RadioGroup';
 import { ThemedView } from '@/ui/ThemedView';
 
+import { returnToList } from './returnToList';
 import { RequiredLabel } from './sections';
 import { submittedTendersAtom } from './submittedTendersAtom';
 import type { Tender } from './tender';
@@ -51,7 +52,7 @@ export function DeclineTender() {
     try {
       await api.shipments.declineTender({ tenderId: tender.id ?? '', declineReason: code, shipmentId: tender.shipmentId ?? '' });
       setSubmitted((entries) => [...entries, { shipmentNumber: tender.shipmentNumber ?? '' }]);
-      navigation.popToTop();
+      returnToList(navigation, 'TendersList');
     } catch {
       Alert.alert('Failed to decline tender. Please try again.');
     } finally {

@@ -12,6 +12,7 @@ import { ThemedView } from '@/ui/ThemedView';
 
 import BookingInfoRows from '@/loadboard/booking/BookingInfoRows';
 import { BookingStops } from '@/loadboard/booking/BookingStops';
+import { returnToList } from './returnToList';
 import { SuccessMark } from './SuccessMark';
 import { asSummaryShipment } from './summaryRecord';
 import type { OfferConfirmedParams } from './types';
@@ -25,12 +26,15 @@ export function OfferConfirmed() {
 
   const back = useCallback(() => {
     if (inLoadBoard) navigation.popTo('ShipmentResults');
-    else navigation.popToTop();
+    else returnToList(navigation, 'RateRequests');
   }, [inLoadBoard, navigation]);
 
   const toLoadBoard = useCallback(() => {
-    navigation.popToTop();
-    if (inLoadBoard) return;
+    if (inLoadBoard) {
+      navigation.popToTop();
+      return;
+    }
+    returnToList(navigation, 'RateRequests');
     // Broker users have no Loads tab.
     const tabs = navigation.getParent();
     if (tabs?.getState()?.routeNames.includes('LoadBoardStack')) tabs.navigate('LoadBoardStack');

@@ -12,7 +12,7 @@ import { renderWithProviders } from '@test/render';
 
 import type { Tender } from './tender';
 import { TendersStack } from './TendersStack';
-import { answerTenders, DRIVER, renderTenders, storeCarrier, tender } from './testTenders';
+import { answerTenders, DRIVER, renderTenders, storeCarrier, tender, TENDER_RESPONSE } from './testTenders';
 
 jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 // The route map needs the native map view.
@@ -62,5 +62,23 @@ describe('TenderDetails', () => {
     fireEvent.press(screen.getByRole('button', { name: 'DECLINE' }));
     expect(await screen.findByText('Decline Tender')).toBeTruthy();
     expect(calls).toEqual([]);
+  });
+
+  it('opened straight from a notification, a decline lands on the tenders list', async () => {
+    server.use(
+      http.get(`${DRIVER}tenders/:id`, () => HttpResponse.json({ data: tender('T-1') })),
+      http.post(TENDER_RESPONSE, () => HttpResponse.json({ isSuccess: true })),
+    );
+    answerTenders(() => [tender('T-1'), tender('T-2')]);
+    renderWithProviders(
+      <NavigationContainer initialState={{ routes: [{ name: 'TenderDetails', params: { tenderId: 'id-1' } }] }}>
+        <TendersStack />
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByText('DECLINE'));
+    fireEvent.press(await screen.findByText('Other'));
+    fireEvent.press(screen.getByText('DECLINE'));
+    expect(await screen.findByText('T-2')).toBeTruthy();
+    expect(screen.queryByText('T-1')).toBeNull();
   });
 });

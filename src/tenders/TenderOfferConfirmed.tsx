@@ -11,6 +11,7 @@ import BookingInfoRows from '@/loadboard/booking/BookingInfoRows';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
+import { returnToList } from './returnToList';
 import { SuccessMark } from './SuccessMark';
 import { asSummaryShipment } from './summaryRecord';
 import { tenderAsShipment } from './TenderDetails';
@@ -25,9 +26,9 @@ export function TenderOfferConfirmed() {
   const navigation = useNavigation<Navigation>();
   const tender = useRoute<RouteProp<TendersStackParamList, 'OfferConfirmed'>>().params?.tender ?? {};
 
-  const back = useCallback(() => navigation.popToTop(), [navigation]);
+  const back = useCallback(() => returnToList(navigation, 'TendersList'), [navigation]);
   const viewOffers = useCallback(() => {
-    navigation.popToTop();
+    returnToList(navigation, 'TendersList');
     navigation.getParent()?.navigate('RateRequestsStack', { screen: 'RateRequests', params: { initialTabIndex: 1 } });
   }, [navigation]);
 
