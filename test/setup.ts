@@ -233,3 +233,14 @@ jest.mock('react-native-screens', () => ({
   enableScreens: jest.fn(),
   enableFreeze: jest.fn(),
 }));
+// Query cache timers (garbage collection minutes later) must not keep jest running after the last test.
+jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query').timeoutManager.setTimeoutProvider({
+  setTimeout: (callback: () => void, delay: number) => {
+    const id = setTimeout(callback, delay);
+    (id as { unref?: () => void }).unref?.();
+    return id;
+  },
+  clearTimeout: (id?: ReturnType<typeof setTimeout>) => clearTimeout(id),
+  setInterval: (callback: () => void, delay: number) => setInterval(callback, delay),
+  clearInterval: (id?: ReturnType<typeof setInterval>) => clearInterval(id),
+});
