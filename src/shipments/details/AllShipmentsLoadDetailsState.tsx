@@ -24,8 +24,14 @@ const Context = createContext<ContextValue | null>(null);
 const EMPTY_STATE: AllShipmentsLoadDetailsState = { shipment: {}, notes: [] };
 
 /** The state of one mounted carrier view; it dies with the mount. */
-export function AllShipmentsLoadDetailsStateProvider({ children }: { children?: ReactNode }) {
-  const [state, setState] = useState(EMPTY_STATE);
+export function AllShipmentsLoadDetailsStateProvider({
+  children,
+  initialState = EMPTY_STATE,
+}: {
+  children?: ReactNode;
+  initialState?: AllShipmentsLoadDetailsState;
+}) {
+  const [state, setState] = useState(initialState);
   const dispatch = useCallback<LoadDetailsDispatch>((update) => setState(update), []);
   const value = useMemo(() => ({ state, dispatch }), [state, dispatch]);
   return <Context.Provider value={value}>{children}</Context.Provider>;

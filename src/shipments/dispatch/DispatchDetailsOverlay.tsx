@@ -1,11 +1,109 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ActivityIndicator, Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { api } from '@/api/api';
+import type { CarrierLoadDetails } from '@/api/shipments/types';
+import { captureAction, UserAction } from '@/core/telemetry';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useAllShipmentsLoadDetailsContext } from '@/shipments/details/AllShipmentsLoadDetailsState';
+import { isDispatchDataComplete } from '@/shipments/details/dispatchData';
+import { Accordion } from '@/ui/Accordion';
 import { Button } from '@/ui/Button';
+import { ThemedText } from '@/ui/ThemedText';
+import { ThemedView } from '@/ui/ThemedView';
+
+import { DriverInformation } from './DriverInformation';
+import { EmptyLocation } from './EmptyLocation';
+import { EquipmentDetails } from './EquipmentDetails';
+
+/** The EN ROUTE check call of a dispatch; `time` is the empty location's text as the platform wrote it. */
+export function buildDispatchCheckCall(shipment: CarrierLoadDetails) {
+  const time = shipment.emptyLocation?.emptyDateTime;
+  return {
+    type: 'EN ROUTE',
+    shipmentId: shipment.id ?? '',
+    shipmentNumber: shipment.shipmentNumber ?? '',
+    hasProblem: false,
+    activitySource: 'OvrinDriver',
+    nearestLocationId: shipment.emptyLocation?.locationId,
+    moving: true,
+    ...(time ? { time } : {}),
+  };
+}
 
 export function DispatchDetailsOverlay({ setOpen }: { setOpen: (open: boolean) => void }) {
+  const { colors } = useTheme();
+  const { shipment } = useAllShipmentsLoadDetailsContext().state;
+  const [sending, setSending] = useState(false);
+
+  const close = () => {
+    void captureAction(UserAction.CloseDispatchDetails);
+    setOpen(false);
+  };
+
+  const dispatchShipment = async () => {
+    void captureAction(UserAction.DispatchShipment);
+    setSending(true);
+    try {
+      await api.shipments.checkcall(buildDispatchCheckCall(shipment));
+      setOpen(false);
+    } catch {
+      Alert.alert('Error', 'Unable to dispatch shipment.');
+    } finally {
+      setSending(false);
+    }
+  };
+
   return (
-    <View>
-      <Button title="CLOSE" onPress={() => setOpen(false)} />
-    </View>
+    <ThemedView style={styles.screen}>
+      <SafeAreaView style={styles.screen}>
+        <View style={[styles.header, { borderBottomColor: colors.border.primary }]}>
+          <ThemedText style={styles.title}>Dispatch Details</ThemedText>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close dispatch details" onPress={close}>
+            <MaterialIcons name="close" size={24} color={colors.text.primary} />
+          </Pressable>
+        </View>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          overScrollMode="never"
+          contentContainerStyle={styles.body}
+        >
+          <View style={styles.first}>
+            <Accordion title="Driver Information">
+              <DriverInformation />
+            </Accordion>
+          </View>
+          <Accordion title="Equipment Details">
+            <EquipmentDetails />
+          </Accordion>
+          <Accordion title="Empty Location">
+            <EmptyLocation />
+          </Accordion>
+        </ScrollView>
+        <View style={[styles.footer, { borderTopColor: colors.border.primary }]}>
+          <Button style={styles.button} variant="secondary" title="CANCEL" onPress={close} />
+          <Button
+            style={styles.button}
+            title="DISPATCH"
+            disabled={!isDispatchDataComplete(shipment) || sending}
+            onPress={() => void dispatchShipment()}
+            iconRight={sending ? <ActivityIndicator size="small" color={colors.talvoBlue.foreground} /> : undefined}
+          />
+        </View>
+      </SafeAreaView>
+    </ThemedView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16, borderBottomWidth: StyleSheet.hairlineWidth },
+  title: { fontSize: 18, fontWeight: '700' },
+  body: { gap: 12, padding: 12, paddingBottom: 230 },
+  first: { zIndex: 10 },
+  footer: { flexDirection: 'row', gap: 12, padding: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  button: { flex: 1 },
+});

@@ -1,11 +1,240 @@
-import { View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as ImagePicker from 'expo-image-picker';
+import { useState } from 'react';
+import { ActivityIndicator, Alert, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { api } from '@/api/api';
+import { APPCONSTANTS, getOnTimeStatusColors } from '@/core/appConstants';
+import { enumNameOf } from '@/core/enums/enumTools';
+import { ShipmentStatus } from '@/core/enums/shipment';
+import { separateWords } from '@/core/text';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import QuotableLocationSearchInput from '@/loadboard/location/QuotableLocationSearchInput';
+import { useAllShipmentsLoadDetailsContext } from '@/shipments/details/AllShipmentsLoadDetailsState';
+import { EM_DASH } from '@/shipments/details/detailsText';
+import { OnTimeStatus } from '@/shipments/shipmentEnums';
 import { Button } from '@/ui/Button';
+import { Checkbox } from '@/ui/Checkbox';
+import { Input } from '@/ui/Input';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { DatePicker } from './DatePicker';
+import {
+  type CarrierCheckCallRequest,
+  type CheckCallType,
+  freightSums,
+  getAvailableCheckCallTypes,
+  getIconForCheckCallType,
+  initialCheckCall,
+  lumperChargesValue,
+  nextOpenStop,
+  pickedTimeText,
+} from './statusUpdate';
+
+/** The library's base64 of one picked image; undefined when nothing was picked. */
+async function pickReceipt(): Promise<string | undefined> {
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) return undefined;
+  try {
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: false, quality: 1, base64: true });
+    const data = result.canceled ? undefined : result.assets?.[0]?.base64;
+    return data ?? undefined;
+  } catch {
+    Alert.alert('Unable to select photo from library');
+    return undefined;
+  }
+}
 
 export function UpdateStatusOverlay({ setOpen }: { setOpen: (open: boolean) => void }) {
+  const { colors } = useTheme();
+  const { shipment } = useAllShipmentsLoadDetailsContext().state;
+  const [opened] = useState(() => new Date());
+  const [form, setForm] = useState<CarrierCheckCallRequest>(() => initialCheckCall(shipment, opened));
+  const [shownTime, setShownTime] = useState(opened);
+  const [lumperText, setLumperText] = useState('');
+  const [receipt, setReceipt] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+
+  const types = getAvailableCheckCallTypes(shipment.shipmentStatusId);
+  const stop = nextOpenStop(shipment);
+  const sums = freightSums(stop);
+  const status = shipment.shipmentStatusId;
+  const statusText = typeof status === 'number' ? separateWords(enumNameOf(ShipmentStatus, status)) || EM_DASH : EM_DASH;
+  const onTime = shipment.onTimeStatus;
+  const onTimeText = onTime === undefined || onTime === null ? EM_DASH : separateWords(enumNameOf(OnTimeStatus, onTime)) || EM_DASH;
+  const onTimeColors = getOnTimeStatusColors(onTime);
+
+  const update = (fields: Partial<CarrierCheckCallRequest>) => setForm((current) => ({ ...current, ...fields }));
+  const without = (field: keyof CarrierCheckCallRequest) =>
+    setForm((current) => {
+      const next = { ...current };
+      delete next[field];
+      return next;
+    });
+
+  const send = async () => {
+    setSending(true);
+    try {
+      if (form.type === 'AT STOP') await api.shipments.stopArrival(form);
+      else if (form.type === 'DEPART STOP') {
+        if (receipt) {
+          await api.shipments.uploadDriverShipmentDocument(form.shipmentId, {
+            stopId: stop?.stopNumber,
+            type: APPCONSTANTS.DOCUMENTTYPEID.LUMPER,
+            previewData: receipt,
+          });
+        }
+        await api.shipments.stopDeparture(form);
+      } else await api.shipments.checkcall(form);
+      setOpen(false);
+    } catch {
+      Alert.alert('Error', 'Unable to dispatch shipment.');
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const selected = form.type;
   return (
-    <View>
-      <Button title="CLOSE" onPress={() => setOpen(false)} />
+    <View style={styles.box}>
+      <View style={[styles.header, { borderBottomColor: colors.border.primary }]}>
+        <ThemedText style={styles.title}>Update Location</ThemedText>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setOpen(false)}>
+          <MaterialIcons name="close" size={24} color={colors.text.primary} />
+        </Pressable>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <ThemedText type="label">Current Status</ThemedText>
+        <View style={styles.pills}>
+          <View style={[styles.pill, { backgroundColor: colors.info.background }]}>
+            <ThemedText style={{ color: colors.info.foreground }}>{statusText}</ThemedText>
+          </View>
+          <View style={[styles.pill, { backgroundColor: onTimeColors.backgroundColor }]}>
+            <ThemedText style={{ color: onTimeColors.color }}>{onTimeText}</ThemedText>
+          </View>
+        </View>
+        <ThemedText type="label">Update Status</ThemedText>
+        <View style={styles.types}>
+          {types.map((type: CheckCallType) => {
+            const active = type === selected;
+            const color = active ? colors.talvoBlue.primary : colors.text.primary;
+            return (
+              <Pressable
+                key={type}
+                accessibilityRole="button"
+                accessibilityState={{ selected: active }}
+                onPress={() => update({ type })}
+                style={[styles.type, { borderColor: active ? colors.talvoBlue.primary : colors.border.primary }]}
+              >
+                <MaterialCommunityIcons name={getIconForCheckCallType(type)} size={20} color={color} />
+                <ThemedText style={{ color }}>{type}</ThemedText>
+              </Pressable>
+            );
+          })}
+        </View>
+        {selected === 'EN ROUTE' ? (
+          <View style={styles.location}>
+            <QuotableLocationSearchInput
+              label="Location"
+              placeholder="City, State"
+              onSelect={(location) => update({ nearestLocationId: location.id as string | undefined })}
+              onChangeText={(text) => {
+                if (text === '') without('nearestLocationId');
+              }}
+            />
+          </View>
+        ) : (
+          <View style={styles.address}>
+            <MaterialIcons name="location-pin" size={20} color={colors.text.secondary} />
+            <View>
+              <ThemedText>{stop?.address1 ?? ''}</ThemedText>
+              {stop?.address2 ? <ThemedText>{stop.address2}</ThemedText> : null}
+              <ThemedText>{`${stop?.city ?? ''}, ${stop?.state ?? ''} ${stop?.zip ?? ''}`}</ThemedText>
+            </View>
+          </View>
+        )}
+        <ThemedText type="label">Date</ThemedText>
+        <DatePicker
+          value={shownTime}
+          onChange={(_event, date) => {
+            setShownTime(date);
+            const text = pickedTimeText(date);
+            update({ time: text, arrivalTime: text, departureTime: text });
+          }}
+        />
+        {selected === 'AT STOP' ? (
+          <>
+            <Checkbox label="Loading" checked={form.loading ?? false} onChange={(checked) => update({ loading: checked })} />
+            <Input label="Dock Number" keyboardType="number-pad" value={form.dockNumber ?? ''} onChangeText={(text) => update({ dockNumber: text })} />
+          </>
+        ) : null}
+        {selected === 'DEPART STOP' ? (
+          <>
+            <Input
+              label="Lumper Charges?"
+              accessibilityLabel="Lumper Charges?"
+              keyboardType="decimal-pad"
+              value={lumperText}
+              onChangeText={(text) => {
+                setLumperText(text);
+                update({ lumperCharges: lumperChargesValue(text) });
+              }}
+            />
+            <Button
+              variant="secondary"
+              title="Lumper Receipt"
+              onPress={() => void pickReceipt().then((data) => data && setReceipt(data))}
+              iconRight={
+                receipt ? (
+                  <MaterialIcons name="check" size={20} color={colors.success.foreground} />
+                ) : (
+                  <MaterialIcons name="file-upload" size={20} color={colors.talvoBlue.primary} />
+                )
+              }
+            />
+          </>
+        ) : null}
+        <Input
+          label="Comments"
+          textArea
+          value={form.comment ?? ''}
+          onChangeText={(text) => update({ comment: text })}
+          clearable
+          onClear={() => {
+            without('comment');
+            Keyboard.dismiss();
+          }}
+        />
+        <ThemedText type="label">Freight Items for Stop</ThemedText>
+        <ThemedText>{`Package Qty: ${sums.packages}`}</ThemedText>
+        <ThemedText>{`Total Weight: ${sums.weight} lbs`}</ThemedText>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button style={styles.button} variant="secondary" title="CANCEL" onPress={() => setOpen(false)} />
+        <Button
+          style={styles.button}
+          title="UPDATE STATUS"
+          disabled={sending}
+          onPress={() => void send()}
+          iconRight={sending ? <ActivityIndicator size="small" color={colors.talvoBlue.foreground} /> : undefined}
+        />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { maxHeight: 640, gap: 8 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  title: { fontSize: 16, fontWeight: '700' },
+  body: { gap: 8, paddingVertical: 8 },
+  pills: { flexDirection: 'row', gap: 8 },
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  types: { flexDirection: 'row' },
+  type: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1, paddingVertical: 8 },
+  location: { zIndex: 10 },
+  address: { flexDirection: 'row', gap: 8 },
+  footer: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,55 @@
+import { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { ThemedText } from '@/ui/ThemedText';
+
+export type DatePickerProps = {
+  value: Date;
+  onChange: (event: DateTimePickerEvent, date: Date) => void;
+};
+
+const dateText = (value: Date) =>
+  value.toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: '2-digit', year: 'numeric' });
+const timeText = (value: Date) => value.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+
+/** The date and the time of day as two buttons, each opening the phone's dialog. */
+export function DatePicker({ value, onChange }: DatePickerProps) {
+  const { colors } = useTheme();
+  const open = (mode: 'date' | 'time') =>
+    DateTimePickerAndroid.open({
+      value,
+      mode,
+      is24Hour: false,
+      onChange: (event, picked) => {
+        if (event.type !== 'set' || !picked) {
+          onChange(event, value);
+          return;
+        }
+        const next = new Date(value);
+        if (mode === 'date') next.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
+        else next.setHours(picked.getHours(), picked.getMinutes());
+        onChange(event, next);
+      },
+    });
+  return (
+    <View style={styles.row}>
+      {(['date', 'time'] as const).map((mode) => (
+        <Pressable
+          key={mode}
+          accessibilityRole="button"
+          onPress={() => open(mode)}
+          style={[styles.button, { backgroundColor: colors.background.secondary }]}
+        >
+          <ThemedText style={styles.text}>{mode === 'date' ? dateText(value) : timeText(value)}</ThemedText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 4 },
+  button: { flex: 1, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
+  text: { fontWeight: '700' },
+});
