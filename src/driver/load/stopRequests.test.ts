@@ -123,8 +123,8 @@ describe('StopArrival and StopDeparture', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     answer('post', `${D}Shipments/StopArrival`, { status: 400 });
     const dispatch = jest.fn();
-    const ok = await StopArrival('100', {}, load(), { stopNumber: 0 }, true, null, jest.fn(), dispatch);
-    expect(ok).toBe(false);
+    const outcome = await StopArrival('100', {}, load(), { stopNumber: 0 }, true, null, jest.fn(), dispatch);
+    expect(outcome).toBe('refused');
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Failed to update Stop. Is your arrival time a future value in the timezone of this stop?');
     expect(dispatch).toHaveBeenCalled();
@@ -133,8 +133,8 @@ describe('StopArrival and StopDeparture', () => {
   it('sends the arrival with the device position', async () => {
     const calls = recordRequests();
     answer('post', `${D}Shipments/StopArrival`, { json: { ok: true } });
-    const ok = await StopArrival('100', {}, load(), { stopNumber: 2 }, true, null, jest.fn(), jest.fn());
-    expect(ok).toBe(true);
+    const outcome = await StopArrival('100', {}, load(), { stopNumber: 2 }, true, null, jest.fn(), jest.fn());
+    expect(outcome).toBe('sent');
     expect(calls[0]?.body).toMatchObject({ shipmentStopNumber: 2, latitude: 41.88, longitude: -87.63, moving: true, reeferTemperature: '' });
   });
 

@@ -157,7 +157,9 @@ export async function CheckCall(
   }
 }
 
-/** Reports arrival at the active stop; resolves true once posted, false when refused or not permitted. */
+export type ArrivalOutcome = 'sent' | 'refused' | 'not-permitted';
+
+/** Reports arrival at the active stop; a refusal has shown its alert by the time it resolves. */
 export async function StopArrival(
   shipmentNumber: string,
   input: OverlayInput,
@@ -167,18 +169,18 @@ export async function StopArrival(
   _postalCode: string | null | undefined,
   callback: StopRequestCallback,
   dispatch: (updater: LoadDetailsUpdater) => void,
-): Promise<boolean> {
+): Promise<ArrivalOutcome> {
   try {
-    if (!(await checkLocationPermissionWithAlert(CHECK_CALL_PERMISSION))) return false;
+    if (!(await checkLocationPermissionWithAlert(CHECK_CALL_PERMISSION))) return 'not-permitted';
     const { coords } = await Location.getCurrentPositionAsync();
     const result = await post('Shipments/StopArrival', arrivalBody(shipmentNumber, input, load, activeStop, moving, coords));
     callback(result);
-    return true;
+    return 'sent';
   } catch (error) {
     void captureException(error, { function: 'StopArrival', shipmentId: shipmentNumber, overlayInput: input, activeStop });
     Alert.alert(ARRIVAL_FAILED);
     dispatch((state) => ({ ...state, refreshing: false }));
-    return false;
+    return 'refused';
   }
 }
 

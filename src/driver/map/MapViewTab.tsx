@@ -12,6 +12,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/api/api';
 import { useAuth } from '@/app/AuthProvider';
+import { AtStopOverlay } from '@/driver/actions/AtStopOverlay';
+import { EnrouteOverlay } from '@/driver/actions/EnrouteOverlay';
+import { StartOverlay } from '@/driver/actions/StartOverlay';
 import { APPCONSTANTS } from '@/core/appConstants';
 import { ShipmentStatus } from '@/core/enums/shipment';
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -51,7 +54,11 @@ export interface MapViewTabProps {
 const { LOADACTIONS } = APPCONSTANTS;
 
 /** The action overlays by load action. */
-export const actionOverlays: Partial<Record<number, ComponentType>> = {};
+export const actionOverlays: Partial<Record<number, ComponentType>> = {
+  [LOADACTIONS.START]: StartOverlay,
+  [LOADACTIONS.ENROUTE]: EnrouteOverlay,
+  [LOADACTIONS.ATSTOP]: AtStopOverlay,
+};
 
 const CAMERA_DELAY_MS = 500;
 const CAMERA_ANIMATION_MS = 1000;

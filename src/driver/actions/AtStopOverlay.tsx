@@ -1,0 +1,173 @@
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Alert, Pressable, StyleSheet, View } from 'react-native';
+
+import { APPCONSTANTS } from '@/core/appConstants';
+import moment from '@/core/moment';
+import { captureAction, EVENTS } from '@/core/telemetry';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { OverlayFrame } from '@/driver/actions/OverlayFrame';
+import { reeferLabel, reeferPlaceholder } from '@/driver/actions/overlayText';
+import { applyPick } from '@/driver/actions/stopClock';
+import { StopPanel } from '@/driver/actions/StopPanel';
+import { useOverlayInput } from '@/driver/actions/useOverlayInput';
+import { useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
+import { loadQueryKey } from '@/driver/load/loadQueries';
+import { StopArrival } from '@/driver/load/stopRequests';
+import { useLoadDetailsOverlayActions } from '@/driver/map/useLoadDetailsOverlayActions';
+import { Input } from '@/ui/Input';
+import { ThemedText } from '@/ui/ThemedText';
+import { ThemedView } from '@/ui/ThemedView';
+
+type Picker = 'date' | 'time' | null;
+
+/** Applies a picked arrival or departure time on the stop's clock; a future one blocks CONFIRM. */
+export function usePickedStopTime() {
+  const { state, dispatch } = useLoadDetailsContext();
+  return (event: DateTimePickerEvent, picked: Date | undefined) => {
+    if (event.type === 'dismissed' || !picked) return;
+    const outcome = applyPick(picked, state.activeStop);
+    dispatch((current) => ({
+      ...current,
+      date: outcome.date,
+      timeDisplay: outcome.timeDisplay,
+      isButtonDisabled: outcome.future,
+      overlayInput: { ...current.overlayInput, arrivalTime: outcome.arrivalTime },
+    }));
+    if (outcome.future) {
+      Alert.alert('Alert!', "Time is in the future of the Stop's timezone.", [
+        { text: 'Ok', onPress: () => dispatch((current) => ({ ...current, refreshing: false })) },
+      ]);
+    }
+  };
+}
+
+/** The arrival date and time fields with their pickers. */
+export function StopTimeFields({ title }: { title: string }) {
+  const { colors } = useTheme();
+  const { state } = useLoadDetailsContext();
+  const [picker, setPicker] = useState<Picker>(null);
+  const applyTime = usePickedStopTime();
+  const toggle = (which: Picker) => setPicker((current) => (current === which ? null : which));
+
+  return (
+    <ThemedView variant="secondary" style={styles.panel}>
+      <ThemedText style={styles.bold}>{title}</ThemedText>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Date"
+          onPress={() => toggle('date')}
+          style={[styles.field, { borderColor: colors.border.secondary }]}
+        >
+          <ThemedText>{moment(state.date).format('MMM D, YYYY')}</ThemedText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Time"
+          onPress={() => toggle('time')}
+          style={[styles.field, { borderColor: colors.border.secondary }]}
+        >
+          <ThemedText>{state.timeDisplay || 'Set time'}</ThemedText>
+        </Pressable>
+      </View>
+      {picker && (
+        <DateTimePicker
+          testID={`${picker}-picker`}
+          value={state.date}
+          mode={picker}
+          is24Hour={false}
+          onChange={(event, picked) => {
+            setPicker(null);
+            applyTime(event, picked);
+          }}
+        />
+      )}
+    </ThemedView>
+  );
+}
+
+/** "At Stop": arrival at the active stop. */
+export function AtStopOverlay() {
+  const queryClient = useQueryClient();
+  const { state, dispatch } = useLoadDetailsContext();
+  const { load, activeStop, overlayInput, regionName, isButtonDisabled } = state;
+  const { toggleOverlay, toggleShipmentActions } = useLoadDetailsOverlayActions();
+  const setInput = useOverlayInput();
+  const [pending, setPending] = useState(false);
+  const shipmentNumber = load.shipmentNumber ?? '';
+
+  const close = () => {
+    toggleOverlay();
+    void toggleShipmentActions();
+  };
+
+  const confirm = async () => {
+    if (pending) return;
+    void captureAction(EVENTS.USER_CONFIRMED_AT_STOP, { screen: APPCONSTANTS.SCREENS.LOADDETAIL });
+    setPending(true);
+    let outcome;
+    try {
+      outcome = await StopArrival(
+        shipmentNumber,
+        overlayInput,
+        load,
+        activeStop,
+        true,
+        regionName?.postalCode,
+        () => undefined,
+        dispatch,
+      );
+    } catch {
+      Alert.alert('Error', 'Unable to mark at stop.');
+      setPending(false);
+      return;
+    }
+    if (outcome === 'refused') {
+      // Its alert has been shown; the driver can correct the time.
+      setPending(false);
+      return;
+    }
+    await queryClient.invalidateQueries({ queryKey: loadQueryKey(shipmentNumber) });
+    close();
+  };
+
+  return (
+    <OverlayFrame
+      title="At Stop"
+      onCancel={close}
+      onConfirm={() => void confirm()}
+      pending={pending}
+      confirmDisabled={isButtonDisabled}
+    >
+      <StopPanel stop={activeStop} shipmentNumber={shipmentNumber} />
+      <StopTimeFields title="Arrival Time" />
+      {load.equipmentMode === 'Reefer' && (
+        <Input
+          label={reeferLabel(load)}
+          accessibilityLabel="Reefer Temperature"
+          placeholder={reeferPlaceholder(load)}
+          keyboardType="decimal-pad"
+          value={overlayInput.reeferTemperature ?? ''}
+          onChangeText={(text) => setInput('reeferTemperature', text)}
+        />
+      )}
+      <Input
+        label="Comments"
+        accessibilityLabel="Comments"
+        optional
+        placeholder="Add any notes about this stop..."
+        value={overlayInput.comment ?? ''}
+        onChangeText={(text) => setInput('comment', text)}
+      />
+    </OverlayFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 12, padding: 12, gap: 8 },
+  bold: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', gap: 12 },
+  field: { flex: 1, borderWidth: 1, borderRadius: 8, padding: 10 },
+});

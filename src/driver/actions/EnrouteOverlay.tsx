@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { Alert, StyleSheet, View } from 'react-native';
+
+import { APPCONSTANTS } from '@/core/appConstants';
+import { captureAction, EVENTS } from '@/core/telemetry';
+import { OverlayFrame } from '@/driver/actions/OverlayFrame';
+import { reeferLabel, reeferPlaceholder, serverDetail, toNextStop } from '@/driver/actions/overlayText';
+import { SealNumberPhotoModal } from '@/driver/actions/SealNumberPhotoModal';
+import { StopPanel } from '@/driver/actions/StopPanel';
+import { useOverlayInput } from '@/driver/actions/useOverlayInput';
+import { useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
+import { CheckCall } from '@/driver/load/stopRequests';
+import { sealNumberRequired } from '@/driver/map/checkCallActions';
+import { useLoadDetailsOverlayActions } from '@/driver/map/useLoadDetailsOverlayActions';
+import { Input } from '@/ui/Input';
+import { ThemedText } from '@/ui/ThemedText';
+import { ThemedView } from '@/ui/ThemedView';
+
+/** "En Route": a check call on the way to the next stop. */
+export function EnrouteOverlay() {
+  const { state } = useLoadDetailsContext();
+  const { load, activeStop, overlayInput, regionName } = state;
+  const { toggleOverlay, toggleShipmentActions } = useLoadDetailsOverlayActions();
+  const setInput = useOverlayInput();
+  const [pending, setPending] = useState(false);
+  const [sealPhotoDone, setSealPhotoDone] = useState(false);
+  const shipmentNumber = load.shipmentNumber ?? '';
+  const sealRequired = sealNumberRequired(load);
+  const allowed = !sealRequired || (overlayInput.sealNumber ?? '') !== '';
+  const next = toNextStop(load);
+  const place = `${regionName?.city ?? ''}, ${regionName?.region ?? ''} ${regionName?.postalCode ?? ''}`;
+
+  const close = () => {
+    toggleOverlay();
+    void toggleShipmentActions();
+  };
+
+  const confirm = async () => {
+    if (pending || !allowed) return;
+    void captureAction(EVENTS.USER_CONFIRMED_EN_ROUTE, { screen: APPCONSTANTS.SCREENS.LOADDETAIL });
+    setPending(true);
+    try {
+      await CheckCall(shipmentNumber, overlayInput, activeStop, true, load, () => undefined);
+    } catch (error) {
+      const detail = serverDetail(error);
+      Alert.alert('Alert!', detail ? `Unable to submit update. ${detail}` : 'Unable to submit update.', [{ text: 'Ok' }]);
+      setPending(false);
+      return;
+    }
+    close();
+  };
+
+  return (
+    <View style={styles.fill}>
+      <OverlayFrame title="En Route" onCancel={close} onConfirm={() => void confirm()} pending={pending} confirmDisabled={!allowed}>
+        <ThemedView variant="secondary" style={styles.status}>
+          <ThemedText style={styles.bold}>Status</ThemedText>
+          <ThemedText allowFontScaling={false}>
+            {'Current Location: '}
+            <ThemedText style={styles.bold}>{place}</ThemedText>
+          </ThemedText>
+          <ThemedText allowFontScaling={false}>
+            {'To Next Stop: '}
+            <ThemedText style={styles.bold}>{`${next.miles} | ${next.duration}`}</ThemedText>
+          </ThemedText>
+        </ThemedView>
+        <StopPanel stop={activeStop} shipmentNumber={shipmentNumber} />
+        {sealRequired && (
+          <Input
+            label="Record Seal Number"
+            accessibilityLabel="Record Seal Number"
+            required
+            placeholder="Enter trailer seal number"
+            value={overlayInput.sealNumber ?? ''}
+            onChangeText={(text) => setInput('sealNumber', text)}
+          />
+        )}
+        {load.equipmentMode === 'Reefer' && (
+          <Input
+            label={reeferLabel(load)}
+            accessibilityLabel="Reefer Temperature"
+            placeholder={reeferPlaceholder(load)}
+            keyboardType="decimal-pad"
+            value={overlayInput.reeferTemperature ?? ''}
+            onChangeText={(text) => setInput('reeferTemperature', text)}
+          />
+        )}
+        <Input
+          label="Comments"
+          accessibilityLabel="Comments"
+          optional
+          placeholder="Add any notes about this stop"
+          value={overlayInput.comment ?? ''}
+          onChangeText={(text) => setInput('comment', text)}
+        />
+      </OverlayFrame>
+      {sealRequired && !sealPhotoDone && (
+        <SealNumberPhotoModal
+          activeStop={activeStop}
+          shipment={load}
+          onUploadSuccess={() => setSealPhotoDone(true)}
+          onClose={close}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  status: { borderRadius: 12, padding: 12, gap: 4 },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { Button } from '@/ui/Button';
+import { ThemedText } from '@/ui/ThemedText';
+
+export interface OverlayFrameProps {
+  title: string;
+  children: ReactNode;
+  footer?: ReactNode;
+  onCancel: () => void;
+  onConfirm: () => void;
+  pending: boolean;
+  confirmDisabled?: boolean;
+}
+
+/** The frame of an action overlay: title, scrolling form, CANCEL and CONFIRM. */
+export function OverlayFrame({ title, children, footer, onCancel, onConfirm, pending, confirmDisabled = false }: OverlayFrameProps) {
+  const { colors } = useTheme();
+  return (
+    <SafeAreaView style={[styles.frame, { backgroundColor: colors.background.primary }]}>
+      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={[styles.rule, { backgroundColor: colors.border.primary }]} />
+        <ThemedText type="title" allowFontScaling={false} style={styles.title}>
+          {title}
+        </ThemedText>
+        <View style={[styles.rule, { backgroundColor: colors.border.primary }]} />
+        {children}
+      </ScrollView>
+      {footer}
+      <View style={styles.buttons}>
+        <Button variant="secondary" title="CANCEL" disabled={pending} style={styles.flex} onPress={onCancel} />
+        <Button
+          title="CONFIRM"
+          disabled={pending || confirmDisabled}
+          style={styles.flex}
+          onPress={onConfirm}
+          iconRight={pending ? (color: string) => <ActivityIndicator size="small" color={color} /> : undefined}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, borderRadius: 20 },
+  content: { padding: 16, gap: 12 },
+  rule: { height: StyleSheet.hairlineWidth },
+  title: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, padding: 16 },
+  flex: { flex: 1 },
+});

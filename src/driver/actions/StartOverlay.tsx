@@ -1,0 +1,93 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Alert, StyleSheet, View } from 'react-native';
+
+import { APPCONSTANTS } from '@/core/appConstants';
+import { captureAction, EVENTS } from '@/core/telemetry';
+import { OverlayFrame } from '@/driver/actions/OverlayFrame';
+import { reeferLabel, reeferPlaceholder, serverDetail } from '@/driver/actions/overlayText';
+import { StopPanel } from '@/driver/actions/StopPanel';
+import { useOverlayInput } from '@/driver/actions/useOverlayInput';
+import { useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
+import { loadQueryKey } from '@/driver/load/loadQueries';
+import { CheckCall } from '@/driver/load/stopRequests';
+import { useLoadDetailsOverlayActions } from '@/driver/map/useLoadDetailsOverlayActions';
+import { Input } from '@/ui/Input';
+import { ThemedText } from '@/ui/ThemedText';
+import { ThemedView } from '@/ui/ThemedView';
+
+/** "Start Trip": the first check call of a booked load. */
+export function StartOverlay() {
+  const queryClient = useQueryClient();
+  const { state } = useLoadDetailsContext();
+  const { load, activeStop, overlayInput } = state;
+  const { toggleOverlay, toggleShipmentActions } = useLoadDetailsOverlayActions();
+  const setInput = useOverlayInput();
+  const [pending, setPending] = useState(false);
+  const shipmentNumber = load.shipmentNumber ?? '';
+
+  const close = () => {
+    toggleOverlay();
+    void toggleShipmentActions();
+  };
+
+  const confirm = async () => {
+    if (pending) return;
+    void captureAction(EVENTS.USER_CONFIRMED_START, { screen: APPCONSTANTS.SCREENS.LOADDETAIL });
+    setPending(true);
+    try {
+      await CheckCall(shipmentNumber, overlayInput, activeStop, true, load, () => undefined);
+    } catch (error) {
+      const detail = serverDetail(error);
+      if (detail) Alert.alert('Alert!', `Unable to start tracking. ${detail}`, [{ text: 'Ok' }]);
+      else Alert.alert('Error', 'Unable to start dispatch.');
+      setPending(false);
+      return;
+    }
+    await queryClient.invalidateQueries({ queryKey: loadQueryKey(shipmentNumber) });
+    close();
+  };
+
+  return (
+    <OverlayFrame
+      title="Start Trip"
+      onCancel={close}
+      onConfirm={() => void confirm()}
+      pending={pending}
+      footer={
+        <ThemedView variant="secondary" style={styles.box}>
+          <ThemedText style={styles.boxTitle}>{"Confirm you're on the way"}</ThemedText>
+          <ThemedText variant="secondary">This will begin active tracking for this shipment.</ThemedText>
+        </ThemedView>
+      }
+    >
+      <StopPanel stop={activeStop} shipmentNumber={shipmentNumber} />
+      <View style={styles.fields}>
+        {load.equipmentMode === 'Reefer' && (
+          <Input
+            label={reeferLabel(load)}
+            accessibilityLabel="Reefer Temperature"
+            placeholder={reeferPlaceholder(load)}
+            keyboardType="decimal-pad"
+            value={overlayInput.reeferTemperature ?? ''}
+            onChangeText={(text) => setInput('reeferTemperature', text)}
+          />
+        )}
+        <Input
+          label="Comments"
+          accessibilityLabel="Comments"
+          optional
+          placeholder="Add any notes about this stop..."
+          value={overlayInput.comment ?? ''}
+          onChangeText={(text) => setInput('comment', text)}
+        />
+      </View>
+    </OverlayFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 12 },
+  box: { marginHorizontal: 16, borderRadius: 10, padding: 12, gap: 4 },
+  boxTitle: { fontWeight: '600' },
+});

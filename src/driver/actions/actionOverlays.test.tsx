@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { type ComponentType, useEffect } from 'react';
+import { Alert, Text } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { AuthContextValue } from '@/app/types';
+import { AtStopOverlay } from '@/driver/actions/AtStopOverlay';
+import { EnrouteOverlay } from '@/driver/actions/EnrouteOverlay';
+import { StartOverlay } from '@/driver/actions/StartOverlay';
+import { LoadDetailsStateProvider, useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
+import type { DriverLoadDetails, DriverLoadStop } from '@/driver/load/types';
+import { answer, recordRequests } from '@test/http';
+import { renderWithProviders } from '@test/render';
+
+jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/tracking/trackingControl', () => ({
+  ...jest.requireActual('@/tracking/trackingControl'),
+  toggleTracking: jest.fn(async () => undefined),
+}));
+
+const D = 'https://driver.test/api/';
+const NEAREST = 'https://portal.test/api/v1/quotable-locations/from-point';
+
+const stop: DriverLoadStop = {
+  id: 502,
+  stopNumber: 1,
+  stopType: 1,
+  statusId: 1,
+  companyName: 'Tulsa Yard',
+  timeZone: 'Central Standard Time',
+  ianaTimeZone: 'America/Chicago',
+  earlyDateTime: '2024-03-05T14:00:00Z',
+  lateDateTime: '2024-03-05T22:00:00Z',
+};
+
+const baseLoad = (fields: Partial<DriverLoadDetails> = {}): DriverLoadDetails => ({
+  id: 77,
+  shipmentNumber: '100',
+  shipmentStatusId: 5,
+  equipmentMode: 'Van',
+  stops: [stop],
+  ...fields,
+});
+
+function Host({ Overlay, load }: { Overlay: ComponentType; load: DriverLoadDetails }) {
+  const { state, dispatch } = useLoadDetailsContext();
+  useEffect(
+    () => dispatch((current) => ({ ...current, load, activeStop: stop, visible: true, overlayInput: { comment: '', sealNumber: '' } })),
+    [dispatch, load],
+  );
+  if (!state.visible) return <Text>overlay closed</Text>;
+  return state.load.shipmentNumber ? <Overlay /> : null;
+}
+
+function mount(Overlay: ComponentType, load: DriverLoadDetails = baseLoad()) {
+  return renderWithProviders(
+    <LoadDetailsStateProvider>
+      <Host Overlay={Overlay} load={load} />
+    </LoadDetailsStateProvider>,
+    { navigation: true },
+  );
+}
+
+beforeEach(() => {
+  jest.mocked(useAuth).mockReturnValue({ currentUser: { roles: [8] }, isAuthenticated: true } as unknown as AuthContextValue);
+  answer('get', 'https://driver.test/api/shipments/should-track', { json: true });
+  answer('get', NEAREST, { json: { id: 'q1' } });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('Start Trip', () => {
+  it('posts the check call with the comment and closes', async () => {
+    const calls = recordRequests();
+    answer('post', `${D}Shipments/CheckCall`, { json: { ok: true } });
+    mount(StartOverlay, baseLoad({ shipmentStatusId: 3 }));
+    expect(await screen.findByText('Mar 5, 8:00 AM - 4:00 PM CST')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Comments'), 'Leaving now');
+    fireEvent.press(screen.getByText('CONFIRM'));
+    expect(await screen.findByText('overlay closed')).toBeTruthy();
+    expect(calls.find((call) => call.path === '/api/Shipments/CheckCall')?.body).toMatchObject({
+      comment: 'Leaving now',
+      moving: true,
+      nearestLocationId: 'q1',
+    });
+  });
+
+  it('keeps the overlay open with the server detail when the check call is refused', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    answer('post', `${D}Shipments/CheckCall`, { status: 400, json: { detail: 'Driver not assigned' } });
+    mount(StartOverlay, baseLoad({ shipmentStatusId: 3 }));
+    fireEvent.changeText(await screen.findByLabelText('Comments'), 'Leaving now');
+    fireEvent.press(screen.getByText('CONFIRM'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Alert!', 'Unable to start tracking. Driver not assigned', [{ text: 'Ok' }]));
+    expect(screen.getByLabelText('Comments').props.value).toBe('Leaving now');
+    expect(screen.queryByText('overlay closed')).toBeNull();
+  });
+
+  it('shows the failure of a lost lookup as "Unable to start dispatch."', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    answer('get', NEAREST, { status: 500 });
+    mount(StartOverlay, baseLoad({ shipmentStatusId: 3 }));
+    fireEvent.press(await screen.findByText('CONFIRM'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Unable to start dispatch.'));
+    expect(screen.getByText('Start Trip')).toBeTruthy();
+  });
+
+  it.each([
+    [{ reeferTemperatureMin: 34, reeferTemperatureMax: 38 }, 'Reefer Temperature - Max: 38 Min: 34'],
+    [{ reeferTemperatureMax: 38 }, 'Reefer Temperature - Max: 38 Min: '],
+    [{}, 'Reefer Temperature'],
+  ])('labels the reefer reading of %p', async (requirements, label) => {
+    mount(StartOverlay, baseLoad({ shipmentStatusId: 3, equipmentMode: 'Reefer', shipmentRequirements: requirements }));
+    expect(await screen.findByText(label)).toBeTruthy();
+  });
+});
+
+describe('En Route', () => {
+  const seal = { shipmentRequirements: { hasSealNumber: false, shipmentTrackingRequirement: [{ id: 1, description: 'Record Seal #' }] } };
+
+  it('asks for the seal photo first while in transit', async () => {
+    mount(EnrouteOverlay, baseLoad(seal));
+    expect(await screen.findByText('Seal Photo Required')).toBeTruthy();
+    jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValueOnce({ canceled: true, assets: null });
+    await act(async () => fireEvent.press(screen.getByText('Open Camera')));
+    expect(screen.getByText('Take a photo of the trailer seal')).toBeTruthy();
+  });
+
+  it('needs no seal number while dispatched and shows the load figures', async () => {
+    mount(EnrouteOverlay, baseLoad({ ...seal, shipmentStatusId: 4, totalMiles: 12.35, totalDuration: 97500 }));
+    expect(await screen.findByText('12.4 miles | 27h 5m')).toBeTruthy();
+    expect(screen.queryByText('Seal Photo Required')).toBeNull();
+    expect(screen.queryByLabelText('Record Seal Number')).toBeNull();
+  });
+
+  it('shows a refused update with its detail and stays open', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    answer('post', `${D}Shipments/CheckCall`, { status: 400, json: { detail: 'Too early' } });
+    mount(EnrouteOverlay);
+    fireEvent.press(await screen.findByText('CONFIRM'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Alert!', 'Unable to submit update. Too early', [{ text: 'Ok' }]));
+    expect(screen.getByText('En Route')).toBeTruthy();
+  });
+});
+
+describe('At Stop', () => {
+  it('refuses a time in the future of the stop and keeps CONFIRM disabled', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    mount(AtStopOverlay);
+    fireEvent.press(await screen.findByLabelText('Time'));
+    const future = new Date(Date.now() + 3 * 24 * 3600 * 1000);
+    await act(async () => fireEvent(screen.getByTestId('time-picker'), 'change', { type: 'set' }, future));
+    expect(alert).toHaveBeenCalledWith('Alert!', "Time is in the future of the Stop's timezone.", expect.any(Array));
+    expect(screen.getByText('Set time')).toBeTruthy();
+  });
+
+  it('stays open with one alert when the arrival is refused', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    answer('post', `${D}Shipments/StopArrival`, { status: 400 });
+    mount(AtStopOverlay);
+    fireEvent.changeText(await screen.findByLabelText('Comments'), 'Gate 4');
+    fireEvent.press(screen.getByText('CONFIRM'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Failed to update Stop. Is your arrival time a future value in the timezone of this stop?'),
+    );
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Comments').props.value).toBe('Gate 4');
+  });
+
+  it('reports the arrival and closes', async () => {
+    const calls = recordRequests();
+    answer('post', `${D}Shipments/StopArrival`, { json: { ok: true } });
+    mount(AtStopOverlay);
+    fireEvent.press(await screen.findByText('CONFIRM'));
+    expect(await screen.findByText('overlay closed')).toBeTruthy();
+    expect(calls.find((call) => call.path === '/api/Shipments/StopArrival')?.body).toMatchObject({ shipmentStopNumber: 1 });
+  });
+});
