@@ -27,6 +27,7 @@ const currentLocation = { id: 'c1', city: 'Tulsa', state: 'OK', name: 'Tulsa, OK
 function mount() {
   const user = { companyId: 88, currentLocation } as unknown as CurrentUser;
   answer('get', 'https://trucks.test/api/v1/Search/quotable-locations', { json: { items: [] } });
+  answer('get', 'https://portal.test/api/v2/shipments/shipmentLocation', { json: { data: [] } });
   jest.mocked(useAuth).mockReturnValue({ currentUser: user, updateUser: jest.fn() } as unknown as AuthContextValue);
   return renderWithProviders(
     <Root.Navigator screenOptions={{ headerShown: false }}>

@@ -4,3 +4,5 @@ export { default as LoadBoardSortSheet } from '@/loadboard/sort/FreightSortSheet
 export { BookingMap } from '@/loadboard/map/BookingMap';
 export { ShipmentStops } from '@/loadboard/stops/ShipmentStops';
 export { ShipmentInfo } from '@/loadboard/stops/ShipmentInfo';
+export { default as LoadBoardSearchFilters } from '@/loadboard/results/LoadBoardSearchFilters';
+export { LoadBoardMap } from '@/loadboard/freightMap/FreightMap';

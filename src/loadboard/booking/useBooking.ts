@@ -7,7 +7,7 @@ import { addShipment, removeShipment, updateCart } from '@/loadboard/booking/boo
 import type { Booking, LoadBoardShipment } from '@/loadboard/types';
 
 // The shared atom holds the cart with the load board's own shipment records.
-const cartAtom = bookingAtom as unknown as PrimitiveAtom<Booking | null>;
+export const cartAtom = bookingAtom as unknown as PrimitiveAtom<Booking | null>;
 
 const EMPTY: LoadBoardShipment[] = [];
 
