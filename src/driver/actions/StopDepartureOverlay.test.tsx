@@ -1,0 +1,274 @@
+import BottomSheet from '@gorhom/bottom-sheet';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+import * as Notifications from 'expo-notifications';
+import { useEffect } from 'react';
+import { Alert, Image, Text } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { AuthContextValue } from '@/app/types';
+import { DRIVER_API_BASE_URL } from '@/core/env';
+import { StopDepartureOverlay } from '@/driver/actions/StopDepartureOverlay';
+import { LoadDetailsStateProvider, useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
+import type { DriverLoadDetails, DriverLoadStop, OverlayInput } from '@/driver/load/types';
+import { files } from '@test/fakes/fileSystem';
+import { secureStoreData } from '@test/fakes/secureStore';
+import { answer, recordRequests } from '@test/http';
+import { renderWithProviders } from '@test/render';
+
+const mockTakePicture = jest.fn();
+
+jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const CameraView = React.forwardRef(function FakeCamera(_props: object, ref) {
+    React.useImperativeHandle(ref, () => ({ takePictureAsync: (...args: unknown[]) => mockTakePicture(...args) }));
+    return <View testID="camera" />;
+  });
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return { CameraView, Camera: { requestCameraPermissionsAsync: jest.fn(async () => granted) } };
+});
+
+const DEPART_URL = `${DRIVER_API_BASE_URL}Shipments/StopDeparture`;
+
+const departing: DriverLoadStop = {
+  id: 501,
+  stopNumber: 0,
+  stopType: 0,
+  statusId: 2,
+  name: 'Dock 4',
+  companyName: 'Acme Foods',
+  city: 'Dallas',
+  state: 'TX',
+  timeZone: 'Central Standard Time',
+  ianaTimeZone: 'America/Chicago',
+  freightItems: [
+    { id: 11, packageQuantity: 12 },
+    { id: 12, packageQuantity: null },
+  ],
+};
+const next: DriverLoadStop = { id: 502, stopNumber: 1, stopType: 1, statusId: 0, companyName: 'Tulsa Yard' };
+
+const makeLoad = (fields: Partial<DriverLoadDetails> = {}): DriverLoadDetails => ({
+  id: 77,
+  shipmentNumber: '100',
+  shipmentStatusId: 6,
+  equipmentMode: 'Van',
+  // Listed out of order: the departed stop is found by its number.
+  stops: [next, departing],
+  ...fields,
+});
+
+const opened: OverlayInput = {
+  comment: '',
+  arrivalTime: new Date('2024-03-05T16:30:00Z'),
+  loading: false,
+  reeferTemperature: '',
+  lumperCharges: '',
+  sealNumber: '',
+};
+
+function Host({ load }: { load: DriverLoadDetails }) {
+  const { state, dispatch } = useLoadDetailsContext();
+  useEffect(
+    () => dispatch((current) => ({ ...current, load, activeStop: departing, visible: true, overlayInput: opened })),
+    [dispatch, load],
+  );
+  if (!state.visible) return <Text>overlay closed</Text>;
+  return state.load.shipmentNumber ? <StopDepartureOverlay /> : null;
+}
+
+function mount(load: DriverLoadDetails = makeLoad()) {
+  const result = renderWithProviders(
+    <LoadDetailsStateProvider>
+      <Host load={load} />
+    </LoadDetailsStateProvider>,
+    { navigation: true },
+  );
+  const invalidate = jest.spyOn(result.queryClient, 'invalidateQueries');
+  return { ...result, invalidate };
+}
+
+const confirmButton = () => screen.getByRole('button', { name: 'CONFIRM' });
+const photo = { uri: 'file:///r.jpg', base64: 'QUJD', fileName: 'r.jpg', mimeType: 'image/jpeg', width: 1, height: 1 };
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2024-03-05T18:00:00Z'), doNotFake: ['queueMicrotask'] });
+  jest.mocked(useAuth).mockReturnValue({ currentUser: { roles: [8] }, isAuthenticated: true } as unknown as AuthContextValue);
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
+  jest.mocked(Notifications.scheduleNotificationAsync).mockClear();
+  secureStoreData.set('upload77', 'true');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('StopDepartureOverlay', () => {
+  it('departs with the stop-clock time and line items, re-reads the load, closes and invites the rating', async () => {
+    answer('post', DEPART_URL, { json: { ok: true } });
+    const calls = recordRequests();
+    const { invalidate } = mount();
+
+    expect(await screen.findByText('Departure')).toBeTruthy();
+    expect(screen.getByText('Pickup')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Comments'), 'Left at gate 2');
+    fireEvent.press(confirmButton());
+
+    expect(await screen.findByText('overlay closed')).toBeTruthy();
+    const body = calls.find((call) => call.url === DEPART_URL)?.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      shipmentNumber: '100',
+      shipmentStopNumber: 0,
+      comment: 'Left at gate 2',
+      arrivalTime: '2024-03-05 10:29 AM',
+      departureTime: '2024-03-05 10:29 AM',
+      loading: true,
+      confirmedTrackingRequirementIds: [],
+      confirmedTrackingLineItems: [
+        { id: 11, confirmedPackageCount: 12 },
+        { id: 12, confirmedPackageCount: 0 },
+      ],
+    });
+    expect(body).not.toHaveProperty('reeferTemperature');
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['shipment', '100'] });
+
+    await waitFor(() => expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1));
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      content: {
+        title: 'Stop completed',
+        body: 'Your stop at Dock 4 has been completed. Please rate your experience.',
+        data: {
+          notificationId: 123,
+          type: -1,
+          stopId: 501,
+          shipmentNumber: '100',
+          shipmentIdNumber: '100',
+          companyName: 'Dock 4',
+          companyLocation: 'Dallas, TX',
+          partitionKey: '2024-03-05',
+        },
+      },
+      trigger: { channelId: 'default' },
+    });
+  });
+
+  it('keeps the overlay open with its values when the departure is refused', async () => {
+    answer('post', DEPART_URL, { status: 400, json: { detail: 'Stop not arrived' } });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const calls = recordRequests();
+    const { invalidate } = mount();
+
+    fireEvent.changeText(await screen.findByLabelText('Comments'), 'Left at gate 2');
+    fireEvent.press(confirmButton());
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Unable to depart stop.'));
+    expect(screen.getByLabelText('Comments').props.value).toBe('Left at gate 2');
+    expect(confirmButton()).toBeEnabled();
+    expect(invalidate).not.toHaveBeenCalled();
+    expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+
+    answer('post', DEPART_URL, { json: { ok: true } });
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText('overlay closed')).toBeTruthy();
+    const departures = calls.filter((call) => call.url === DEPART_URL);
+    expect(departures).toHaveLength(2);
+    expect(departures[1].body).toEqual(departures[0].body);
+  });
+
+  it.each([
+    [false, false, true],
+    [true, true, false],
+  ])('a seal check complete %p shows ticked %p and sends the pressed value %p', async (isComplete, tickedFirst, verifySeal) => {
+    answer('post', DEPART_URL, { json: { ok: true } });
+    const calls = recordRequests();
+    mount(
+      makeLoad({
+        shipmentRequirements: {
+          shipmentTrackingRequirement: [
+            { id: 1, description: 'Trailer Picture', isComplete: true },
+            { id: 2, description: 'Verify Trailer Sealed', isComplete },
+          ],
+        },
+      }),
+    );
+    const tick = () => screen.getByRole('checkbox', { name: 'Verify Trailer Sealed' });
+    await screen.findByText('Departure');
+    expect(tick().props.accessibilityState.checked).toBe(tickedFirst);
+    expect(confirmButton().props.accessibilityState?.disabled ?? false).toBe(!tickedFirst);
+
+    fireEvent.press(tick());
+    expect(tick().props.accessibilityState.checked).toBe(true);
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText('overlay closed')).toBeTruthy();
+    expect(calls.find((call) => call.url === DEPART_URL)?.body).toMatchObject({
+      verifySeal,
+      confirmedTrackingRequirementIds: [1, 2],
+    });
+  });
+
+  it('asks for the seal photo first, then needs a seal number, where one blank counts', async () => {
+    answer('post', `${DRIVER_API_BASE_URL}Shipments/100/documents`, { json: { ok: true } });
+    jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValueOnce({ canceled: false, assets: [photo] } as never);
+    mount(makeLoad({ shipmentRequirements: { hasSealNumber: false, shipmentTrackingRequirement: [{ id: 3, description: 'Record Seal #' }] } }));
+
+    expect(await screen.findByText('Seal Photo Required')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Open Camera')));
+    await act(async () => fireEvent.press(await screen.findByText('UPLOAD')));
+    await waitFor(() => expect(screen.queryByText('Seal Photo Required')).toBeNull());
+
+    expect(confirmButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Record Seal Number'), ' ');
+    expect(confirmButton()).toBeEnabled();
+  });
+
+  it('uploads a lumper receipt at once, keeping its type for a retake after the sheet was dragged closed', async () => {
+    answer('post', `${DRIVER_API_BASE_URL}shipments/documents/100`, { json: { ok: true } });
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const calls = recordRequests();
+    mockTakePicture.mockResolvedValueOnce({ uri: 'file:///c.jpg', base64: 'REVG', format: 'jpg', width: 1, height: 1 });
+    mount();
+
+    expect(await screen.findByText('Shipment Miscellaneous')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Lumper Receipt' }));
+    expect(screen.getAllByText('Lumper Receipt')).toHaveLength(2);
+
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({ canceled: false, assets: [photo] } as never);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose photo' })));
+    expect(screen.getByText('Stop 1 - Lumper Receipt')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(BottomSheet).props.onClose());
+
+    await act(async () => fireEvent.press(screen.getByText('RETAKE')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Capture photo' })));
+    expect(screen.getByText('Stop 1 - Lumper Receipt')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('UPLOAD')));
+
+    expect(await screen.findByTestId('receipt-uploaded-21')).toBeTruthy();
+    expect(screen.queryByTestId('receipt-uploaded-109')).toBeNull();
+    expect(calls.find((call) => call.url === `${DRIVER_API_BASE_URL}shipments/documents/100`)?.body).toMatchObject({
+      base64Content: 'REVG',
+    });
+    expect(confirmButton()).toBeEnabled();
+  });
+
+  it('reads a picked file for the chosen receipt, and stays on the sheet when it cannot be read', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const pick = jest.mocked(DocumentPicker.getDocumentAsync);
+    const asset = { uri: 'file:///cache/p.pdf', name: 'p.pdf', mimeType: 'application/pdf', size: 3 };
+    mount();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Pallet Exchange Receipt' }));
+    pick.mockResolvedValueOnce({ canceled: false, assets: [asset] } as never);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose file' })));
+    expect(alert).toHaveBeenCalledWith('Error', 'Failed to process file');
+    expect(screen.queryByText('Stop 1 - Pallet Exchange Receipt')).toBeNull();
+
+    files.set(asset.uri, 'JVBER');
+    pick.mockResolvedValueOnce({ canceled: false, assets: [asset] } as never);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose file' })));
+    expect(screen.getByText('Stop 1 - Pallet Exchange Receipt')).toBeTruthy();
+  });
+});

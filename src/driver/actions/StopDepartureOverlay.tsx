@@ -1,0 +1,268 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetView } from '@gorhom/bottom-sheet';
+import { useQueryClient } from '@tanstack/react-query';
+import type { DocumentPickerAsset } from 'expo-document-picker';
+import * as FileSystem from 'expo-file-system/legacy';
+import * as Notifications from 'expo-notifications';
+import { useRef, useState } from 'react';
+import { Alert, Pressable, StyleSheet, View } from 'react-native';
+
+import { APPCONSTANTS } from '@/core/appConstants';
+import { devConsole } from '@/core/log';
+import { captureAction, captureException, EVENTS } from '@/core/telemetry';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { DocumentTypeDisplayNameMap } from '@/documents/DocumentTypeEnum';
+import { StopTimeFields } from '@/driver/actions/AtStopOverlay';
+import {
+  departureFormComplete,
+  FALLBACK_RECEIPT_TYPE,
+  pendingReceipt,
+  RECEIPT_TYPES,
+  sealTickRequirement,
+  stopCompletedNotification,
+} from '@/driver/actions/departureRules';
+import { MediaPicker, type MediaPickerHandle } from '@/driver/actions/MediaPicker';
+import { OverlayFrame } from '@/driver/actions/OverlayFrame';
+import { reeferLabel, reeferPlaceholder } from '@/driver/actions/overlayText';
+import { SealNumberPhotoModal } from '@/driver/actions/SealNumberPhotoModal';
+import { StopPanel } from '@/driver/actions/StopPanel';
+import { useOverlayInput } from '@/driver/actions/useOverlayInput';
+import { DocumentOverlay } from '@/driver/documents/DocumentOverlay';
+import { type DriverDocumentEntry, useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
+import { loadQueryKey } from '@/driver/load/loadQueries';
+import { StopDeparture } from '@/driver/load/stopRequests';
+import { sealNumberRequired } from '@/driver/map/checkCallActions';
+import { useLoadDetailsOverlayActions } from '@/driver/map/useLoadDetailsOverlayActions';
+import { Checkbox } from '@/ui/Checkbox';
+import { Input } from '@/ui/Input';
+import { ThemedText } from '@/ui/ThemedText';
+import { ThemedView } from '@/ui/ThemedView';
+
+type ReceiptSelection = { selected?: number; previous?: number };
+type PickedPicture = { fileName?: string | null; base64?: string | null; mimeType?: string | null };
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+const typeName = (type: number | undefined) => DocumentTypeDisplayNameMap[type ?? FALLBACK_RECEIPT_TYPE] ?? '';
+
+/** "Departure": leaving the active stop, with seal checks, receipts and the rating invitation. */
+export function StopDepartureOverlay() {
+  const { colors } = useTheme();
+  const queryClient = useQueryClient();
+  const { state } = useLoadDetailsContext();
+  const { load, activeStop, overlayInput, isButtonDisabled } = state;
+  const { toggleOverlay, toggleShipmentActions } = useLoadDetailsOverlayActions();
+  const setInput = useOverlayInput();
+  const shipmentNumber = load.shipmentNumber ?? '';
+  const stopNumber = activeStop?.stopNumber ?? null;
+
+  const sheetRef = useRef<BottomSheet>(null);
+  const pickerRef = useRef<MediaPickerHandle>(null);
+  const [posting, setPosting] = useState(false);
+  const [sealPhotoDone, setSealPhotoDone] = useState(false);
+  const [uploadedTypes, setUploadedTypes] = useState<readonly number[]>([]);
+  const [selection, setSelection] = useState<ReceiptSelection>({});
+  const [pendingDocument, setPendingDocument] = useState<DriverDocumentEntry | undefined>(undefined);
+  const [thumbnails, setThumbnails] = useState<DriverDocumentEntry[]>([]);
+
+  const sealRequired = sealNumberRequired(load);
+  const sealTick = sealTickRequirement(load);
+  const sealTicked = overlayInput.verifySeal === true || sealTick?.isComplete === true;
+  const complete = departureFormComplete(load, overlayInput, sealRequired);
+  const pickedType = selection.selected ?? selection.previous;
+
+  const close = () => {
+    toggleOverlay();
+    void toggleShipmentActions();
+  };
+
+  const chooseReceipt = (type: number) => {
+    setSelection({ selected: type, previous: type });
+    sheetRef.current?.expand();
+  };
+
+  const clearSelection = () => setSelection((current) => ({ previous: current.previous }));
+
+  const takePicture = (picture: PickedPicture) => {
+    if (picture.base64 && pickedType !== undefined) {
+      setPendingDocument(
+        pendingReceipt({ name: picture.fileName, base64: picture.base64, mimeType: picture.mimeType }, pickedType, stopNumber),
+      );
+    }
+    sheetRef.current?.close();
+  };
+
+  const takeFile = async (asset: DocumentPickerAsset) => {
+    try {
+      const base64 = await FileSystem.readAsStringAsync(asset.uri, { encoding: FileSystem.EncodingType.Base64 });
+      const type = pickedType ?? FALLBACK_RECEIPT_TYPE;
+      setPendingDocument(pendingReceipt({ name: asset.name, base64, mimeType: asset.mimeType }, type, stopNumber));
+      sheetRef.current?.close();
+    } catch (error) {
+      devConsole.error('Failed to process file', error);
+      Alert.alert('Error', 'Failed to process file');
+    }
+  };
+
+  const confirm = async () => {
+    if (posting) return;
+    void captureAction(EVENTS.USER_CONFIRMED_AT_STOP, { screen: APPCONSTANTS.SCREENS.LOADDETAIL });
+    setPosting(true);
+    const notice = stopCompletedNotification(load);
+    try {
+      await StopDeparture(shipmentNumber, { ...overlayInput }, load, activeStop, () => undefined);
+    } catch {
+      Alert.alert('Error', 'Unable to depart stop.');
+      setPosting(false);
+      return;
+    }
+    await queryClient.invalidateQueries({ queryKey: loadQueryKey(shipmentNumber) });
+    close();
+    if (!notice) return;
+    try {
+      await Notifications.scheduleNotificationAsync({ content: notice, trigger: { channelId: 'default' } });
+    } catch (error) {
+      void captureException(error, { function: 'StopDepartureNotification', shipmentId: shipmentNumber });
+    }
+  };
+
+  return (
+    <View style={styles.fill}>
+      <OverlayFrame
+        title="Departure"
+        onCancel={close}
+        onConfirm={() => void confirm()}
+        pending={posting}
+        confirmDisabled={isButtonDisabled || !complete}
+      >
+        <StopPanel stop={activeStop} shipmentNumber={shipmentNumber} />
+        <StopTimeFields title="Departure Time" />
+        {sealRequired && (
+          <Input
+            label="Record Seal Number"
+            accessibilityLabel="Record Seal Number"
+            required
+            placeholder="Enter trailer seal number"
+            value={overlayInput.sealNumber ?? ''}
+            onChangeText={(text) => setInput('sealNumber', text)}
+          />
+        )}
+        {sealTick && (
+          <Checkbox label="Verify Trailer Sealed" checked={sealTicked} onChange={() => setInput('verifySeal', !sealTicked)} />
+        )}
+        {load.equipmentMode === 'Reefer' && (
+          <Input
+            label={reeferLabel(load)}
+            accessibilityLabel="Reefer Temperature"
+            placeholder={reeferPlaceholder(load)}
+            keyboardType="decimal-pad"
+            value={overlayInput.reeferTemperature ?? ''}
+            onChangeText={(text) => setInput('reeferTemperature', text)}
+          />
+        )}
+        <ThemedView variant="secondary" style={styles.panel}>
+          <View style={styles.receiptsTitle}>
+            <ThemedText style={styles.bold}>Receipts</ThemedText>
+            <ThemedText style={[styles.tag, { color: colors.disabledText.primary }]}>Optional</ThemedText>
+          </View>
+          {RECEIPT_TYPES.map((type, index) => {
+            const uploaded = uploadedTypes.includes(type);
+            return (
+              <Pressable
+                key={type}
+                accessibilityRole="button"
+                accessibilityLabel={typeName(type)}
+                accessibilityState={{ selected: uploaded }}
+                onPress={() => chooseReceipt(type)}
+                style={[
+                  styles.receipt,
+                  index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border.primary },
+                ]}
+              >
+                <ThemedText>{typeName(type)}</ThemedText>
+                {uploaded ? (
+                  <Ionicons testID={`receipt-uploaded-${type}`} name="checkmark-circle" size={22} color={colors.green[600]} />
+                ) : (
+                  <Ionicons name="add-circle-outline" size={22} color={colors.text.primary} />
+                )}
+              </Pressable>
+            );
+          })}
+        </ThemedView>
+        <Input
+          label="Comments"
+          accessibilityLabel="Comments"
+          optional
+          placeholder="Add any notes about this stop..."
+          value={overlayInput.comment ?? ''}
+          onChangeText={(text) => setInput('comment', text)}
+        />
+      </OverlayFrame>
+      <BottomSheet
+        ref={sheetRef}
+        index={-1}
+        enableDynamicSizing
+        enablePanDownToClose
+        backdropComponent={renderBackdrop}
+        onAnimate={(_from, to) => {
+          if (to === -1) clearSelection();
+        }}
+        onClose={clearSelection}
+      >
+        <BottomSheetView style={styles.sheet}>
+          <ThemedText type="title">{typeName(pickedType)}</ThemedText>
+          <MediaPicker
+            ref={pickerRef}
+            onPictureTaken={takePicture}
+            onImagePicked={takePicture}
+            onFileSelected={(asset) => void takeFile(asset)}
+            showFileOption
+          />
+        </BottomSheetView>
+      </BottomSheet>
+      {pendingDocument && (
+        <View style={[StyleSheet.absoluteFill, styles.dim]}>
+          <DocumentOverlay
+            stopNumber={stopNumber}
+            stopType={pendingDocument.type ?? FALLBACK_RECEIPT_TYPE}
+            currentThumbnail={pendingDocument}
+            setCurrentThumbnail={setPendingDocument}
+            thumbnails={thumbnails}
+            setThumbnails={setThumbnails}
+            sheetRef={sheetRef}
+            onUploadSuccess={() => {
+              const type = pendingDocument.type ?? FALLBACK_RECEIPT_TYPE;
+              setPendingDocument(undefined);
+              setUploadedTypes((types) => (types.includes(type) ? types : [...types, type]));
+            }}
+            onRetake={() => {
+              setPendingDocument(undefined);
+              void pickerRef.current?.openCamera();
+            }}
+          />
+        </View>
+      )}
+      {sealRequired && !sealPhotoDone && (
+        <SealNumberPhotoModal
+          activeStop={activeStop}
+          shipment={load}
+          onUploadSuccess={() => setSealPhotoDone(true)}
+          onClose={close}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { borderRadius: 12, padding: 12, gap: 4 },
+  receiptsTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 4 },
+  bold: { fontWeight: 'bold' },
+  tag: { fontSize: 12 },
+  receipt: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  sheet: { padding: 16, gap: 12 },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', padding: 20 },
+});
