@@ -15,6 +15,7 @@ import { useAuth } from '@/app/AuthProvider';
 import { AtStopOverlay } from '@/driver/actions/AtStopOverlay';
 import { EnrouteOverlay } from '@/driver/actions/EnrouteOverlay';
 import { StartOverlay } from '@/driver/actions/StartOverlay';
+import { StopDepartureOverlay } from '@/driver/actions/StopDepartureOverlay';
 import { APPCONSTANTS } from '@/core/appConstants';
 import { ShipmentStatus } from '@/core/enums/shipment';
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -58,6 +59,7 @@ export const actionOverlays: Partial<Record<number, ComponentType>> = {
   [LOADACTIONS.START]: StartOverlay,
   [LOADACTIONS.ENROUTE]: EnrouteOverlay,
   [LOADACTIONS.ATSTOP]: AtStopOverlay,
+  [LOADACTIONS.LOADEDUNLOADED]: StopDepartureOverlay,
 };
 
 const CAMERA_DELAY_MS = 500;
