@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking, Text } from 'react-native';
+import { Alert, AppState, type AppStateStatus, Linking, Text } from 'react-native';
 
 import { LoadDetailsStateProvider } from '@/driver/load/LoadDetailsState';
 import type { DriverLoadStop } from '@/driver/load/types';
@@ -173,6 +173,24 @@ describe('following the truck', () => {
       result.current.onTouchEnd();
     });
     act(() => jest.advanceTimersByTime(12499));
+    expect(result.current.following).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current.following).toBe(true);
+  });
+
+  it('pauses 2500 ms after a return to the foreground', () => {
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const emit = (state: string) => act(() => listeners.forEach((listener) => listener(state as AppStateStatus)));
+    AppState.currentState = 'active';
+    const { result } = renderHook(() => useFollowTruck(true));
+    emit('background');
+    emit('active');
+    expect(result.current.following).toBe(false);
+    act(() => jest.advanceTimersByTime(2499));
     expect(result.current.following).toBe(false);
     act(() => jest.advanceTimersByTime(1));
     expect(result.current.following).toBe(true);
