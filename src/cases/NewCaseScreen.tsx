@@ -1,5 +1,287 @@
-import { ThemedView } from '@/ui/ThemedView';
+import Feather from '@expo/vector-icons/Feather';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Alert, BackHandler, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-export function NewCaseScreen() {
-  return <ThemedView style={{ flex: 1 }} />;
+import { api } from '@/api/api';
+import { useAuth } from '@/app/AuthProvider';
+import type { RootStackParamList } from '@/app/RootStackNavigator';
+import { screenHeight } from '@/core/constants';
+import moment from '@/core/moment';
+import { captureException } from '@/core/telemetry';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { AndroidSelect } from '@/ui/AndroidSelect';
+import { DateInput } from '@/ui/DateInput';
+import { Input } from '@/ui/Input';
+import { MultiSelect } from '@/ui/MultiSelect';
+import { Select } from '@/ui/Select';
+import { ThemedText } from '@/ui/ThemedText';
+import { ThemedView } from '@/ui/ThemedView';
+import type { SelectOption } from '@/ui/types';
+
+import { CASES_KEY } from './caseQueryKeys';
+import type { CaseSummary } from './caseTypes';
+import {
+  amountOf,
+  amountTextOf,
+  bookedOptionsOf,
+  canSubmit,
+  createCaseBody,
+  NEW_CASE_TYPE_OPTIONS,
+  newCaseSummary,
+  type ShipmentStop,
+  shipmentOptionsOf,
+  shownAmountText,
+  stopOptionsOf,
+} from './newCaseForm';
+import { useBookedShipments, useBookedShipmentSearch, useShipmentStops } from './useNewCaseData';
+
+const OPEN_CASE_DELAY_MS = 100;
+const HEADER_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+const LIST_STYLE = { maxHeight: screenHeight * 0.35 };
+
+type Submission = {
+  body: ReturnType<typeof createCaseBody>;
+  caseType: string;
+  incidentDay: Date;
+  sortedStops: ShipmentStop[];
+};
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'NewCase'>;
+
+function openNewCase(navigation: Navigation, summary: CaseSummary) {
+  navigation.navigate(
+    'Main',
+    { screen: 'More', params: { screen: 'CasesStack', params: { screen: 'CaseDetails', params: { case: summary } } } },
+    { pop: true },
+  );
 }
+
+function HeaderTextButton({ title, color, disabled, onPress }: { title: string; color: string; disabled: boolean; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={HEADER_HIT_SLOP}
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={disabled && styles.dimmed}
+    >
+      <ThemedText style={[styles.headerText, { color }]}>{title}</ThemedText>
+    </TouchableOpacity>
+  );
+}
+
+/** Files an accessorial request against one of the carrier's booked shipments. */
+export function NewCaseScreen() {
+  const { colors } = useTheme();
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'NewCase'>>();
+  const { currentUser } = useAuth();
+  const queryClient = useQueryClient();
+
+  const routeNumber = params?.shipmentNumber;
+  const routeId = params?.shipmentId;
+  const preselected = useMemo<SelectOption | null>(
+    () => (routeNumber && routeId !== undefined && routeId !== null && routeId !== '' ? { label: routeNumber, value: routeId } : null),
+    [routeNumber, routeId],
+  );
+
+  const [shipment, setShipment] = useState<SelectOption | null>(preselected);
+  const [searchText, setSearchText] = useState('');
+  const [stop, setStop] = useState<number | null>(null);
+  const [caseTypes, setCaseTypes] = useState<string[]>([]);
+  const [description, setDescription] = useState('');
+  const [incidentDay, setIncidentDay] = useState<Date | null>(null);
+  const [amountText, setAmountText] = useState('');
+  const [today] = useState(() => moment().format('YYYY-MM-DD'));
+
+  const [followedShipment, setFollowedShipment] = useState(preselected);
+  if (followedShipment !== preselected) {
+    setFollowedShipment(preselected);
+    setShipment(preselected);
+    setStop(null);
+  }
+
+  const booked = useBookedShipments();
+  const search = useBookedShipmentSearch(searchText);
+  const stops = useShipmentStops(shipment);
+
+  const bookedOptions = useMemo(() => bookedOptionsOf(booked.data ?? [], preselected), [booked.data, preselected]);
+  const searchOptions = useMemo(() => shipmentOptionsOf(search.data ?? []), [search.data]);
+  const shipmentOptions = searchText === '' ? bookedOptions : searchOptions;
+  const sortedStops = stops.data;
+  const stopOptions = useMemo(() => stopOptionsOf(sortedStops ?? []), [sortedStops]);
+
+  const amount = amountOf(amountText);
+
+  const create = useMutation({
+    mutationFn: async ({ body }: Submission) => {
+      const result = await api.billing.createCase(body);
+      if (result.error !== undefined) throw new Error(result.error);
+      return result;
+    },
+    onSuccess: (result, submission) => {
+      const summary = newCaseSummary({
+        resultId: result.resultId,
+        resultNumber: result.resultNumber,
+        caseType: submission.caseType,
+        incidentDay: submission.incidentDay,
+        sortedStops: submission.sortedStops,
+      });
+      navigation.goBack();
+      // The form has closed by then; the timer outlives it on purpose.
+      setTimeout(() => {
+        openNewCase(navigation, summary);
+        void queryClient.invalidateQueries({ queryKey: [CASES_KEY] });
+      }, OPEN_CASE_DELAY_MS);
+    },
+    onError: (error) => {
+      void captureException(error, undefined, true);
+      Alert.alert('Error creating case', 'Please try again.', [{ text: 'OK' }]);
+    },
+  });
+  const submitting = create.isPending;
+
+  const values = { shipment, stop, caseTypes, description, incidentDay, amount };
+  const submittable = canSubmit(values, sortedStops?.length ?? 0, submitting);
+
+  const submit = useCallback(() => {
+    if (!submittable || !sortedStops || !incidentDay) return;
+    const body = createCaseBody({
+      contactId: currentUser?.contactId,
+      companyId: currentUser?.companyId,
+      caseType: caseTypes[0],
+      description,
+      incidentDay,
+      amount,
+      sortedStops,
+    });
+    create.mutate({ body, caseType: caseTypes[0], incidentDay, sortedStops });
+  }, [submittable, sortedStops, incidentDay, currentUser, caseTypes, description, amount, create]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      gestureEnabled: !submitting,
+      headerLeft: () => (
+        <HeaderTextButton title="Cancel" color={colors.text.primary} disabled={submitting} onPress={() => navigation.goBack()} />
+      ),
+      headerRight: () =>
+        submitting ? (
+          <ActivityIndicator testID="new-case-submitting" size="small" color={colors.talvoBlue.primary} />
+        ) : (
+          <HeaderTextButton
+            title="Submit"
+            color={submittable ? colors.talvoBlue.primary : colors.text.tertiary}
+            disabled={!submittable}
+            onPress={submit}
+          />
+        ),
+    });
+  }, [navigation, colors, submitting, submittable, submit]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        // While the case is being created the form stays, as with the disabled "Cancel".
+        if (!submitting) navigation.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation, submitting]),
+  );
+
+  const chooseShipment = (option: SelectOption) => {
+    if (option.value !== shipment?.value) setStop(null);
+    setShipment(option);
+    setSearchText('');
+  };
+
+  const noShipment = shipment === null;
+  const searching = searchText !== '' && search.isFetching && searchOptions.length === 0;
+
+  return (
+    <ThemedView style={styles.screen}>
+      <View style={styles.selects}>
+        <AndroidSelect
+          label="Affected Shipment"
+          required
+          options={shipmentOptions}
+          initialValue={preselected?.value ?? null}
+          onChange={chooseShipment}
+          placeholder="Search shipments"
+          search
+          searchPlaceholder="Search shipments"
+          onSearch={setSearchText}
+          emptyMessage="No results found"
+          searchLoading={searching}
+          disabled={booked.isFetching}
+          loading={booked.isFetching && preselected === null}
+          contentContainerStyle={LIST_STYLE}
+        />
+        <Select
+          label="Affected Stop"
+          required
+          placeholder="Select a stop"
+          options={stopOptions}
+          initialValue={stop}
+          onChange={(option) => setStop(Number(option.value))}
+          disabled={!stops.isSuccess}
+          loading={stops.isFetching}
+        />
+      </View>
+      <KeyboardAwareScrollView bottomOffset={100} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+        <View style={[styles.divider, { backgroundColor: colors.border.primary }]} />
+        <View style={[styles.fields, noShipment && styles.dimmed]} pointerEvents={noShipment ? 'none' : 'auto'}>
+          <MultiSelect label="Case Type" required options={NEW_CASE_TYPE_OPTIONS} value={caseTypes} max={1} disabled={noShipment} onSelect={(next) => setCaseTypes(next.map(String))} />
+          <Input
+            value={description}
+            onChangeText={setDescription}
+            placeholder="Provide additional details about the incident"
+            clearable
+            autoCorrect={false}
+            autoComplete="off"
+            spellCheck={false}
+            disabled={noShipment}
+          />
+          <DateInput
+            label="Incident Date"
+            required
+            testID="incident-date"
+            type="dot"
+            maxDate={today}
+            current={today}
+            value={incidentDay}
+            onChange={(value) => setIncidentDay(value instanceof Date ? value : null)}
+            disabled={noShipment}
+          />
+          <Input
+            label="Desired Compensation"
+            required
+            prefix={<Feather name="dollar-sign" size={16} color={colors.text.tertiary} />}
+            placeholder="Enter the desired compensation amount"
+            keyboardType="numeric"
+            value={shownAmountText(amountText)}
+            onChangeText={(typed) => setAmountText(amountTextOf(typed))}
+            clearable
+            disabled={noShipment}
+          />
+        </View>
+      </KeyboardAwareScrollView>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  selects: { paddingHorizontal: 16, paddingTop: 16, gap: 16, zIndex: 10 },
+  form: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
+  divider: { height: 1, marginTop: 16 },
+  fields: { gap: 16 },
+  dimmed: { opacity: 0.5 },
+  headerText: { fontSize: 16, fontWeight: '500' },
+});

@@ -1,0 +1,54 @@
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CaseStatusEnum } from '@/api/enums/cases';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { caseAgeText, cardIncidentDate, cardSubmittedDate } from './casesList';
+import type { CasesStackParamList } from './casesRoutes';
+import { CaseStatusPill } from './CaseStatusPill';
+import type { CaseSummary } from './caseTypes';
+import { InfoRow } from './InfoRow';
+
+function CaseCardView({ item, type }: { item: CaseSummary; type: number }) {
+  const { colors } = useTheme();
+  const navigation = useNavigation<NavigationProp<CasesStackParamList>>();
+  const divider = { height: StyleSheet.hairlineWidth, backgroundColor: colors.border.primary };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Case ${item.caseNumber}`}
+      onPress={() => navigation.navigate('CaseDetails', { case: item })}
+      style={[styles.card, { backgroundColor: colors.background.primary, borderColor: colors.border.primary }]}
+    >
+      <View style={styles.header}>
+        <View style={styles.title}>
+          <ThemedText type="defaultSemiBold">{item.caseNumber}</ThemedText>
+          <ThemedText variant="tertiary" style={styles.age}>
+            {caseAgeText(item, type)}
+          </ThemedText>
+        </View>
+        <CaseStatusPill status={item.status?.value ?? CaseStatusEnum.Unknown} statusDescription={item.status?.displayName ?? ''} />
+      </View>
+      <InfoRow icon="cube-outline" label="Shipment" value={item.shipmentNumber ?? ''} />
+      <View style={divider} />
+      <InfoRow icon="document-text-outline" label="Type" value={item.caseType?.displayName ?? ''} />
+      <View style={divider} />
+      <InfoRow icon="calendar-outline" label="Incident Date" value={cardIncidentDate(item)} />
+      <View style={divider} />
+      <InfoRow icon="create-outline" label="Submitted" value={cardSubmittedDate(item)} />
+    </Pressable>
+  );
+}
+
+export const CaseCard = memo(CaseCardView);
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, padding: 14, gap: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 6 },
+  title: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexShrink: 1 },
+  age: { fontSize: 12 },
+});

@@ -1,0 +1,132 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Text } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { AuthContextValue } from '@/app/types';
+import { answer, recordRequests } from '@test/http';
+import { server } from '@test/msw';
+import { renderWithProviders } from '@test/render';
+
+import { CasesStack } from './CasesStack';
+
+jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+const PORTAL = 'https://portal.test/api/';
+const TRUCKS = 'https://trucks.test/api/v1/';
+const TRUCKS_V2 = 'https://trucks.test/api/v2/';
+
+const Root = createNativeStackNavigator();
+const NewCasePage = () => <Text>New case form</Text>;
+
+function mount() {
+  return renderWithProviders(
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Screen name="Cases" component={CasesStack} />
+      <Root.Screen name="NewCase" component={NewCasePage} />
+    </Root.Navigator>,
+    { navigation: true },
+  );
+}
+
+const entry = (id: string, type: number, typeName: string, status: number, statusName: string) => ({
+  id,
+  caseNumber: `C-${id}`,
+  shipmentNumber: `SH-${id}`,
+  creationTimeStamp: '2024-03-01T15:00:00.000Z',
+  incidentTimeStamp: '2024-02-28T15:00:00.000Z',
+  status: { value: status, displayName: statusName },
+  caseType: { value: type, displayName: typeName },
+});
+
+const byStatus: Record<string, unknown[] | 'fail'> = {
+  '0': [entry('1', 4, 'Detention', 0, 'New'), entry('2', 5, 'Layover', 0, 'New')],
+  '1': 'fail',
+  '2': [entry('3', 4, 'Detention', 5, 'On Hold - Carrier Documents Pending')],
+  '3': [],
+};
+
+function answerCases() {
+  server.use(
+    http.get(`${TRUCKS_V2}cases`, ({ request }) => {
+      const list = byStatus[new URL(request.url).searchParams.get('statuses') ?? ''];
+      return list === 'fail' ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({ data: list });
+    }),
+  );
+}
+
+const chip = (name: string) => within(screen.getByTestId('cases-filters')).getByRole('button', { name });
+const filterButtonText = (text: string) => screen.getByText(text, { normalizer: getDefaultNormalizer({ trim: false }) });
+
+beforeEach(() => {
+  jest.mocked(useAuth).mockReturnValue({ currentUser: { permissions: [31] }, isAuthenticated: true } as unknown as AuthContextValue);
+  answerCases();
+});
+
+it('loads the four status lists at once, each page 1 of 100, and shows their states', async () => {
+  const calls = recordRequests();
+  mount();
+  expect(screen.getByText('Accessorial Requests')).toBeTruthy();
+  for (const tab of ['New', 'In Progress', 'On Hold', 'Resolved']) expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
+
+  expect(await screen.findByText('C-1')).toBeTruthy();
+  expect(screen.getAllByText('Mar 1, 2024')).toHaveLength(2);
+  fireEvent.press(screen.getByRole('tab', { name: 'In Progress' }));
+  expect(await screen.findByText('Error fetching cases')).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'On Hold' }));
+  expect(await screen.findByText('On Hold - Carrier Documents Pending')).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'Resolved' }));
+  expect(await screen.findByText('No cases found')).toBeTruthy();
+  expect(calls.map((call) => call.search).sort()).toEqual([
+    '?page=1&pageSize=100&statuses=0',
+    '?page=1&pageSize=100&statuses=1',
+    '?page=1&pageSize=100&statuses=2',
+    '?page=1&pageSize=100&statuses=3',
+  ]);
+});
+
+it('applies a chosen type to every list, counts it on the button and drops edits that were cancelled', async () => {
+  mount();
+  expect(await screen.findByText('C-2')).toBeTruthy();
+  expect(filterButtonText('FILTER ')).toBeTruthy();
+  const apply = () => screen.getByRole('button', { name: 'Apply' });
+  expect(apply()).toBeDisabled();
+  fireEvent.press(chip('Layover'));
+  expect(apply()).toBeEnabled();
+  fireEvent.press(chip('Layover'));
+  expect(apply()).toBeDisabled();
+
+  fireEvent.press(chip('Detention'));
+  fireEvent.press(apply());
+  expect(filterButtonText('FILTER (1)')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText('C-2')).toBeNull());
+  expect(screen.getByText('C-1')).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'On Hold' }));
+  expect(await screen.findByText('C-3')).toBeTruthy();
+
+  fireEvent.press(chip('Claim'));
+  expect(chip('Claim')).toBeSelected();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(chip('Claim')).not.toBeSelected();
+  expect(chip('Detention')).toBeSelected();
+  expect(apply()).toBeDisabled();
+});
+
+it('opens the new case form and a case\'s details with its number and status', async () => {
+  answer('get', `${PORTAL}v2/cases/:id`, { json: { description: 'Line one', status: 5, statusDescription: 'On Hold' } });
+  answer('post', `${TRUCKS}Shipments/available`, { json: { data: { id: 'sh-3', shipmentNumber: 'SH-3', miles: 12, weight: 40, stops: [] } } });
+  mount();
+  fireEvent.press(screen.getByRole('tab', { name: 'On Hold' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Case C-3' }));
+  expect(await screen.findByText('Line one')).toBeTruthy();
+  expect(screen.getAllByText('C-3').length).toBeGreaterThan(0);
+  const pills = screen.getAllByTestId('case-status-pill');
+  expect(pills.some((pill) => within(pill).queryByText('On Hold - Carrier Documents Pending'))).toBe(true);
+  for (const tab of ['Details', 'Documents', 'Comments']) expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
+
+  fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
+  await waitFor(() => expect(screen.getByText('NEW CASE')).toBeTruthy());
+  fireEvent.press(screen.getByText('NEW CASE'));
+  expect(await screen.findByText('New case form')).toBeTruthy();
+});
