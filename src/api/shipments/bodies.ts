@@ -17,6 +17,7 @@ import type {
   FindRootNodesRequest,
   PlatformRecord,
   PointInTime,
+  PowerUnit,
   ReloadsRequest,
   ShipmentEquipment,
   ShipmentEquipmentRequest,
@@ -199,7 +200,10 @@ export function buildEquipmentBody(request: ShipmentEquipmentRequest, equipmentO
 /** Adds the app's `number` and `alias` beside the wire's `unitNumber` and `truckAlias`. */
 export function fromEquipmentWire(body: PlatformRecord): ShipmentEquipment {
   const powerUnit = (body.powerUnit ?? {}) as PlatformRecord;
-  return { ...body, powerUnit: { ...powerUnit, number: powerUnit.unitNumber, alias: powerUnit.truckAlias } };
+  return {
+    ...body,
+    powerUnit: { ...powerUnit, number: powerUnit.unitNumber as PowerUnit['number'], alias: powerUnit.truckAlias as PowerUnit['alias'] },
+  };
 }
 
 /** How an en-US phone writes a date with its time, with a plain space before AM or PM. */

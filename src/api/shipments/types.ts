@@ -296,6 +296,7 @@ export type ShipmentSearchEntry = {
 
 export type DriverSaveRequest = PlatformRecord;
 
+/** One truck of the carrier; the search also says whether it is assigned and who drives it. */
 export type PowerUnit = {
   number?: string | number | null;
   alias?: string | null;
@@ -303,18 +304,30 @@ export type PowerUnit = {
   model?: string | null;
   year?: string | number | null;
   id?: string | null;
+  isAssigned?: boolean | null;
+  drivers?: { firstName?: string | null; lastName?: string | null }[] | null;
 };
 
+/** A trailer: type and length as a member name or a flag (number or decimal text), further fields passed along. */
+export type EquipmentRecord = {
+  id?: string | null;
+  equipmentNumber?: string | null;
+  equipmentType?: string | number | null;
+  length?: string | number | null;
+  year?: number | null;
+} & PlatformRecord;
+
 export type ShipmentEquipmentRequest = {
-  shipmentId: string;
-  equipment?: PlatformRecord | null;
+  shipmentId?: string;
+  equipment?: EquipmentRecord | null;
   powerUnit?: PowerUnit | null;
 };
 
 /** The equipment record as the app reads it: `number` and `alias` beside the wire's `unitNumber` and `truckAlias`. */
 export type ShipmentEquipment = {
-  powerUnit?: { unitNumber?: unknown; truckAlias?: unknown; number?: unknown; alias?: unknown } & PlatformRecord;
-  equipment?: PlatformRecord | null;
+  shipmentId?: string;
+  powerUnit?: PowerUnit & { unitNumber?: unknown; truckAlias?: unknown } & PlatformRecord;
+  equipment?: EquipmentRecord | null;
 } & PlatformRecord;
 
 export type EmptyLocationForm = { emptyLocationId?: string | null; emptyDateTime?: PointInTime | null };
