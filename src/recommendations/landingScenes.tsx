@@ -1,20 +1,17 @@
-import { StyleSheet, View } from 'react-native';
-
 import { LoadBoardMap } from '@/loadboard/freightMap/FreightMap';
+import { SavedLanesList } from '@/recommendations/SavedLanesList';
+import { TopPicks } from '@/recommendations/TopPicks';
 
-// The landing's three scenes. Each stays an empty area until its screen lands; the map scene takes the
-// freight map (`LoadBoardMap`), the other two the recommendation lists.
+// The landing's three scenes: the freight map, the recommendations and the saved-lane matches.
 
 export function MapScene() {
   return <LoadBoardMap />;
 }
 
 export function ForYouScene() {
-  return <View style={styles.fill} />;
+  return <TopPicks />;
 }
 
 export function SavedLanesScene() {
-  return <View style={styles.fill} />;
+  return <SavedLanesList />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

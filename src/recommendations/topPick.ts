@@ -1,0 +1,41 @@
+import { hasInstant, inZone } from '@/loadboard/format';
+import type { LoadBoardShipment, LoadBoardStop } from '@/loadboard/types';
+
+/** A recommended shipment as the platform sends it; handed on to the details, offer and booking screens. */
+export type RecommendedShipment = LoadBoardShipment;
+
+/** The rate, else the calculated rate, else 0; a missing or 0 value falls through. */
+export function topPickPrice(item: RecommendedShipment): number {
+  return Number(item.rate?.rate) || Number(item.rate?.calculatedRate) || 0;
+}
+
+const isBlank = (value: unknown) => value === null || value === undefined || value === '';
+
+/** The record with each stop's type completed from its number where the type is missing (0 is pickup, a type). */
+export function toPassedShipment(item: RecommendedShipment): RecommendedShipment {
+  if (!Array.isArray(item.stops)) return { ...item };
+  return {
+    ...item,
+    stops: item.stops.map((stop: LoadBoardStop) => ({ ...stop, stopType: isBlank(stop.stopType) ? stop.stopNumber : stop.stopType })),
+  };
+}
+
+/** Date and time lines of a stop in its own zone, or null without a time or a zone. */
+export function stopTimeLines(stop: LoadBoardStop | null | undefined): { date: string; time: string } | null {
+  if (!stop) return null;
+  const { appointmentDateTimeStamp: appointment, earlyDateTimeStamp: early, lateDateTimeStamp: late, ianaTimeZone: zone } = stop;
+  const hasAppointment = hasInstant(appointment);
+  const shown = hasAppointment ? appointment : early;
+  if (!hasInstant(shown) || !zone) return null;
+
+  const start = inZone(shown, zone);
+  let time = start.format('HH:mm');
+  const hasLate = hasInstant(late);
+  const sameWindow = hasLate && inZone(late, zone).valueOf() === start.valueOf();
+  if (hasAppointment || sameWindow) {
+    time += start.format(' z');
+  } else if (hasLate) {
+    time += ` - ${inZone(late, zone).format('H:mm z')}`;
+  }
+  return { date: start.format('MMM D, YYYY'), time };
+}
