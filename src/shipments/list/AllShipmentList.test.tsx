@@ -9,6 +9,8 @@ import { RefreshControl } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { AuthContextValue } from '@/app/types';
+import { storage } from '@/core/storage';
+import { StorageKey } from '@/core/storageKeys';
 import { LoadDetailsStack } from '@/shipments/LoadDetailsStack';
 import { recordRequests } from '@test/http';
 import { server } from '@test/msw';
@@ -151,6 +153,31 @@ describe('AllShipmentList', () => {
     expect(calls[3]?.body).toEqual({ shipmentStatusId: [7, 8, 3] });
     expect(pillTexts()).toContain('Remove Status: Booked');
     expect(screen.getByRole('tab', { name: 'PAST SHIPMENTS' }).props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('applies a chosen driver and an origin radius without an origin', async () => {
+    await storage.setJSON(StorageKey.CurrentUser, { companyId: 88 });
+    server.use(
+      http.post('https://portal.test/api/v2/contacts/list-contacts-by-roles', () =>
+        HttpResponse.json({ items: [{ id: 'c-5', firstName: 'Ann', lastName: 'Lee' }] }),
+      ),
+    );
+    const calls = recordRequests();
+    answerList(() => []);
+    mount();
+    fireEvent.press(screen.getByRole('tab', { name: 'ALL SHIPMENTS' }));
+    fireEvent.press(screen.getByText('Locations'));
+    fireEvent.press(screen.getAllByRole('button', { name: '150 mi' })[0]!);
+    fireEvent.press(screen.getByText('Shipment Details'));
+    const driver = screen.getByPlaceholderText('Any');
+    fireEvent(driver, 'focus');
+    fireEvent.changeText(driver, 'A');
+    fireEvent.press(await screen.findByText('Ann Lee'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
+    await waitFor(() => expect(pillTexts()).toContain('Remove Driver: Ann Lee'));
+    const lists = calls.filter((call) => call.path === '/api/shipments/list');
+    expect(lists.at(-1)?.body).toEqual({ shipmentStatusId: [3, 4, 5, 6], originRadius: 150, driverContactId: 'c-5', driverName: 'Ann Lee' });
   });
 
   it('opens a My Shipments row in the per-load screen', async () => {
