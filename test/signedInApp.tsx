@@ -6,8 +6,8 @@
  *   const app = renderSignedInApp();
  *   await signedIn();
  *
- * Test files that use it keep the app-wide hooks of other areas and their screens out with jest.mock
- * (see placeholderScreens.tsx), so only the routes reached show.
+ * Test files that use it keep the app-wide hooks of other areas and their screens out by importing
+ * signedInAppMocks.ts first (see placeholderScreens.tsx), so only the routes reached show.
  */
 import { waitFor } from '@testing-library/react-native';
 

@@ -1,3 +1,5 @@
+import '@test/signedInAppMocks';
+
 import { DdLogs } from '@datadog/mobile-react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -24,16 +26,6 @@ import {
   topRouteParams,
   TRUCKS,
 } from '@test/signedInApp';
-
-jest.mock('@/tracking/useAppTracking', () => ({ useAppTracking: () => undefined }));
-jest.mock('@/tracking/PermissionBottomSheet', () => ({ PermissionBottomSheet: () => null }));
-jest.mock('@/profile/useHandleWarnings', () => ({ useHandleWarnings: () => undefined }));
-jest.mock('@/shipments/LoadDetailsStack', () => require('@test/placeholderScreens').placeholders('LoadDetailsStack'));
-jest.mock('@/loadboard/LoadBoardStack', () => require('@test/placeholderScreens').placeholders('LoadBoardStack'));
-jest.mock('@/tenders/RateRequestsStack', () => require('@test/placeholderScreens').placeholders('RateRequestsStack'));
-jest.mock('@/tenders/TendersStack', () => require('@test/placeholderScreens').placeholders('TendersStack'));
-jest.mock('@/settings/MoreStackNavigator', () => require('@test/placeholderScreens').placeholders('MoreStackNavigator'));
-jest.mock('@/driver/LoadDetailsScreen', () => require('@test/placeholderScreens').placeholders('LoadDetailsScreen'));
 
 const ACTIVE = `${DRIVER}Messaging/push-notifications/active`;
 const DEACTIVATE = `${DRIVER}Messaging/push-notifications/deactivate`;

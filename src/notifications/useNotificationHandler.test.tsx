@@ -1,3 +1,5 @@
+import '@test/signedInAppMocks';
+
 import { DdLogs } from '@datadog/mobile-react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
@@ -18,15 +20,6 @@ import {
   TRUCKS_V2,
 } from '@test/signedInApp';
 
-jest.mock('@/tracking/useAppTracking', () => ({ useAppTracking: () => undefined }));
-jest.mock('@/tracking/PermissionBottomSheet', () => ({ PermissionBottomSheet: () => null }));
-jest.mock('@/profile/useHandleWarnings', () => ({ useHandleWarnings: () => undefined }));
-jest.mock('@/shipments/LoadDetailsStack', () => require('@test/placeholderScreens').placeholders('LoadDetailsStack'));
-jest.mock('@/loadboard/LoadBoardStack', () => require('@test/placeholderScreens').placeholders('LoadBoardStack'));
-jest.mock('@/tenders/RateRequestsStack', () => require('@test/placeholderScreens').placeholders('RateRequestsStack'));
-jest.mock('@/tenders/TendersStack', () => require('@test/placeholderScreens').placeholders('TendersStack'));
-jest.mock('@/settings/MoreStackNavigator', () => require('@test/placeholderScreens').placeholders('MoreStackNavigator'));
-jest.mock('@/driver/LoadDetailsScreen', () => require('@test/placeholderScreens').placeholders('LoadDetailsScreen'));
 jest.mock('@/driver/LocationRating', () => require('@test/placeholderScreens').placeholders('LocationRating'));
 jest.mock('@/tracking/TrackingFallOff', () => require('@test/placeholderScreens').placeholders('TrackingFallOff'));
 
