@@ -6,3 +6,4 @@ export { ShipmentStops } from '@/loadboard/stops/ShipmentStops';
 export { ShipmentInfo } from '@/loadboard/stops/ShipmentInfo';
 export { default as LoadBoardSearchFilters } from '@/loadboard/results/LoadBoardSearchFilters';
 export { LoadBoardMap } from '@/loadboard/freightMap/FreightMap';
+export { BookingPaymentMethods } from '@/loadboard/payment/BookingPaymentMethods';

@@ -1,8 +1,10 @@
 // Shared set-up of the load board's screen tests: the real stack inside a root stack, a signed-in carrier.
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { AuthContextValue, CurrentUser } from '@/app/types';
@@ -36,13 +38,21 @@ export function answerBackground() {
   answer('get', 'https://portal.test/api/v2/shipments/shipmentLocation', { json: { data: [] } });
 }
 
+/** Stands in for the Shipments tab: shows what it was opened with. */
+function ShipmentsTab({ route }: { route: { params?: object } }) {
+  return <Text>{`Shipments tab ${JSON.stringify(route.params)}`}</Text>;
+}
+
 export function renderLoadBoard(options: ProvidersOptions = {}) {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+    <ActionSheetProvider>
+      <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+    </ActionSheetProvider>
   );
   return renderWithProviders(
     <Root.Navigator screenOptions={{ headerShown: false }}>
       <Root.Screen name="LoadBoardStack" component={LoadBoardStack} />
+      <Root.Screen name="Shipments" component={ShipmentsTab} />
     </Root.Navigator>,
     { ...options, wrapper },
   );
