@@ -156,6 +156,49 @@ describe('AllShipmentsLoadDetails', () => {
     openURL.mockRestore();
   });
 
+  it('shows the detail sections with their fallbacks', async () => {
+    answerLoad(() =>
+      booked({
+        runCount: 1,
+        totalWeight: 1234.9,
+        invoiceNumber: 'INV-5',
+        invoiceAmount: 0,
+        specialInstructions: '***Call*** first.// Then go.',
+        stops: [
+          { stopNumber: 1, stopType: 1, statusId: 5, city: 'Waco', state: 'TX', appointmentDateTime: '2025-01-06T14:00:00Z' },
+          { stopNumber: 0, stopType: 0, city: 'Tulsa', arrivedDateTime: '2025-01-05T14:15:00Z' },
+        ],
+        drivers: [{ id: 'd1', lastName: 'Lee', email: [{ value: 'a@x.test' }, { value: 'lee@x.test', isPrimary: true }] }],
+      }),
+    );
+    mount();
+    expect(await screen.findByText('1 time in the last 30 days')).toBeTruthy();
+    expect(screen.getByText('1,234 lbs')).toBeTruthy();
+    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(screen.getByText('Complete')).toBeTruthy();
+    expect(screen.getByText('Tulsa, N/A')).toBeTruthy();
+    expect(screen.getAllByText('Appt. N/A')).toHaveLength(2);
+    expect(screen.getByText('Arrival N/A')).toBeTruthy();
+    expect(screen.getByText('Lee')).toBeTruthy();
+    expect(screen.getByText('lee@x.test')).toBeTruthy();
+    expect(screen.getByText(/Then go\./)).toBeTruthy();
+    expect(screen.getByText('Tulsa, ')).toBeTruthy();
+  });
+
+  it('opens the dispatch overlay by itself once, a second after a booking confirmation', async () => {
+    answerLoad(() => booked());
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      mount({ shipmentNumber: '100', from: 'booking-confirmed' });
+      await act(() => jest.advanceTimersByTimeAsync(999));
+      expect(screen.queryByText('Dispatch Details')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText('Dispatch Details')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('refuses the state accessor outside its provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     function Reader() {
