@@ -1,10 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
-import { AuthProvider, useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { AuthProvider } from '@/app/AuthProvider';
+import type { CurrentUser } from '@/app/types';
 import { ChannelType } from '@/realtime/ChannelType';
 import { SocketFactory } from '@/realtime/SocketFactory';
+import { auth, AuthProbe, resetAuthProbe } from '@test/authProbe';
 import { answer } from '@test/http';
 import { setupTestHub } from '@test/hub/TestHub';
 import { renderWithProviders } from '@test/render';
@@ -23,16 +23,6 @@ const user: CurrentUser = {
   phoneNumbers: [{ type: 2, value: '(555) 010-0001' }],
 };
 
-const probe: { current?: AuthContextValue } = {};
-function AuthProbe() {
-  const value = useAuth();
-  useEffect(() => {
-    probe.current = value;
-  }, [value]);
-  return null;
-}
-const auth = () => probe.current as AuthContextValue;
-
 function answerSignIn() {
   answer('get', `${DRIVER}Profile`, { json: { data: { mobilePhoneNumber: '5550100001' } } });
   answer('get', `${TRUCKS}me/carrier`, { json: { data: { id: 77, name: 'Reyes Freight' } } });
@@ -46,7 +36,7 @@ const getHub = setupTestHub();
 let factory: SocketFactory;
 
 beforeEach(() => {
-  probe.current = undefined;
+  resetAuthProbe();
   factory = new SocketFactory({ baseUrl: getHub().baseUrl, reconnectDelaysMs: [0, 50], restartDelaysMs: [100] });
   jest.spyOn(SocketFactory, 'getInstance').mockReturnValue(factory);
   answerSignIn();

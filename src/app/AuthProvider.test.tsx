@@ -1,14 +1,14 @@
 import { DdLogs } from '@datadog/mobile-react-native';
-import { useEffect } from 'react';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import BackgroundGeolocation from 'react-native-background-geolocation';
 
-import { AuthProvider, isAuthenticated, loggedIn, loggedOut, useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { AuthProvider, isAuthenticated, loggedIn, loggedOut } from '@/app/AuthProvider';
+import type { CurrentUser } from '@/app/types';
 import { bookingAtom, initialPaymentMethodsState, paymentMethodsAtom, type Booking } from '@/core/atoms/loadBoardAtoms';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
+import { auth, AuthProbe, resetAuthProbe } from '@test/authProbe';
 import { locationState } from '@test/fakes/location';
 import { answer, recordRequests } from '@test/http';
 import { server } from '@test/msw';
@@ -32,17 +32,8 @@ const user: CurrentUser = {
   emailAddresses: [{ isPrimary: true, value: 'dana@carrier.test' }],
 };
 
-const probe: { current?: AuthContextValue } = {};
-function AuthProbe() {
-  const value = useAuth();
-  useEffect(() => {
-    probe.current = value;
-  }, [value]);
-  return null;
-}
-const auth = () => probe.current as AuthContextValue;
 beforeEach(() => {
-  probe.current = undefined;
+  resetAuthProbe();
 });
 
 function renderAuth() {

@@ -1,5 +1,4 @@
 import { DdLogs } from '@datadog/mobile-react-native';
-import { useEffect } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
@@ -7,13 +6,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 import BackgroundGeolocation from 'react-native-background-geolocation';
 
-import { AuthProvider, useAuth } from '@/app/AuthProvider';
+import { AuthProvider } from '@/app/AuthProvider';
 import { Navigation, navigationRef } from '@/app/Navigation';
 import { notifSetupKey } from '@/app/setUpPushNotifications';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import type { CurrentUser } from '@/app/types';
 import { storage } from '@/core/storage';
 import { authStorageKeys, QueryKey, StorageKey } from '@/core/storageKeys';
 import { DeepLinkStatus } from '@/notifications/useHandleDeepLinks';
+import { auth, AuthProbe, resetAuthProbe } from '@test/authProbe';
 import { notificationsState } from '@test/fakes/notifications';
 import { locationState } from '@test/fakes/location';
 import { answer, answerNetworkError, recordRequests } from '@test/http';
@@ -65,17 +65,8 @@ const user: CurrentUser = {
   emailAddresses: [{ isPrimary: true, value: 'dana@carrier.test' }],
 };
 
-const probe: { current?: AuthContextValue } = {};
-function AuthProbe() {
-  const value = useAuth();
-  useEffect(() => {
-    probe.current = value;
-  }, [value]);
-  return null;
-}
-const auth = () => probe.current as AuthContextValue;
 beforeEach(() => {
-  probe.current = undefined;
+  resetAuthProbe();
 });
 
 const renderApp = () =>
