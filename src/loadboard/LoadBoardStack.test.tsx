@@ -1,6 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
@@ -77,6 +77,25 @@ describe('LoadBoardStack', () => {
     expect(screen.queryByText('Shipments')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(await screen.findByText('Shipments')).toBeTruthy();
+  });
+
+  it('drops unsubmitted changes when the sheet closes, and offers no search over a booked trip', async () => {
+    const { store, UNSAFE_getAllByType } = mount();
+    await screen.findByText('SEARCH LOADS');
+    act(() => store.set(openSearchSheetAtom));
+    fireEvent.press(screen.getAllByLabelText('Use current location')[0]);
+    await waitFor(() => expect(screen.getByText('FIND FREIGHT')).not.toBeDisabled());
+
+    const searchSheet = UNSAFE_getAllByType(BottomSheetModal).find((sheet) => sheet.props.enableDynamicSizing === false)!;
+    act(() => searchSheet.props.onAnimate(0, -1));
+    expect(store.get(searchSheetOpenAtom)).toBe(false);
+    act(() => searchSheet.props.onDismiss());
+    act(() => store.set(openSearchSheetAtom));
+    expect(screen.getByText('FIND FREIGHT')).toBeDisabled();
+    expect(screen.getAllByLabelText('Use current location')).toHaveLength(2);
+
+    act(() => store.set(bookingAtom, { shipments: [{ shipmentNumber: 'A' }], confirmed: true } as never));
+    expect(screen.queryByText('FIND FREIGHT')).toBeNull();
   });
 
   it('applies a sort choice only on CONFIRM and keeps the pressed one after CANCEL', async () => {
