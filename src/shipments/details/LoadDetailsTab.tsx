@@ -3,7 +3,8 @@ import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps, Bottom
 import { type NavigationProp, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import MapView, { Marker, Polyline } from 'react-native-maps';
 
 import { api } from '@/api/api';
@@ -52,6 +53,7 @@ import { SvgComponent } from './SvgComponent';
 
 export const ROUTE_STALE_MS = 180_000;
 const AUTO_DISPATCH_DELAY_MS = 1000;
+const KEYBOARD_CLEARANCE = 230;
 const MAP_PADDING = { top: 45, bottom: 15, left: 50, right: 50 };
 
 export type LoadDetailsTabProps = { isRefreshing: boolean; onRefresh: () => void };
@@ -171,7 +173,8 @@ export function LoadDetailsTab({ isRefreshing, onRefresh }: LoadDetailsTabProps)
 
   return (
     <View style={styles.tab}>
-      <ScrollView
+      <KeyboardAwareScrollView
+        bottomOffset={KEYBOARD_CLEARANCE}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
@@ -230,7 +233,7 @@ export function LoadDetailsTab({ isRefreshing, onRefresh }: LoadDetailsTabProps)
           {shipment.drivers && shipment.drivers.length > 0 ? <DriverInformationAccordian /> : null}
           <CommentsAccordian />
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <View style={[styles.bottomBar, { borderTopColor: colors.border.primary, backgroundColor: colors.background.primary }]}>
         {isBroker ? null : (
           <Button

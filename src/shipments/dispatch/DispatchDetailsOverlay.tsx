@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Alert, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/api/api';
@@ -17,6 +18,8 @@ import { ThemedView } from '@/ui/ThemedView';
 import { DriverInformation } from './DriverInformation';
 import { EmptyLocation } from './EmptyLocation';
 import { EquipmentDetails } from './EquipmentDetails';
+
+const KEYBOARD_CLEARANCE = 230;
 
 /** The EN ROUTE check call of a dispatch; `time` is the empty location's text as the platform wrote it. */
 export function buildDispatchCheckCall(shipment: CarrierLoadDetails) {
@@ -65,7 +68,8 @@ export function DispatchDetailsOverlay({ setOpen }: { setOpen: (open: boolean) =
             <MaterialIcons name="close" size={24} color={colors.text.primary} />
           </Pressable>
         </View>
-        <ScrollView
+        <KeyboardAwareScrollView
+          bottomOffset={KEYBOARD_CLEARANCE}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           overScrollMode="never"
@@ -82,7 +86,7 @@ export function DispatchDetailsOverlay({ setOpen }: { setOpen: (open: boolean) =
           <Accordion title="Empty Location">
             <EmptyLocation />
           </Accordion>
-        </ScrollView>
+        </KeyboardAwareScrollView>
         <View style={[styles.footer, { borderTopColor: colors.border.primary }]}>
           <Button style={styles.button} variant="secondary" title="CANCEL" onPress={close} />
           <Button
@@ -102,7 +106,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16, borderBottomWidth: StyleSheet.hairlineWidth },
   title: { fontSize: 18, fontWeight: '700' },
-  body: { gap: 12, padding: 12, paddingBottom: 230 },
+  body: { gap: 12, padding: 12 },
   first: { zIndex: 10 },
   footer: { flexDirection: 'row', gap: 12, padding: 12, borderTopWidth: StyleSheet.hairlineWidth },
   button: { flex: 1 },
