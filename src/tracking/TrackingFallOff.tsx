@@ -1,9 +1,10 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
-import { Alert, BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackKey } from '@/app/useBackKey';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useAppState } from '@/core/useAppState';
 import { BatteryOptimization } from '@/tracking/BatteryOptimization';
@@ -105,15 +106,7 @@ export function TrackingFallOff() {
     ]);
   }, [leave]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        close();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [close]),
-  );
+  useBackKey(close);
 
   return (
     <ThemedView style={styles.screen}>

@@ -1,12 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { DOWNLOAD_BLOB_SCRIPT } from '@/app/login/downloadBlobScript';
 import { handleDownloadMessage, originOf } from '@/app/login/downloadMessage';
 import { ProdRoutes, UATRoutes } from '@/app/portalRoutes';
+import { useBackKeyGoesBack } from '@/app/useBackKey';
 import { IS_DEV } from '@/core/constants';
 
 const loadingLogo = require('../../../assets/images/loading-logo.gif');
@@ -29,18 +28,8 @@ function Loading() {
 
 /** The carrier onboarding page; files it offers for download are saved and shared. */
 export function RegisterWebView() {
-  const navigation = useNavigation();
-
   // The back key leaves the screen rather than walking back the page's history.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        navigation.goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation]),
-  );
+  useBackKeyGoesBack();
 
   return (
     <WebView
