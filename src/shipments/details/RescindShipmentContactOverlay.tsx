@@ -2,8 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useActionSheet } from '@expo/react-native-action-sheet';
+import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { screenWidth } from '@/core/constants';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { Button } from '@/ui/Button';
 import { ThemedText } from '@/ui/ThemedText';
@@ -11,6 +13,8 @@ import { ThemedText } from '@/ui/ThemedText';
 import { useAllShipmentsLoadDetailsContext } from './AllShipmentsLoadDetailsState';
 import { repEmailLink, repPhoneLink } from './detailsText';
 import { openLink } from './supportLinks';
+
+const rescindPicture = require('../../../assets/images/rescind_shipment.png');
 
 export function RescindShipmentContactOverlay({ setOpen }: { setOpen: (open: boolean) => void }) {
   const { colors } = useTheme();
@@ -57,6 +61,7 @@ export function RescindShipmentContactOverlay({ setOpen }: { setOpen: (open: boo
         </ThemedText>
       </View>
       <ThemedText>To rescind this shipment, please reach out to your carrier sales rap.</ThemedText>
+      <Image source={rescindPicture} contentFit="contain" style={styles.picture} accessibilityIgnoresInvertColors />
       <View style={[styles.footer, { borderTopColor: colors.border.primary }]}>
         <Button title="CANCEL" variant="secondary" onPress={() => setOpen(false)} />
         <Button title="CONTACT MY REP" onPress={contactRep} />
@@ -71,5 +76,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', fontSize: 16 },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 6, padding: 10 },
   flex: { flex: 1 },
+  picture: { width: '100%', height: 0.6 * screenWidth },
   footer: { gap: 8, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
 });
