@@ -7,16 +7,16 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
 import { type ReactNode, type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import moment from '@/core/moment';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { Button } from '@/ui/Button';
 import { DateInput } from '@/ui/DateInput';
 import type { DateInputRange } from '@/ui/dateInputText';
-import { ThemedText } from '@/ui/ThemedText';
 
 import { invoiceFiltersAtom } from './accountingAtoms';
+import { FiltersSheetTitle } from './FiltersSheetTitle';
 import { appliedFilterCount, appliedFiltersFrom, type ChosenRange, chosenRangesFrom } from './invoiceFilterRecord';
 
 export type InvoiceFiltersSheetHandle = { open: () => void; close: () => void };
@@ -73,20 +73,6 @@ export function InvoiceFiltersSheet({ renderButton, ref }: InvoiceFiltersSheetPr
 
   const showClear = appliedCount > 0 || invoiceRange !== null || shipmentRange !== null;
 
-  const topBar = (
-    <View style={styles.topBar}>
-      <View style={styles.side} />
-      <ThemedText type="defaultSemiBold">Filters</ThemedText>
-      <View style={[styles.side, styles.right]}>
-        {showClear ? (
-          <Pressable accessibilityRole="button" onPress={clear} hitSlop={10}>
-            <ThemedText style={{ color: colors.talvoBlue.primary }}>Clear</ThemedText>
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
-  );
-
   const title = appliedCount === 0 ? 'FILTER' : `FILTER (${appliedCount})`;
 
   return (
@@ -115,7 +101,7 @@ export function InvoiceFiltersSheet({ renderButton, ref }: InvoiceFiltersSheetPr
         backgroundStyle={{ backgroundColor: colors.background.primary }}
       >
         <BottomSheetView style={styles.body}>
-          {topBar}
+          <FiltersSheetTitle showClear={showClear} onClear={clear} style={styles.topBar} />
           <View style={styles.field}>
             <DateInput
               label="Invoice Date"
@@ -151,9 +137,7 @@ export function InvoiceFiltersSheet({ renderButton, ref }: InvoiceFiltersSheetPr
 
 const styles = StyleSheet.create({
   buttonBar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, alignSelf: 'stretch' },
-  side: { flex: 1 },
-  right: { alignItems: 'flex-end' },
+  topBar: { paddingVertical: 14 },
   body: { paddingHorizontal: 16, paddingBottom: 24, gap: 12, alignItems: 'center' },
   field: { width: '70%' },
   actions: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },

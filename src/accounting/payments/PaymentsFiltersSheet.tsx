@@ -6,15 +6,15 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
 import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { Button } from '@/ui/Button';
 import { DateInput } from '@/ui/DateInput';
 import { MultiSelect } from '@/ui/MultiSelect';
-import { ThemedText } from '@/ui/ThemedText';
 
 import { emptyPaymentsFilters, type PaymentsDateRange, paymentsFiltersAtom } from '../accountingAtoms';
+import { FiltersSheetTitle } from '../FiltersSheetTitle';
 import { CUSTOM, customRangeLabel, DATE_RANGE_OPTIONS, getDateRange, presetLabel, selectionFromApplied } from './dateRanges';
 
 export type PaymentsFiltersSheetHandle = { open: () => void; close: () => void };
@@ -81,17 +81,7 @@ export function PaymentsFiltersSheet({ ref }: { ref?: Ref<PaymentsFiltersSheetHa
       handleIndicatorStyle={{ backgroundColor: colors.border.secondary }}
     >
       <BottomSheetView style={styles.body}>
-        <View style={styles.header}>
-          <View style={styles.side} />
-          <ThemedText type="defaultSemiBold">Filters</ThemedText>
-          <View style={[styles.side, styles.right]}>
-            {isApplied ? (
-              <Pressable accessibilityRole="button" onPress={clear} hitSlop={10}>
-                <ThemedText style={{ color: colors.talvoBlue.primary }}>Clear</ThemedText>
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
+        <FiltersSheetTitle showClear={isApplied} onClear={clear} style={styles.header} />
         <MultiSelect label="Date" options={PRESET_CHIPS} value={selection} onSelect={choose} max={1} />
         <DateInput
           type="period"
@@ -117,9 +107,7 @@ export function PaymentsFiltersSheet({ ref }: { ref?: Ref<PaymentsFiltersSheetHa
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  side: { flex: 1 },
-  right: { alignItems: 'flex-end' },
+  header: { paddingVertical: 8 },
   actions: { flexDirection: 'row', gap: 12 },
   action: { flex: 1 },
 });
