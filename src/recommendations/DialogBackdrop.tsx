@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { useTheme } from '@/core/theme/ThemeProvider';
+
+const FADE_IN_MS = 300;
+const FADE_OUT_MS = 150;
+
+/** A dialog centred over a dimmed screen; a tap on the dim closes it. */
+export function DialogBackdrop({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const { isDarkMode } = useTheme();
+  return (
+    <Animated.View
+      entering={FadeIn.duration(FADE_IN_MS)}
+      exiting={FadeOut.duration(FADE_OUT_MS)}
+      style={[styles.fill, { backgroundColor: isDarkMode ? 'rgba(0,0,0,0.6)' : 'rgba(0,0,0,0.35)' }]}
+    >
+      <Pressable accessibilityRole="button" accessibilityLabel="Close dialog" onPress={onClose} style={StyleSheet.absoluteFill} />
+      <View pointerEvents="box-none" style={styles.centre}>
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, elevation: 1000 },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', marginHorizontal: 20 },
+});

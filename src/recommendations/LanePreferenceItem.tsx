@@ -1,0 +1,89 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import { Alert, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { MapPin } from '@/loadboard/map/MapPin';
+import { type CarrierLane, CarrierLaneStatus, laneLocationLine, withLaneStatus } from '@/recommendations/lanes';
+import { LANE_PREFERENCES_KEY, useLaneSave } from '@/recommendations/useLanePreferences';
+import { ThemedText } from '@/ui/ThemedText';
+
+export type LanePreferenceItemProps = { lane: CarrierLane; type?: CarrierLaneStatus };
+
+const ICON_SIZE = 22;
+
+/** One saved lane: its route, a flip to the other section and a delete. */
+export function LanePreferenceItem({ lane, type = CarrierLaneStatus.Preferred }: LanePreferenceItemProps) {
+  const { colors } = useTheme();
+  const { currentUser } = useAuth();
+  const queryClient = useQueryClient();
+  const { mutate: save } = useLaneSave();
+  const carrierId = currentUser?.companyId;
+
+  const setStatus = (status: CarrierLaneStatus) => {
+    queryClient.setQueryData<CarrierLane[]>(LANE_PREFERENCES_KEY, (lanes) => withLaneStatus(lanes, lane.id, status));
+    save({ id: lane.id, status, carrierId });
+  };
+
+  const flip = () => {
+    if (!lane.id || !lane.originQuotableLocationId || !lane.destinationQuotableLocationId) return;
+    setStatus(type === CarrierLaneStatus.Preferred ? CarrierLaneStatus.DoesNotRun : CarrierLaneStatus.Preferred);
+  };
+
+  const remove = () =>
+    Alert.alert('Delete Lane', 'Are you sure you want to delete this lane?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', onPress: () => setStatus(CarrierLaneStatus.Unknown) },
+    ]);
+
+  const preferred = type === CarrierLaneStatus.Preferred;
+  return (
+    <View style={[styles.card, { backgroundColor: colors.background.primary, borderColor: colors.border.primary }]}>
+      <View style={styles.route}>
+        <MapPin fill="#4CAF50" size={ICON_SIZE} />
+        <View style={[styles.line, { backgroundColor: colors.border.secondary }]} />
+        <MaterialCommunityIcons name="crosshairs-gps" size={ICON_SIZE - 4} color="#DB3534" />
+      </View>
+      <View style={styles.places}>
+        <ThemedText type="label" variant="secondary">
+          Origin
+        </ThemedText>
+        <ThemedText type="defaultSemiBold">{laneLocationLine(lane.originQuotableLocationName)}</ThemedText>
+        <ThemedText type="label" variant="secondary" style={styles.second}>
+          Destination
+        </ThemedText>
+        <ThemedText type="defaultSemiBold">{laneLocationLine(lane.destinationQuotableLocationName)}</ThemedText>
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={preferred ? 'Will not run this lane' : 'Prefer this lane'}
+          onPress={flip}
+          style={[styles.square, { borderColor: colors.border.primary }]}
+        >
+          <Ionicons name={preferred ? 'thumbs-down-outline' : 'thumbs-up-outline'} size={20} color={colors.talvoBlue.primary} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete lane"
+          onPress={remove}
+          style={[styles.square, { borderColor: colors.border.primary }]}
+        >
+          <Ionicons name="trash-outline" size={20} color={colors.red[500]} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderWidth: 1, borderRadius: 8 },
+  route: { alignItems: 'center', alignSelf: 'stretch', justifyContent: 'space-between', paddingVertical: 4 },
+  line: { width: 1, flex: 1, minHeight: 14, marginVertical: 2 },
+  places: { flex: 1 },
+  second: { marginTop: 8 },
+  actions: { flexDirection: 'row', gap: 8 },
+  square: { width: 40, height: 40, borderWidth: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+});
