@@ -14,6 +14,7 @@ import {
   submittedLoadBoardSearchAtom,
 } from '@/core/atoms/loadBoardAtoms';
 import { LoadBoardStack } from '@/loadboard/LoadBoardStack';
+import { answerBackground, RELOADS } from '@/loadboard/testing/loadBoardTest';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -26,8 +27,8 @@ const currentLocation = { id: 'c1', city: 'Tulsa', state: 'OK', name: 'Tulsa, OK
 
 function mount() {
   const user = { companyId: 88, currentLocation } as unknown as CurrentUser;
-  answer('get', 'https://trucks.test/api/v1/Search/quotable-locations', { json: { items: [] } });
-  answer('get', 'https://portal.test/api/v2/shipments/shipmentLocation', { json: { data: [] } });
+  answerBackground();
+  answer('get', RELOADS, { json: { data: [] } });
   jest.mocked(useAuth).mockReturnValue({ currentUser: user, updateUser: jest.fn() } as unknown as AuthContextValue);
   return renderWithProviders(
     <Root.Navigator screenOptions={{ headerShown: false }}>

@@ -36,6 +36,11 @@ export function answerBackground() {
   answer('post', SHIPMENT, { status: 500 });
   answer('get', 'https://trucks.test/api/v1/Search/quotable-locations', { json: { items: [] } });
   answer('get', 'https://portal.test/api/v2/shipments/shipmentLocation', { json: { data: [] } });
+  const emptyPage = { json: { data: [], page: 1, currentCount: 0, totalCount: 0, statusCode: 200, errors: [], errorMap: {} } };
+  answer('get', 'https://trucks.test/api/v2/recommended_shipments', emptyPage);
+  answer('get', 'https://trucks.test/api/v2/saved_lanes', emptyPage);
+  // The offer screen reads the carrier's contact profile.
+  answer('get', 'https://driver.test/api/Profile', { json: { data: {} } });
 }
 
 /** Stands in for the Shipments tab: shows what it was opened with. */
