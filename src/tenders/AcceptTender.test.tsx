@@ -19,6 +19,7 @@ import { answerTenders, DRIVER, PORTAL, renderTenders, storeCarrier, tender, TEN
 jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 // The route map needs the native map view.
 jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
+jest.mock('@/app/AuthProvider', () => ({ useAuth: () => ({ getPaymentDefaults: async () => true }) }));
 jest.mock('@/shipments/details/AllShipmentsLoadDetails', () => {
   const { Text } = require('react-native');
   const { useRoute } = require('@react-navigation/native');
@@ -32,7 +33,7 @@ const OFFERS = `${PORTAL}v2/rate-requests`;
 
 function storeWith(saved: BookingPaymentMethod | null) {
   const store = createStore();
-  store.set(paymentMethodsAtom, { ...initialPaymentMethodsState, savedPaymentMethod: saved });
+  store.set(paymentMethodsAtom, { ...initialPaymentMethodsState, savedPaymentMethod: saved, selectedPaymentMethod: saved });
   return store;
 }
 

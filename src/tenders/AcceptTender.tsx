@@ -19,10 +19,10 @@ import { ButtonGroup } from '@/ui/ButtonGroup';
 import { MAX_FONT_SIZE_MULTIPLIER } from '@/ui/constants';
 import { Input } from '@/ui/Input';
 import { PricePill } from '@/loadboard/card/ShipmentCard';
+import { BookingPaymentMethods } from '@/loadboard/payment/BookingPaymentMethods';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
-import { BookingPaymentMethods } from './PaymentMethodStandIn';
 import { formatTypedRate, rateTextAmount } from './rateField';
 import { applyCounterOffer, rateRequestsAtom } from './rateRequestsAtom';
 import { returnToList } from './returnToList';
