@@ -9,6 +9,8 @@ import { ThemedView } from '@/ui/ThemedView';
 import type { AccountingStackParamList } from './accountingRoutes';
 import { InvoiceDetailsProvider } from './details/InvoiceDetailsProvider';
 import { InvoiceDetailsTab } from './details/InvoiceDetailsTab';
+import { InvoiceCommentsTab } from './InvoiceCommentsTab';
+import { InvoiceDocumentsTab } from './InvoiceDocumentsTab';
 
 type TabRoute = { key: 'details-tab' | 'documents-tab' | 'comments-tab'; title: string };
 
@@ -18,15 +20,14 @@ const ROUTES: TabRoute[] = [
   { key: 'comments-tab', title: 'Comments' },
 ];
 
-// The documents and comments tabs come with their own screens; their places are kept here.
-const EmptyTab = () => <ThemedView style={styles.screen} />;
-
 const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
   switch (route.key) {
     case 'details-tab':
       return <InvoiceDetailsTab />;
+    case 'documents-tab':
+      return <InvoiceDocumentsTab />;
     default:
-      return <EmptyTab />;
+      return <InvoiceCommentsTab />;
   }
 };
 

@@ -6,7 +6,9 @@ import { type SceneRendererProps, TabBar, type TabBarProps, TabView } from 'reac
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedView } from '@/ui/ThemedView';
 
+import { CaseCommentsTab } from './CaseCommentsTab';
 import { CaseDetailsTab } from './CaseDetailsTab';
+import { CaseDocumentsTab } from './CaseDocumentsTab';
 import type { CasesStackParamList } from './casesRoutes';
 
 type TabRoute = { key: 'details' | 'documents' | 'comments'; title: string };
@@ -30,8 +32,10 @@ export function CaseDetails() {
       switch (route.key) {
         case 'details':
           return <CaseDetailsTab summary={summary} />;
+        case 'documents':
+          return <CaseDocumentsTab caseId={summary.id} shipmentNumber={summary.shipmentNumber ?? ''} />;
         default:
-          return <ThemedView style={styles.screen} />;
+          return <CaseCommentsTab caseId={summary.id} caseNumber={summary.caseNumber} />;
       }
     },
     [summary],

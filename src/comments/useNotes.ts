@@ -16,6 +16,8 @@ export type UseNotesArgs = {
   /** The entity's page in the web portal. */
   entityLink: string;
   notifyUsers?: unknown[];
+  /** Told after a change was refused or failed and the thread was put back. */
+  onRefused?: (change: 'create' | 'update' | 'delete') => void;
 };
 
 type Snapshot = { previous: Note[] | undefined };
@@ -23,7 +25,7 @@ type Snapshot = { previous: Note[] | undefined };
 const NO_NOTES: Note[] = [];
 
 /** The comment thread of one entity, with create, update and delete applied to the cache at once. */
-export function useNotes({ entityId, entityType, entityDescription, entityLink, notifyUsers = [] }: UseNotesArgs) {
+export function useNotes({ entityId, entityType, entityDescription, entityLink, notifyUsers = [], onRefused }: UseNotesArgs) {
   const queryClient = useQueryClient();
   const { currentUser } = useAuth();
   const queryKey = notesQueryKey(entityId);
@@ -75,13 +77,17 @@ export function useNotes({ entityId, entityType, entityDescription, entityLink, 
       // No id is the service's answer to a refused or failed create.
       if (resultId === null || resultId === undefined || resultId === '') {
         restore(change);
+        onRefused?.('create');
         return;
       }
       queryClient.setQueryData<Note[]>(queryKey, (notes = []) =>
         notes.map((entry) => (entry.id === change.note.id ? { ...entry, id: String(resultId) } : entry)),
       );
     },
-    onError: (_error, _text, change) => restore(change),
+    onError: (_error, _text, change) => {
+      restore(change);
+      onRefused?.('create');
+    },
   });
 
   const update = useMutation({
@@ -95,9 +101,14 @@ export function useNotes({ entityId, entityType, entityDescription, entityLink, 
     },
     mutationFn: ({ noteId, content }: { noteId: string; content: string }) => api.notes.updateNote(content, noteId),
     onSuccess: (accepted, _change, snapshot) => {
-      if (!accepted) restore(snapshot);
+      if (accepted) return;
+      restore(snapshot);
+      onRefused?.('update');
     },
-    onError: (_error, _change, snapshot) => restore(snapshot),
+    onError: (_error, _change, snapshot) => {
+      restore(snapshot);
+      onRefused?.('update');
+    },
   });
 
   const remove = useMutation({
@@ -108,9 +119,14 @@ export function useNotes({ entityId, entityType, entityDescription, entityLink, 
     },
     mutationFn: (id: string) => api.notes.deleteNote(id),
     onSuccess: (accepted, _id, snapshot) => {
-      if (!accepted) restore(snapshot);
+      if (accepted) return;
+      restore(snapshot);
+      onRefused?.('delete');
     },
-    onError: (_error, _id, snapshot) => restore(snapshot),
+    onError: (_error, _id, snapshot) => {
+      restore(snapshot);
+      onRefused?.('delete');
+    },
   });
 
   return {

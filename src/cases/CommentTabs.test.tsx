@@ -1,0 +1,156 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { AccountingStack } from '@/accounting/AccountingStack';
+import { useAuth } from '@/app/AuthProvider';
+import type { AuthContextValue } from '@/app/types';
+import { answer, recordRequests } from '@test/http';
+import { renderWithProviders } from '@test/render';
+
+import { CasesStack } from './CasesStack';
+
+jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+const PORTAL = 'https://portal.test/api/';
+const DRIVER = 'https://driver.test/api/';
+const TRUCKS = 'https://trucks.test/api/v1/';
+const TRUCKS_V2 = 'https://trucks.test/api/v2/';
+
+const Root = createNativeStackNavigator();
+
+const caseSummary = {
+  id: 'c-7',
+  caseNumber: '1234',
+  shipmentNumber: '500600',
+  creationTimeStamp: '2024-03-01T15:00:00.000Z',
+  incidentTimeStamp: '2024-02-28T05:00:00.000Z',
+  status: { value: 0, displayName: 'New' },
+  caseType: { value: 4, displayName: 'Detention' },
+};
+
+const entities = {
+  case: {
+    mount: () =>
+      renderWithProviders(
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Cases" component={CasesStack} initialParams={{ screen: 'CaseDetails', params: { case: caseSummary } }} />
+        </Root.Navigator>,
+        { navigation: true },
+      ),
+    entityId: 'c-7',
+    sent: { entityId: 'c-7', entityType: 'Case', entityDescription: '1234', entityLink: 'https://carrier-uat.test/cases/1234/preview' },
+  },
+  invoice: {
+    mount: () =>
+      renderWithProviders(
+        <ActionSheetProvider>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen
+              name="Accounting"
+              component={AccountingStack}
+              initialParams={{ screen: 'InvoiceDetails', params: { invoice: { invoiceNumber: '12345', shipmentNumber: '500600' } } }}
+            />
+          </Root.Navigator>
+        </ActionSheetProvider>,
+        { navigation: true },
+      ),
+    entityId: '77',
+    sent: { entityId: '77', entityType: 'APInvoice', entityDescription: '12345', entityLink: 'https://carrier-uat.test/accounting/12345/preview' },
+  },
+};
+
+const note = (id: string, content: string, creatorId: string) => ({
+  id,
+  noteContent: content,
+  createDateTime: '2024-03-01T15:00:00.000Z',
+  creator: { id: creatorId, firstName: 'Sam', name: 'Sam Ortiz' },
+});
+
+const composer = () => screen.getByPlaceholderText(/comment\.\.\.$/);
+
+beforeEach(() => {
+  jest.mocked(useAuth).mockReturnValue({
+    currentUser: { userId: 'u-601', firstName: 'Sam', lastName: 'Ortiz', permissions: [31] },
+    isAuthenticated: true,
+  } as unknown as AuthContextValue);
+  answer('get', `${PORTAL}v2/cases/:id`, { json: { description: 'x', statusDescription: 'New' } });
+  answer('get', `${PORTAL}v2/cases/:id/documents`, { json: { items: [] } });
+  answer('post', `${TRUCKS}Shipments/available`, { json: { data: { id: 's-1', shipmentNumber: '500600', status: 7, stops: [] } } });
+  answer('get', `${DRIVER}invoices/12345`, { json: { data: { id: 77, invoiceNumber: '12345', status: 'Draft', charges: [] } } });
+  answer('get', `${TRUCKS_V2}invoices/12345/documents`, { json: { data: [] } });
+  answer('get', `${TRUCKS_V2}invoices/12345/required_documents`, { json: { data: [] } });
+  answer('get', `${PORTAL}v2/billing-settings/list`, { json: { data: [] } });
+  answer('get', `${TRUCKS_V2}carriers/payment_configurations`, { json: { data: { hasFactoring: false } } });
+  answer('get', `${PORTAL}v2/carriers/payment-defaults`, { json: { paymentType: 'ACH' } });
+});
+
+it.each(['case', 'invoice'] as const)('files a %s comment under its own entity and shows it in place of the empty thread', async (kind) => {
+  const entity = entities[kind];
+  const calls = recordRequests();
+  answer('get', `${PORTAL}v2/notes`, { json: { items: [] } });
+  answer('post', `${PORTAL}v2/notes`, { json: { isSuccess: true, resultId: 'n-9' } });
+  entity.mount();
+  fireEvent.press(screen.getByRole('tab', { name: 'Comments' }));
+  expect(await screen.findByText('No comments yet')).toBeTruthy();
+  await waitFor(() => expect(calls.some((call) => call.path === '/api/v2/notes' && call.query.entityId === entity.entityId)).toBe(true));
+
+  expect(await screen.findByRole('button', { name: 'Send comment' })).toBeDisabled();
+  expect(screen.getByText('No comments yet')).toBeTruthy();
+  fireEvent.changeText(composer(), '   ');
+  expect(screen.getByRole('button', { name: 'Send comment' })).toBeDisabled();
+  fireEvent.changeText(composer(), '  Arrived late  ');
+  fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+
+  expect(composer().props.value).toBe('');
+  expect(await screen.findByText('Arrived late')).toBeTruthy();
+  expect(screen.queryByText('No comments yet')).toBeNull();
+  const created = () => calls.find((call) => call.method === 'POST' && call.path === '/api/v2/notes');
+  await waitFor(() => expect(created()?.body).toBeDefined());
+  expect(created()?.body).toMatchObject({ ...entity.sent, noteContent: 'Arrived late', notifyUsers: [] });
+});
+
+it('edits an own comment only when its text changed, and restores it with an alert when the edit is refused', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const calls = recordRequests();
+  answer('get', `${PORTAL}v2/notes`, { json: { items: [note('n-1', 'Dock 4', 'u-601'), note('n-2', 'Not mine', 'u-2')] } });
+  answer('put', `${PORTAL}v2/notes/n-1`, { status: 500 });
+  entities.case.mount();
+  fireEvent.press(screen.getByRole('tab', { name: 'Comments' }));
+  expect(await screen.findByText('Dock 4')).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: 'Edit comment' })).toHaveLength(1);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Edit comment' }));
+  expect(screen.getByText('Editing message')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Edit comment' })).toBeNull();
+  fireEvent.changeText(screen.getByPlaceholderText('Edit comment...'), '  Dock 4 ');
+  expect(screen.getByRole('button', { name: 'Save comment' })).toBeDisabled();
+  fireEvent.changeText(screen.getByPlaceholderText('Edit comment...'), 'Dock 5');
+  fireEvent.press(screen.getByRole('button', { name: 'Save comment' }));
+
+  expect(screen.getByPlaceholderText('Add a comment...').props.value).toBe('');
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', expect.stringContaining('could not be saved')));
+  expect(calls.find((call) => call.method === 'PUT')?.body).toEqual({ noteContent: 'Dock 5' });
+  expect(await screen.findByText('Dock 4')).toBeTruthy();
+  expect(screen.queryByText('Dock 5')).toBeNull();
+});
+
+it('closes the edit bar and brings back the empty composer', async () => {
+  answer('get', `${PORTAL}v2/notes`, { json: { items: [note('n-1', 'Dock 4', 'u-601')] } });
+  entities.case.mount();
+  fireEvent.press(screen.getByRole('tab', { name: 'Comments' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Edit comment' }));
+  expect(screen.getByPlaceholderText('Edit comment...').props.value).toBe('Dock 4');
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel editing' }));
+  expect(screen.queryByText('Editing message')).toBeNull();
+  expect(screen.getByPlaceholderText('Add a comment...').props.value).toBe('');
+});
+
+it('shows a thread that failed to load as empty', async () => {
+  answer('get', `${PORTAL}v2/notes`, { status: 500 });
+  entities.case.mount();
+  fireEvent.press(screen.getByRole('tab', { name: 'Comments' }));
+  expect(await screen.findByRole('button', { name: 'Send comment' })).toBeTruthy();
+  expect(screen.getByText('No comments yet')).toBeTruthy();
+});
