@@ -293,6 +293,12 @@ describe('context scrubbing', () => {
     expect(document).toEqual({ data: `${'A'.repeat(2000)}… (10000 characters)` });
   });
 
+  it('scrubs the error text itself, which can quote what failed to parse', async () => {
+    await captureException(new SyntaxError('Unexpected token in {"email":"dana@example.com","phone":"5550102000"}'));
+
+    expect(logs.error.mock.calls.at(-1)?.[0]).toBe('Unexpected token in {"email":"[email]","phone":"[number]"}');
+  });
+
   it('keeps the member names of the caller and the message copy scrubbed too', async () => {
     await captureMessage('Probe', { message: 'from dana@example.com', screen: 'Login', shipmentId: 1234567890123 });
 

@@ -12,7 +12,7 @@ import { IS_DEV } from '@/core/constants';
 import { env } from '@/core/env';
 import { devConsole, devLog } from '@/core/log';
 import { getPermissions, updateContext } from '@/core/permissions';
-import { scrubContext } from '@/core/scrub';
+import { scrubContext, scrubText } from '@/core/scrub';
 import { readStandbyBucket } from '@/core/standbyBucket';
 import { storage } from '@/core/storage';
 import { PhoneNumberTypeEnum, removeSymbols } from '@/core/text';
@@ -93,9 +93,10 @@ function lineContext(context: TelemetryContext | null | undefined, copyMessage: 
   return merged;
 }
 
+/** Error texts can quote what failed to parse (a stored user, a reply), so they are scrubbed too. */
 function errorMessage(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'string') return scrubText(error);
+  if (error instanceof Error && error.message) return scrubText(error.message);
   return 'Unknown error';
 }
 
