@@ -1,0 +1,107 @@
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import { screenHeight } from '@/core/constants';
+import { displayEntries } from '@/core/enums/enumTools';
+import { EquipmentTypeDisplayNames } from '@/core/enums/equipment';
+import moment from '@/core/moment';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import QuotableLocationSearchInput from '@/loadboard/location/QuotableLocationSearchInput';
+import type { LiveTruck, LiveTruckLocation } from '@/recommendations/liveTrucks';
+import { useSaveLiveTruck } from '@/recommendations/useLiveTrucks';
+import { Button } from '@/ui/Button';
+import { Select } from '@/ui/Select';
+import { ThemedText } from '@/ui/ThemedText';
+
+export type AddTruckModalProps = { onClose: () => void; truck?: LiveTruck | null };
+
+const EQUIPMENT_OPTIONS = displayEntries(EquipmentTypeDisplayNames).map(([value, label]) => ({ value, label }));
+const SUGGESTIONS = { maxHeight: Math.max(125, 0.2 * screenHeight) };
+const day = (date: Date) => moment(date).format('YYYY-MM-DD');
+
+/** The "New Truck" dialog: equipment, origin and available date of a new or an edited live truck. */
+export function AddTruckModal({ onClose, truck }: AddTruckModalProps) {
+  const { colors } = useTheme();
+  const [available, setAvailable] = useState(() => (truck?.availableDateTime ? new Date(truck.availableDateTime) : new Date()));
+  const [equipmentType, setEquipmentType] = useState<string | null>(truck?.equipmentType ?? null);
+  const [origin, setOrigin] = useState<Pick<LiveTruckLocation, 'id' | 'name'> | null>(
+    truck?.originLocation ? { id: truck.originLocation.id, name: truck.originLocation.name } : null,
+  );
+  const [picking, setPicking] = useState(false);
+  const save = useSaveLiveTruck(truck, onClose);
+
+  const changed =
+    !truck ||
+    equipmentType !== truck.equipmentType ||
+    origin?.id !== truck.originLocation?.id ||
+    day(available) !== day(new Date(truck.availableDateTime ?? ''));
+  const ready = !!equipmentType && !!origin && !Number.isNaN(available.getTime()) && !save.isPending && changed;
+
+  const pickDate = (event: DateTimePickerEvent, date?: Date) => {
+    setPicking(false);
+    if (event.type === 'set' && date) setAvailable(date);
+  };
+
+  const submit = () =>
+    save.mutate(
+      equipmentType && origin ? { equipmentType, availableDateTime: available.toISOString(), origin: { id: origin.id, name: origin.name } } : null,
+    );
+
+  return (
+    <View style={[styles.dialog, { backgroundColor: colors.background.primary, minHeight: 0.4 * screenHeight }]}>
+      <ThemedText type="title" style={styles.title}>
+        New Truck
+      </ThemedText>
+      <KeyboardAwareScrollView
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+        overScrollMode="never"
+        style={{ maxHeight: 0.65 * screenHeight }}
+        contentContainerStyle={styles.form}
+      >
+        <Select
+          label="Equipment Type"
+          placeholder="Select equipment type"
+          options={EQUIPMENT_OPTIONS}
+          initialValue={truck?.equipmentType ?? null}
+          onChange={(option) => setEquipmentType(String(option.value))}
+        />
+        <QuotableLocationSearchInput
+          label="Truck Origin"
+          defaultValue={truck?.originLocation?.name ?? undefined}
+          placeholder="Search locations"
+          onSelect={(location) => setOrigin({ id: location.id, name: location.name })}
+          contentContainerStyle={SUGGESTIONS}
+        />
+        <View style={styles.dateField}>
+          <ThemedText type="label">Available Date</ThemedText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Available Date"
+            onPress={() => setPicking(true)}
+            style={[styles.date, { backgroundColor: colors.background.secondary }]}
+          >
+            <ThemedText>{moment(available).format('MMM DD, YYYY')}</ThemedText>
+          </Pressable>
+        </View>
+        {picking ? <DateTimePicker mode="date" value={available} accentColor={colors.talvoBlue.primary} onChange={pickDate} /> : null}
+      </KeyboardAwareScrollView>
+      <View style={styles.footer}>
+        <Button title="CANCEL" variant="secondary" onPress={onClose} style={styles.button} />
+        <Button title="SAVE" disabled={!ready} onPress={submit} style={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: '100%', maxWidth: 400, borderRadius: 10, padding: 16, gap: 12 },
+  title: { textAlign: 'center' },
+  form: { gap: 14 },
+  dateField: { gap: 6 },
+  date: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 12 },
+  footer: { flexDirection: 'row', gap: 10, marginTop: 'auto' },
+  button: { flex: 1 },
+});

@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { ActivityIndicator, Alert, Pressable, StyleSheet, View } from 'react-native';
+
+import moment from '@/core/moment';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import type { LiveTruck } from '@/recommendations/liveTrucks';
+import { useDeleteLiveTruck } from '@/recommendations/useLiveTrucks';
+import { ThemedText } from '@/ui/ThemedText';
+
+export type LiveTruckCardProps = { truck: LiveTruck; openTruckModal: (truck: LiveTruck) => void };
+
+function Labelled({ label, text }: { label: string; text: string }) {
+  return (
+    <View>
+      <ThemedText type="label" variant="secondary">
+        {label}
+      </ThemedText>
+      <ThemedText type="defaultSemiBold">{text}</ThemedText>
+    </View>
+  );
+}
+
+/** One live truck: where, from when, and where to; edit and delete. */
+function TruckCard({ truck, openTruckModal }: LiveTruckCardProps) {
+  const { colors } = useTheme();
+  const { mutate: deleteTruck, isPending: deleting } = useDeleteLiveTruck();
+  const origin = truck.originLocation?.name;
+  if (!origin) return null;
+  const destination = truck.destinationLocations?.[0]?.name;
+
+  const confirmDelete = () =>
+    Alert.alert('Delete Truck', 'Are you sure you want to delete this truck?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => deleteTruck(truck) },
+    ]);
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.background.primary, borderColor: colors.border.primary }]}>
+      <View style={styles.details}>
+        <Labelled label="Origin" text={origin} />
+        <Labelled label="Available" text={moment(truck.availableDateTime ?? undefined).format('MM/DD/YYYY')} />
+        {destination ? <Labelled label="Destination" text={destination} /> : null}
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit truck"
+          accessibilityState={{ disabled: !!truck.updated }}
+          disabled={!!truck.updated}
+          onPress={() => openTruckModal(truck)}
+          style={[styles.round, { borderColor: colors.border.primary }, truck.updated && styles.dimmed]}
+        >
+          {truck.updated ? (
+            <ActivityIndicator size="small" color={colors.talvoBlue.primary} />
+          ) : (
+            <Ionicons name="pencil" size={16} color={colors.text.secondary} />
+          )}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete truck"
+          accessibilityState={{ disabled: deleting }}
+          disabled={deleting}
+          onPress={confirmDelete}
+          style={[styles.round, { borderColor: colors.border.primary }, deleting && styles.dimmed]}
+        >
+          <Ionicons name="trash-outline" size={16} color={colors.red[500]} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const LiveTruckCard = memo(TruckCard);
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, padding: 12, gap: 12 },
+  details: { flex: 1, gap: 8 },
+  actions: { gap: 10 },
+  round: { width: 34, height: 34, borderRadius: 17, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.5 },
+});
