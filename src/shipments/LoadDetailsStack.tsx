@@ -33,12 +33,12 @@ export function LoadDetailsStack() {
           <Stack.Screen
             name="AllShipmentsLoadDetails"
             component={AllShipmentsLoadDetails}
-            options={({ route }) => carrierOptions.carrierDetails(route.params.shipmentNumber)}
+            options={({ route }) => carrierOptions.carrierDetails(route.params?.shipmentNumber)}
           />
           <Stack.Screen
             name="LoadDetails"
             component={LoadDetailsScreen}
-            options={({ route }) => carrierOptions.loadDetails(route.params.shipmentNumber)}
+            options={({ route }) => carrierOptions.loadDetails(route.params?.shipmentNumber)}
           />
         </Stack.Group>
       ) : (
@@ -47,7 +47,7 @@ export function LoadDetailsStack() {
           <Stack.Screen
             name="LoadDetails"
             component={LoadDetailsScreen}
-            options={({ route }) => driverOptions.loadDetails(route.params.shipmentNumber)}
+            options={({ route }) => driverOptions.loadDetails(route.params?.shipmentNumber ?? '')}
           />
         </Stack.Group>
       )}
