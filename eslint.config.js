@@ -10,6 +10,8 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'warn',
+      // The barrel would ship every icon font; each family has its own module.
+      'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: "Import the family's own module, e.g. '@expo/vector-icons/Ionicons'." }] }],
     },
   },
   {
