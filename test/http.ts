@@ -93,6 +93,8 @@ export interface Answer {
   headers?: Record<string, string>;
   /** Milliseconds before the answer (works with fake timers). */
   after?: number;
+  /** The answer waits until this settles, so a test can look at the screen in between. */
+  until?: Promise<unknown>;
 }
 
 /** Answers every request to `url` (query ignored) with the given status and body; no body by default. */
@@ -100,6 +102,7 @@ export function answer(method: Method, url: string, reply: Answer = {}): void {
   server.use(
     http[method](url, async () => {
       if (reply.after) await delay(reply.after);
+      if (reply.until) await reply.until;
       const init = { status: reply.status ?? 200, headers: reply.headers };
       if ('json' in reply) return HttpResponse.json(reply.json as JsonBodyType, init);
       if (reply.text !== undefined) return HttpResponse.text(reply.text, init);

@@ -71,14 +71,14 @@ async function openLink(path: string) {
 
 const lastStatus = () => mockStatuses[mockStatuses.length - 1];
 
-function answerShipment(info: Record<string, unknown> = {}, { after }: { after?: number } = {}) {
+function answerShipment(info: Record<string, unknown> = {}, { until }: { until?: Promise<unknown> } = {}) {
   answer('get', `${DRIVER}shipments/navigation/:number`, {
     json: { data: { shipmentNumber: 'S-100', shipmentStatus: 3, ...info } },
-    after,
+    until,
   });
   answer('get', `${TRUCKS_V2}shipments/:number`, {
     json: { data: { id: 'ship-1', equipmentType: 2, rate: 1800, origin: { city: 'Tulsa' }, destination: { city: 'Reno' } } },
-    after,
+    until,
   });
 }
 
@@ -105,12 +105,14 @@ describe('the start link', () => {
   });
 
   it('keeps the splash and shows the overlay while its shipment loads, then opens it once', async () => {
-    answerShipment({ shipmentStatus: 2 }, { after: 100 });
+    let release = () => {};
+    answerShipment({ shipmentStatus: 2 }, { until: new Promise<void>((resolve) => (release = resolve)) });
     await startApp(`${PORTAL_SITE}/shipments/S-1`);
 
     await waitFor(() => expect(lastStatus()).toBe(DeepLinkStatus.LOADING));
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy());
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    release();
 
     await waitFor(() => expect(lastStatus()).toBe(DeepLinkStatus.FINISHED));
     expect(rootRoutes()).toEqual(['Main', 'Main']);
@@ -178,11 +180,16 @@ describe('links while the app runs', () => {
   it('loads an invoice and opens it in the More tab', async () => {
     await startApp();
     await signedIn();
-    answer('get', `${DRIVER}invoices/:number`, { json: { data: { invoiceNumber: 'INV-1', amount: 950 } }, after: 50 });
+    let release = () => {};
+    answer('get', `${DRIVER}invoices/:number`, {
+      json: { data: { invoiceNumber: 'INV-1', amount: 950 } },
+      until: new Promise<void>((resolve) => (release = resolve)),
+    });
 
     await openLink('/accounting/INV-1');
 
     await waitFor(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy());
+    release();
     await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Main']));
     expect(topRouteParams()).toEqual({
       screen: 'More',

@@ -101,15 +101,17 @@ describe('pushes that open a tab of a new "Main" entry', () => {
   it('opens a tender with its details and the reloaded tender id, shows the overlay meanwhile, and goes back', async () => {
     await startApp();
     answer('get', `${DRIVER}shipments/navigation/:number`, { json: { data: { shipmentNumber: 'S-100', tenderId: 'T-9' } } });
+    let release = () => {};
     answer('get', `${TRUCKS_V2}shipments/:number`, {
       json: { data: { id: 'ship-1', origin: { city: 'Tulsa' }, destination: { city: 'Reno' } } },
-      after: 50,
+      until: new Promise<void>((resolve) => (release = resolve)),
     });
     const calls = recordRequests();
 
     await press({ data: { type: PushNotificationType.Tender, shipmentIdNumber: 'S-100' } });
 
     await waitFor(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy());
+    release();
     await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Main']));
     expect(topRouteParams()).toEqual({
       screen: 'TendersStack',
