@@ -101,7 +101,7 @@ it('applies a chosen type to every list, counts it on the button and drops edits
   fireEvent.press(apply());
   expect(filterButtonText('FILTER (1)')).toBeTruthy();
   await waitFor(() => expect(screen.queryByText('C-2')).toBeNull());
-  expect(screen.getByText('C-1')).toBeTruthy();
+  expect(await screen.findByText('C-1')).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'On Hold' }));
   expect(await screen.findByText('C-3')).toBeTruthy();
 
