@@ -308,6 +308,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       void refreshSignedInUser();
     } else if (state.isAuthenticated === false) {
       void stopTracking(undefined, { clearUploadHeaders: true });
+      // Also when the start check signs out without a logout.
+      void SocketFactory.getInstance().closeAll();
     }
     // Runs on each change of the sign-in state only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
