@@ -301,4 +301,14 @@ describe('GetPCMilerPolylines', () => {
     expect(onError).toHaveBeenCalledWith(new Error('Error fetching PC Miler polylines: 503'));
     expect(capture.mock.calls[0][1]).toMatchObject({ function: 'GetPCMilerPolylines', coords: coordinates, response: { status: 503 } });
   });
+
+  it('waits for onError and rejects when it fails later', async () => {
+    answer('get', ROUTING, { status: 503 });
+    const onError = async () => {
+      await Promise.resolve();
+      throw new Error('handler failed');
+    };
+
+    await expect(GetPCMilerPolylines(coordinates, jest.fn(), onError)).rejects.toThrow('handler failed');
+  });
 });

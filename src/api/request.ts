@@ -201,6 +201,6 @@ export async function GetPCMilerPolylines<T = unknown>(
       coords: coordinates,
       response: describeResponse(response),
     });
-    onError?.(error);
+    await onError?.(error);
   }
 }
