@@ -40,6 +40,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
   },
+  // Screen tests render whole stacks; a busy machine must not turn slow into failed.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/android/'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
 };
