@@ -75,7 +75,8 @@ describe('App', () => {
     await waitFor(() => expect(route()).toBe('Login'));
     expect(screen.getByText('Login screen')).toBeTruthy();
     expect(TaskManager.unregisterAllTasksAsync).toHaveBeenCalledTimes(1);
-    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    // The splash screen goes once the deep-link check has settled, which can follow the first route.
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
     await signedOutStartDone();
   });
 

@@ -7,7 +7,7 @@ import { Alert, DeviceEventEmitter, Text } from 'react-native';
 import * as telemetry from '@/core/telemetry';
 import { DocumentUploadButton, type DocumentUploadButtonProps } from '@/documents/DocumentUploadButton';
 import { files } from '@test/fakes/fileSystem';
-import { answer, answerNever, recordRequests } from '@test/http';
+import { answer, recordRequests } from '@test/http';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
 
 const D = 'https://driver.test/api/';
@@ -16,6 +16,8 @@ const Stack = createNativeStackNavigator();
 const KEY = ['shipmentDocuments', 'S1'];
 let queryClient: ReturnType<typeof createTestQueryClient>;
 const invalidated = () => queryClient.getQueryState(KEY)?.isInvalidated;
+/** The refresh a successful upload schedules 500 ms later has run, so nothing is left for after the test. */
+const refreshed = () => waitFor(() => expect(invalidated()).toBe(true));
 
 function Documents(props: Partial<DocumentUploadButtonProps>) {
   return <DocumentUploadButton shipmentId="s1" shipmentNumber="S1" queryKeys={[KEY]} {...props} />;
@@ -151,6 +153,7 @@ describe('typed upload', () => {
     expect(calls[0].body).toEqual({ uploadData: { name: 'BOL 1.pdf', data: 'JVBE', fileType: 45 } });
     expect(calls[1].body).toEqual({ fileType: 45 });
     expect(onUpload).toHaveBeenCalledWith(expect.objectContaining({ type: 45, name: 'Shipment Miscellaneous' }));
+    await refreshed();
   });
 
   it('reports a failed upload and refreshes nothing', async () => {
@@ -214,6 +217,7 @@ describe('extraction upload', () => {
     expect(calls[1].body).toEqual({ fileType: 18 });
     expect(onUpload).toHaveBeenCalledWith({ entityDescription: 'AP Invoice', name: 'AP Invoice', type: 18 });
     expect(action).not.toHaveBeenCalled();
+    await refreshed();
   });
 
   it('falls back to the shipment id as the key', async () => {
@@ -225,6 +229,8 @@ describe('extraction upload', () => {
     pickFile();
     press('Attach File');
     await waitFor(() => expect(calls[0]).toMatchObject({ path: '/api/shipments/documents/s1', body: { name: 'BOL 1.pdf', base64Content: 'JVBE' } }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await refreshed();
   });
 
   it('keeps the success path when the trigger fails', async () => {
@@ -249,13 +255,19 @@ it.each([
   [false, `${T2}documents`],
   [true, `${D}shipments/documents/S1`],
 ])('with useAi %s the bar is busy while its own upload runs', async (useAi, url) => {
-  answerNever('post', url);
+  let release = () => {};
+  answer('post', url, { status: 500, until: new Promise<void>((resolve) => (release = resolve)) });
   await mount({ useAi });
   openSheet();
   pickFile();
   press('Attach File');
   expect(await screen.findByText('Uploading...')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Uploading...' })).toBeDisabled();
+
+  // The upload ends inside the test, before its screen and mocks are gone.
+  release();
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to upload document'));
+  expect(screen.getByRole('button', { name: 'Upload Document' })).toBeEnabled();
 });
 
 describe('back button', () => {
