@@ -32,6 +32,8 @@ jest.mock('expo-camera', () => {
 });
 
 const DEPART_URL = `${DRIVER_API_BASE_URL}Shipments/StopDeparture`;
+// The overlay's permission hook asks whether tracking is wanted; an unanswered ask fails and is retried.
+const SHOULD_TRACK_URL = `${DRIVER_API_BASE_URL}shipments/should-track`;
 
 const departing: DriverLoadStop = {
   id: 501,
@@ -100,6 +102,7 @@ beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
   jest.mocked(Notifications.scheduleNotificationAsync).mockClear();
   secureStoreData.set('upload77', 'true');
+  answer('get', SHOULD_TRACK_URL, { json: true });
 });
 
 afterEach(() => {

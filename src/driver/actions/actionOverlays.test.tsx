@@ -62,6 +62,10 @@ function mount(Overlay: ComponentType, load: DriverLoadDetails = baseLoad()) {
   );
 }
 
+/** Waits until the overlay's lookups have answered, so none lands on the screen after the test. */
+const settled = ({ queryClient }: ReturnType<typeof mount>) =>
+  waitFor(() => expect(queryClient.isFetching()).toBe(0));
+
 beforeEach(() => {
   jest.mocked(useAuth).mockReturnValue({ currentUser: { roles: [8] }, isAuthenticated: true } as unknown as AuthContextValue);
   answer('get', 'https://driver.test/api/shipments/should-track', { json: true });
@@ -111,8 +115,9 @@ describe('Start Trip', () => {
     [{ reeferTemperatureMax: 38 }, 'Reefer Temperature - Max: 38 Min: '],
     [{}, 'Reefer Temperature'],
   ])('labels the reefer reading of %p', async (requirements, label) => {
-    mount(StartOverlay, baseLoad({ shipmentStatusId: 3, equipmentMode: 'Reefer', shipmentRequirements: requirements }));
+    const view = mount(StartOverlay, baseLoad({ shipmentStatusId: 3, equipmentMode: 'Reefer', shipmentRequirements: requirements }));
     expect(await screen.findByText(label)).toBeTruthy();
+    await settled(view);
   });
 });
 
@@ -120,18 +125,20 @@ describe('En Route', () => {
   const seal = { shipmentRequirements: { hasSealNumber: false, shipmentTrackingRequirement: [{ id: 1, description: 'Record Seal #' }] } };
 
   it('asks for the seal photo first while in transit', async () => {
-    mount(EnrouteOverlay, baseLoad(seal));
+    const view = mount(EnrouteOverlay, baseLoad(seal));
     expect(await screen.findByText('Seal Photo Required')).toBeTruthy();
     jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValueOnce({ canceled: true, assets: null });
     await act(async () => fireEvent.press(screen.getByText('Open Camera')));
     expect(screen.getByText('Take a photo of the trailer seal')).toBeTruthy();
+    await settled(view);
   });
 
   it('needs no seal number while dispatched and shows the load figures', async () => {
-    mount(EnrouteOverlay, baseLoad({ ...seal, shipmentStatusId: 4, totalMiles: 12.35, totalDuration: 97500 }));
+    const view = mount(EnrouteOverlay, baseLoad({ ...seal, shipmentStatusId: 4, totalMiles: 12.35, totalDuration: 97500 }));
     expect(await screen.findByText('12.4 miles | 27h 5m')).toBeTruthy();
     expect(screen.queryByText('Seal Photo Required')).toBeNull();
     expect(screen.queryByLabelText('Record Seal Number')).toBeNull();
+    await settled(view);
   });
 
   it('shows a refused update with its detail and stays open', async () => {
