@@ -13,7 +13,7 @@ import { notifSetupKey } from '@/app/setUpPushNotifications';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { emitNotificationReceived } from '@test/fakes/notifications';
-import { answerNever } from '@test/http';
+import { answer } from '@test/http';
 
 jest.mock('@/app/login/LoginScreen', () => {
   const { Text: LoginText } = require('react-native');
@@ -55,7 +55,8 @@ describe('App', () => {
     await storage.setItem(StorageKey.Authenticated, 'true');
     await storage.setJSON(StorageKey.CurrentUser, { id: 1 });
     await storage.setItem(StorageKey.AuthToken, 'stored-token');
-    answerNever('get', 'https://driver.test/api/Login/checkToken');
+    let release = () => {};
+    answer('get', 'https://driver.test/api/Login/checkToken', { status: 401, until: new Promise<void>((resolve) => (release = resolve)) });
     (SplashScreen.hideAsync as jest.Mock).mockClear();
 
     render(<App />);
@@ -64,10 +65,16 @@ describe('App', () => {
     expect(navigationRef.isReady()).toBe(false);
     expect(screen.queryByText('Login screen')).toBeNull();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    // The check ends inside the test: the refused token signs out to Login.
+    release();
+    await waitFor(() => expect(route()).toBe('Login'));
+    await signedOutStartDone();
   });
 
   it('starts on Login with nothing stored and cleans up the task manager once', async () => {
     (TaskManager.unregisterAllTasksAsync as jest.Mock).mockClear();
+    (SplashScreen.hideAsync as jest.Mock).mockClear();
 
     const { rerender } = render(<App />);
     rerender(<App />);
