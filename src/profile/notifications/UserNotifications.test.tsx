@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { UserNotifications } from '@/profile/notifications/UserNotifications';
-import { answer, answerNever, recordRequests } from '@test/http';
+import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
 const DRIVER = 'https://driver.test/api/';
@@ -27,13 +27,19 @@ it('appends a checked SMS box to the saved list and shows it before the platform
 
   fireEvent.press(box('Tender Notification Preference SMS'));
   const calls = recordRequests();
-  answerNever('post', URL);
+  let release = () => {};
+  answer('post', URL, { json: { data: true }, until: new Promise<void>((resolve) => (release = resolve)) });
   fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
 
   await waitFor(() => expect(calls).toHaveLength(1));
   await waitFor(() => expect(calls[0].body).toEqual([...saved, { type: 9, notificationMethod: 4 }]));
   expect(checked('Tender Notification Preference SMS')).toBe(true);
   expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+
+  // The save ends inside the test; its refetch brings back what the fake platform holds.
+  release();
+  await waitFor(() => expect(calls.some((call) => call.method === 'GET')).toBe(true));
+  await waitFor(() => expect(checked('Tender Notification Preference SMS')).toBe(false));
 });
 
 it('sends the list without an unchecked record, and a second press of a box cancels its change', async () => {
