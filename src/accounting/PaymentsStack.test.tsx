@@ -1,7 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { createRef } from 'react';
 import * as FileSystem from 'expo-file-system/legacy';
@@ -20,6 +20,12 @@ import { PaymentsStack } from './PaymentsStack';
 const TRUCKS = testExtra.TRUCKSAPI_URL;
 
 jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+// The real sheet ignores presses while it animates; the test picks its choices directly.
+const mockShowActionSheet = jest.fn();
+jest.mock('@expo/react-native-action-sheet', () => ({
+  ...jest.requireActual('@expo/react-native-action-sheet'),
+  useActionSheet: () => ({ showActionSheetWithOptions: mockShowActionSheet }),
+}));
 jest.mock('@/shipments/details/AllShipmentsLoadDetails', () =>
   require('@test/placeholderScreens').placeholders('AllShipmentsLoadDetails'),
 );
@@ -108,11 +114,14 @@ it('sorts the remits by date both ways and exports them in the platform order', 
   const shown = () => screen.getAllByRole('link', { name: /^Invoice / }).map((link) => link.props.accessibilityLabel as string);
   expect(shown()).toEqual(['Invoice INV-2', 'Invoice INV-1']);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Sort invoices' }));
-  fireEvent.press(await screen.findByText('Sort by Date'));
+  const sortByDate = () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Sort invoices' }));
+    const [{ options }, choose] = mockShowActionSheet.mock.calls.at(-1) as [{ options: string[] }, (index: number) => void];
+    act(() => choose(options.indexOf('Sort by Date')));
+  };
+  sortByDate();
   await waitFor(() => expect(shown()).toEqual(['Invoice INV-1', 'Invoice INV-2']));
-  fireEvent.press(screen.getByRole('button', { name: 'Sort invoices' }));
-  fireEvent.press(await screen.findByText('Sort by Date'));
+  sortByDate();
   await waitFor(() => expect(shown()).toEqual(['Invoice INV-2', 'Invoice INV-1']));
 
   fireEvent.press(screen.getByRole('button', { name: 'Download invoices' }));
