@@ -8,7 +8,7 @@ import moment from '@/core/moment';
 import { captureAction, EVENTS } from '@/core/telemetry';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { OverlayFrame } from '@/driver/actions/OverlayFrame';
-import { reeferLabel, reeferPlaceholder } from '@/driver/actions/overlayText';
+import { ReeferTemperatureInput } from '@/driver/actions/ReeferTemperatureInput';
 import { applyPick } from '@/driver/actions/stopClock';
 import { StopPanel } from '@/driver/actions/StopPanel';
 import { useOverlayInput } from '@/driver/actions/useOverlayInput';
@@ -143,16 +143,11 @@ export function AtStopOverlay() {
     >
       <StopPanel stop={activeStop} shipmentNumber={shipmentNumber} />
       <StopTimeFields title="Arrival Time" />
-      {load.equipmentMode === 'Reefer' && (
-        <Input
-          label={reeferLabel(load)}
-          accessibilityLabel="Reefer Temperature"
-          placeholder={reeferPlaceholder(load)}
-          keyboardType="decimal-pad"
-          value={overlayInput.reeferTemperature ?? ''}
-          onChangeText={(text) => setInput('reeferTemperature', text)}
-        />
-      )}
+      <ReeferTemperatureInput
+        load={load}
+        value={overlayInput.reeferTemperature}
+        onChangeText={(text) => setInput('reeferTemperature', text)}
+      />
       <Input
         label="Comments"
         accessibilityLabel="Comments"

@@ -4,7 +4,8 @@ import { Alert, StyleSheet, View } from 'react-native';
 import { APPCONSTANTS } from '@/core/appConstants';
 import { captureAction, EVENTS } from '@/core/telemetry';
 import { OverlayFrame } from '@/driver/actions/OverlayFrame';
-import { reeferLabel, reeferPlaceholder, serverDetail, toNextStop } from '@/driver/actions/overlayText';
+import { serverDetail, toNextStop } from '@/driver/actions/overlayText';
+import { ReeferTemperatureInput } from '@/driver/actions/ReeferTemperatureInput';
 import { SealNumberPhotoModal } from '@/driver/actions/SealNumberPhotoModal';
 import { StopPanel } from '@/driver/actions/StopPanel';
 import { useOverlayInput } from '@/driver/actions/useOverlayInput';
@@ -75,16 +76,11 @@ export function EnrouteOverlay() {
             onChangeText={(text) => setInput('sealNumber', text)}
           />
         )}
-        {load.equipmentMode === 'Reefer' && (
-          <Input
-            label={reeferLabel(load)}
-            accessibilityLabel="Reefer Temperature"
-            placeholder={reeferPlaceholder(load)}
-            keyboardType="decimal-pad"
-            value={overlayInput.reeferTemperature ?? ''}
-            onChangeText={(text) => setInput('reeferTemperature', text)}
-          />
-        )}
+        <ReeferTemperatureInput
+          load={load}
+          value={overlayInput.reeferTemperature}
+          onChangeText={(text) => setInput('reeferTemperature', text)}
+        />
         <Input
           label="Comments"
           accessibilityLabel="Comments"

@@ -5,7 +5,8 @@ import { Alert, StyleSheet, View } from 'react-native';
 import { APPCONSTANTS } from '@/core/appConstants';
 import { captureAction, EVENTS } from '@/core/telemetry';
 import { OverlayFrame } from '@/driver/actions/OverlayFrame';
-import { reeferLabel, reeferPlaceholder, serverDetail } from '@/driver/actions/overlayText';
+import { serverDetail } from '@/driver/actions/overlayText';
+import { ReeferTemperatureInput } from '@/driver/actions/ReeferTemperatureInput';
 import { StopPanel } from '@/driver/actions/StopPanel';
 import { useOverlayInput } from '@/driver/actions/useOverlayInput';
 import { useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
@@ -63,16 +64,11 @@ export function StartOverlay() {
     >
       <StopPanel stop={activeStop} shipmentNumber={shipmentNumber} />
       <View style={styles.fields}>
-        {load.equipmentMode === 'Reefer' && (
-          <Input
-            label={reeferLabel(load)}
-            accessibilityLabel="Reefer Temperature"
-            placeholder={reeferPlaceholder(load)}
-            keyboardType="decimal-pad"
-            value={overlayInput.reeferTemperature ?? ''}
-            onChangeText={(text) => setInput('reeferTemperature', text)}
-          />
-        )}
+        <ReeferTemperatureInput
+          load={load}
+          value={overlayInput.reeferTemperature}
+          onChangeText={(text) => setInput('reeferTemperature', text)}
+        />
         <Input
           label="Comments"
           accessibilityLabel="Comments"

@@ -23,7 +23,7 @@ import {
 } from '@/driver/actions/departureRules';
 import { MediaPicker, type MediaPickerHandle } from '@/driver/actions/MediaPicker';
 import { OverlayFrame } from '@/driver/actions/OverlayFrame';
-import { reeferLabel, reeferPlaceholder } from '@/driver/actions/overlayText';
+import { ReeferTemperatureInput } from '@/driver/actions/ReeferTemperatureInput';
 import { SealNumberPhotoModal } from '@/driver/actions/SealNumberPhotoModal';
 import { StopPanel } from '@/driver/actions/StopPanel';
 import { useOverlayInput } from '@/driver/actions/useOverlayInput';
@@ -152,16 +152,11 @@ export function StopDepartureOverlay() {
         {sealTick && (
           <Checkbox label="Verify Trailer Sealed" checked={sealTicked} onChange={() => setInput('verifySeal', !sealTicked)} />
         )}
-        {load.equipmentMode === 'Reefer' && (
-          <Input
-            label={reeferLabel(load)}
-            accessibilityLabel="Reefer Temperature"
-            placeholder={reeferPlaceholder(load)}
-            keyboardType="decimal-pad"
-            value={overlayInput.reeferTemperature ?? ''}
-            onChangeText={(text) => setInput('reeferTemperature', text)}
-          />
-        )}
+        <ReeferTemperatureInput
+          load={load}
+          value={overlayInput.reeferTemperature}
+          onChangeText={(text) => setInput('reeferTemperature', text)}
+        />
         <ThemedView variant="secondary" style={styles.panel}>
           <View style={styles.receiptsTitle}>
             <ThemedText style={styles.bold}>Receipts</ThemedText>
