@@ -1,0 +1,23 @@
+import { finiteOrUndefined, isTrue, listOrEmpty, recordOrUndefined, textOrEmpty, textOrUndefined } from '@/core/readers';
+
+const record = { text: 'x' };
+
+it.each<[unknown, unknown[], string, string | undefined, number | undefined, object | undefined, boolean]>([
+  [[1, 2], [1, 2], '', undefined, undefined, undefined, false],
+  ['abc', [], 'abc', 'abc', undefined, undefined, false],
+  [7, [], '', undefined, 7, undefined, false],
+  [Number.NaN, [], '', undefined, undefined, undefined, false],
+  [Infinity, [], '', undefined, undefined, undefined, false],
+  [record, [], '', undefined, undefined, record, false],
+  [null, [], '', undefined, undefined, undefined, false],
+  [undefined, [], '', undefined, undefined, undefined, false],
+  [true, [], '', undefined, undefined, undefined, true],
+  ['true', [], 'true', 'true', undefined, undefined, false],
+])('%p reads as each kind', (value, list, text, maybeText, finite, maybeRecord, flag) => {
+  expect(listOrEmpty(value)).toEqual(list);
+  expect(textOrEmpty(value)).toBe(text);
+  expect(textOrUndefined(value)).toBe(maybeText);
+  expect(finiteOrUndefined(value)).toBe(finite);
+  expect(recordOrUndefined(value)).toBe(maybeRecord);
+  expect(isTrue(value)).toBe(flag);
+});

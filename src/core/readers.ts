@@ -1,0 +1,34 @@
+/**
+ * Readers for answer fields that may arrive as another kind: each gives the kind asked for, or its
+ * empty stand-in, so a screen never iterates a record or calls a text method on a number.
+ */
+
+/** The value when it is a list, else an empty list. */
+export function listOrEmpty<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The value when it is a text, else "". */
+export function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The value when it is a text, else undefined. */
+export function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The value when it is a finite number, else undefined. */
+export function finiteOrUndefined(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The value when it is a record (an object that is not a list), else undefined. */
+export function recordOrUndefined<T extends object = Record<string, unknown>>(value: unknown): T | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
+}
+
+/** True only for `true` itself: 1, "yes" or "true" are not a yes from the platform. */
+export function isTrue(value: unknown): boolean {
+  return value === true;
+}
