@@ -1,3 +1,9 @@
+// Every run, `npx jest <path>` included, formats dates and numbers in one zone and locale. Workers
+// inherit these; a run in band picks up the zone at once (Node rereads TZ when it is set).
+process.env.TZ = 'America/Chicago';
+process.env.LANG = 'en_US.UTF-8';
+process.env.LC_ALL = 'en_US.UTF-8';
+
 /** @type {import('jest').Config} */
 const transformPackages = [
   '(jest-)?react-native',
