@@ -111,10 +111,20 @@ export function answer(method: Method, url: string, reply: Answer = {}): void {
   );
 }
 
-/** Requests to `url` never get an answer. */
+const held = new Set<() => void>();
+
+/** Requests to `url` get no answer while the test runs; at its end they fail as a lost connection does. */
 export function answerNever(method: Method, url: string): void {
-  server.use(http[method](url, () => delay('infinite')));
+  server.use(
+    http[method](url, () => new Promise<Response>((resolve) => held.add(() => resolve(HttpResponse.error())))),
+  );
 }
+
+// Ending held requests lets the app clear their time-out timers, so none outlives its test.
+afterEach(() => {
+  for (const end of held) end();
+  held.clear();
+});
 
 /** Requests to `url` fail as a lost connection does (fetch rejects). */
 export function answerNetworkError(method: Method, url: string): void {
