@@ -95,10 +95,11 @@ export default function LoadBoardShipmentDetails() {
     else navigation.navigate(Screen.BookingConfirmation, { shipment });
   };
 
+  const resultsInStack = () => (navigation.getState()?.routes ?? []).some((route) => route.name === Screen.Shipments);
+
   const addToCart = () => {
     addShipmentToBooking(shipment);
-    const routes = navigation.getState()?.routes ?? [];
-    if (routes.some((route) => route.name === Screen.Shipments)) navigation.goBack();
+    if (resultsInStack()) navigation.goBack();
     else navigation.replace(Screen.Shipments, { fromTopPicks });
   };
 
@@ -107,7 +108,9 @@ export default function LoadBoardShipmentDetails() {
     if (fromTopPicks) {
       if ((navigation.getState()?.routes.length ?? 0) > 2) navigation.pop(2);
     } else if (submittedFreightSearch) {
-      navigation.popTo(Screen.Shipments, {});
+      // popTo would replace this screen when no results screen is below it.
+      if (resultsInStack()) navigation.popTo(Screen.Shipments, {});
+      else navigation.push(Screen.Shipments, {});
     } else {
       navigation.popToTop();
     }
