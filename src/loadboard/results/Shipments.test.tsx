@@ -96,6 +96,19 @@ describe('results screen', () => {
     expect(await screen.findByText('No reloads available')).toBeTruthy();
   });
 
+  it('sends no reloads request for a user without a company id', async () => {
+    signInCarrier({ currentUser: {} as never });
+    const calls = recordRequests();
+    const { store } = renderLoadBoard();
+    act(() => store.set(submittedLoadBoardSearchAtom, search));
+    await open('ShipmentResults');
+    expect(await screen.findByText('No shipments found')).toBeTruthy();
+
+    act(() => store.set(cartAtom, { shipments: [freight('A')], totalPay: 0, totalMiles: 0, totalWeight: 0, confirmed: false }));
+    expect(await screen.findByText('No reloads available')).toBeTruthy();
+    expect(reloadCalls(calls)).toHaveLength(0);
+  });
+
   it('closes an open search sheet with the back key and stays', async () => {
     answer('get', RELOADS, { json: { data: [freight('A')] } });
     const { store } = renderLoadBoard();
