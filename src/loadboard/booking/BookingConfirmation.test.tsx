@@ -193,6 +193,19 @@ describe('booking confirmation', () => {
     expect(store.get(bookingPendingAtom)).toBe(false);
   });
 
+  it('keeps the cart when the platform confirms only one shipment of the trip', async () => {
+    const results = [{ shipmentNumber: 'A', bookingSucceeded: true }, { shipmentNumber: 'B' }];
+    answer('post', TRIP, { json: { isSuccess: true, data: { shipmentBookingResults: results } } });
+    const { store } = mount(BookingPaymentMethod.Standard, [freight('A'), freight('B')]);
+    await open('BookingConfirmation');
+    fireEvent.press(await screen.findByText('BOOK TRIP'));
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to book trip', [{ text: 'OK' }]));
+    expect(store.get(cartAtom)?.shipments.map((shipment) => shipment.shipmentNumber)).toEqual(['A', 'B']);
+    expect(store.get(bookedShipmentAtom)).toEqual([]);
+    expect(names().at(-1)).toBe('BookingConfirmation');
+  });
+
   it('reports a failed trip and keeps the button off without a saved method', async () => {
     answer('post', TRIP, { status: 500 });
     const { store } = mount(null, [freight('A'), freight('B')]);
