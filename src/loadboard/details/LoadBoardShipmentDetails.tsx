@@ -11,10 +11,12 @@ import { mapAvailableFreightToShipment } from '@/api/mappers/mapAvailableFreight
 import type { AvailableFreightRecord } from '@/api/mappers/types';
 import { Screen } from '@/core/enums/screens';
 import { OfferType } from '@/core/enums/rates';
+import { listOrEmpty } from '@/core/readers';
 import { QueryKey } from '@/core/storageKeys';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useBooking } from '@/loadboard/booking/useBooking';
 import { ShipmentCardHeader } from '@/loadboard/card/ShipmentCard';
+import { equipmentNames } from '@/loadboard/format';
 import { BookingMap } from '@/loadboard/map/BookingMap';
 import { useLoadBoardSearch } from '@/loadboard/search/useLoadBoardSearch';
 import { ShipmentInfo } from '@/loadboard/stops/ShipmentInfo';
@@ -154,8 +156,8 @@ export default function LoadBoardShipmentDetails() {
           shipmentNumber={shipment.shipmentNumber}
           miles={shipment.totalMileage}
           weight={shipment.totalWeight}
-          stops={shipment.stops?.length ?? 0}
-          equipmentTypes={(shipment.equipmentTypes ?? []).map((type) => type.displayName ?? '')}
+          stops={listOrEmpty(shipment.stops).length}
+          equipmentTypes={equipmentNames(shipment.equipmentTypes)}
           shipmentRequirements={shipment.shipmentRequirements}
         />
       </ScrollView>

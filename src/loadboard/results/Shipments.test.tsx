@@ -67,6 +67,18 @@ describe('results screen', () => {
     expect(queryClient.getQueryData(['reloads', 'A'])).toEqual([freight('C')]);
   });
 
+  it('names the equipment of a result given as records', async () => {
+    const equipmentTypes = [
+      { displayName: 'Dry Van', value: 1, type: 1 },
+      { displayName: 'Reefer', value: 2, type: 2 },
+    ];
+    answer('get', RELOADS, { json: { data: [freight('A', { equipmentTypes })] } });
+    const { store } = renderLoadBoard();
+    act(() => store.set(submittedLoadBoardSearchAtom, search));
+    await open('ShipmentResults');
+    expect(await within(await screen.findByLabelText('Shipment A')).findByText('Dry Van, Reefer')).toBeTruthy();
+  });
+
   it('sends the last cart shipment of a trip and leaves out the shipments in the cart', async () => {
     const calls = recordRequests();
     answer('get', RELOADS, { json: { data: [freight('A'), freight('B'), freight('D')] } });
