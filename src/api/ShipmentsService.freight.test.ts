@@ -443,6 +443,25 @@ describe('bookTrip', () => {
     ]);
   });
 
+  const booked = { shipmentNumber: 'A', bookingSucceeded: true };
+  const reportedA = { shipmentNumber: 'A', errors: [] };
+  const answered = (isSuccess: unknown, shipmentBookingResults: unknown[]) => ({ isSuccess, data: { shipmentBookingResults } });
+  it.each([
+    ['isSuccess 7', answered(7, [booked]), [reportedA]],
+    ['isSuccess "yes"', answered('yes', []), []],
+    ['a result without bookingSucceeded', answered(true, [booked, { shipmentNumber: 'B' }]), [reportedA, { shipmentNumber: 'B', errors: [] }]],
+    ['bookingSucceeded "true"', answered(true, [{ ...booked, bookingSucceeded: 'true' }]), [reportedA]],
+    ['a result that is not a record', answered(true, [booked, null]), [reportedA, { errors: [] }]],
+    ['a refusal whose errors are no list', answered(true, [{ ...booked, bookingSucceeded: false, errors: { message: 'x' } }]), [reportedA]],
+  ])('counts %s as not booked', async (_name, json, errors) => {
+    answer('post', url, { json });
+
+    await expect(service.bookTrip(trip)).resolves.toEqual({ success: false });
+
+    expect(message).not.toHaveBeenCalled();
+    expect(reports()).toEqual([['Failed to book trip', { endpoint: url, carrierId: 'c1', shipments, errors }]]);
+  });
+
   it('refused, reports the error body and gives no success', async () => {
     answer('post', url, { status: 500, json: { message: 'boom' } });
 

@@ -86,6 +86,7 @@ import {
   TRUCKS_API_V2_BASE_URL,
   trucksV2Base,
 } from '@/core/env';
+import { isTrue, listOrEmpty, recordOrUndefined } from '@/core/readers';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException, captureMessage, type TelemetryContext } from '@/core/telemetry';
@@ -455,11 +456,14 @@ export class ShipmentsService extends BaseService {
         body: buildTripBody(request),
         error: brackets('Failed to book trip'),
         result: async (response) => {
-          type TripResult = { shipmentNumber?: string; bookingSucceeded?: boolean; errors?: { message?: string | null }[] };
+          type TripResult = { shipmentNumber?: unknown; bookingSucceeded?: unknown; errors?: unknown };
           const body = ofKind<CommandResult<{ shipmentBookingResults?: unknown }>>(await response.json(), 'record');
           const data = ofKind<NonNullable<typeof body.data>>(body.data, 'record');
-          const results = ofKindOr<TripResult[]>(data.shipmentBookingResults, 'list', []);
-          if (body.isSuccess && results.every((result) => result.bookingSucceeded !== false)) {
+          const results = ofKindOr<unknown[]>(data.shipmentBookingResults, 'list', []).map(
+            (entry) => recordOrUndefined<TripResult>(entry) ?? {},
+          );
+          // Booked only when the platform confirms every shipment: a result without the flag is not a yes.
+          if (isTrue(body.isSuccess) && results.every((result) => isTrue(result.bookingSucceeded))) {
             await captureMessage(
               `Booked shipments via trip/book ${tripLogIds(shipments)} for rate: ${totalPay} with charge type: ${chargeRateType}`,
             );
@@ -467,7 +471,7 @@ export class ShipmentsService extends BaseService {
           }
           const errors = results.map((result) => ({
             shipmentNumber: result.shipmentNumber,
-            errors: (result.errors ?? []).filter((error) => error.message != null),
+            errors: listOrEmpty(result.errors).filter((error) => recordOrUndefined<{ message?: unknown }>(error)?.message != null),
           }));
           await captureException(new Error('Failed to book trip'), { endpoint, carrierId, shipments, errors });
           return { success: false };

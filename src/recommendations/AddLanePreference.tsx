@@ -63,16 +63,14 @@ export function AddLanePreference({ onClose, lanePreferences }: AddLanePreferenc
       await replaceSavedLaneMatches(queryClient);
       return row;
     },
-    onSuccess: (row) => {
-      if (row) onClose();
-    },
   });
 
   const saving = save.isPending;
   const ready = !!origin && !!destination && !!status && !saving;
   const submit = () => {
     if (!origin || !destination || !status) return;
-    save.mutate({ from: origin, to: destination, chosen: status });
+    // Called through mutate so that a dialog closed on the dim during the save, then opened anew, stays open.
+    save.mutate({ from: origin, to: destination, chosen: status }, { onSuccess: (row) => row && onClose() });
   };
 
   const measureForm = (event: LayoutChangeEvent) => {

@@ -3,10 +3,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
+import { readDateText } from '@/core/calendarDate';
 import { screenHeight } from '@/core/constants';
 import { displayEntries } from '@/core/enums/enumTools';
 import { EquipmentTypeDisplayNames } from '@/core/enums/equipment';
 import moment from '@/core/moment';
+import { recordOrUndefined, textOrUndefined } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import QuotableLocationSearchInput from '@/loadboard/location/QuotableLocationSearchInput';
 import type { LiveTruck, LiveTruckLocation } from '@/recommendations/liveTrucks';
@@ -24,7 +26,9 @@ const day = (date: Date) => moment(date).format('YYYY-MM-DD');
 /** The "New Truck" dialog: equipment, origin and available date of a new or an edited live truck. */
 export function AddTruckModal({ onClose, truck }: AddTruckModalProps) {
   const { colors } = useTheme();
-  const [available, setAvailable] = useState(() => (truck?.availableDateTime ? new Date(truck.availableDateTime) : new Date()));
+  // A date that cannot be read starts the field at today, as a missing one does.
+  const [savedDate] = useState(() => readDateText(truck?.availableDateTime));
+  const [available, setAvailable] = useState(() => savedDate?.toDate() ?? new Date());
   const [equipmentType, setEquipmentType] = useState<string | null>(truck?.equipmentType ?? null);
   const [origin, setOrigin] = useState<Pick<LiveTruckLocation, 'id' | 'name'> | null>(
     truck?.originLocation ? { id: truck.originLocation.id, name: truck.originLocation.name } : null,
@@ -36,7 +40,7 @@ export function AddTruckModal({ onClose, truck }: AddTruckModalProps) {
     !truck ||
     equipmentType !== truck.equipmentType ||
     origin?.id !== truck.originLocation?.id ||
-    day(available) !== day(new Date(truck.availableDateTime ?? ''));
+    day(available) !== savedDate?.format('YYYY-MM-DD');
   const ready = !!equipmentType && !!origin && !Number.isNaN(available.getTime()) && !save.isPending && changed;
 
   const pickDate = (event: DateTimePickerEvent, date?: Date) => {
@@ -70,7 +74,7 @@ export function AddTruckModal({ onClose, truck }: AddTruckModalProps) {
         />
         <QuotableLocationSearchInput
           label="Truck Origin"
-          defaultValue={truck?.originLocation?.name ?? undefined}
+          defaultValue={textOrUndefined(recordOrUndefined(truck?.originLocation)?.name)}
           placeholder="Search locations"
           onSelect={(location) => setOrigin({ id: location.id, name: location.name })}
           contentContainerStyle={SUGGESTIONS}

@@ -194,6 +194,25 @@ describe('AddLanePreference', () => {
     expect(queryClient.getQueryData(['savedLanes'])).toBeUndefined();
   });
 
+  it('finishes a save after a tap of the dim without closing the dialog opened again', async () => {
+    answer('post', LANES, { json: { id: 'L9' }, after: 100 });
+    const { queryClient } = mount([]);
+    await settle();
+    await fill({ id: 'q-reno', name: 'Reno, NV' }, { id: 'q-atl', name: 'Atlanta, GA' }, 'Preferred');
+    fireEvent.press(screen.getByLabelText('SAVE'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Close dialog'));
+    fireEvent.press(screen.getByText('ADD NEW LANE'));
+
+    await settle(100);
+    await settle(500);
+    await settle();
+    expect(queryClient.getQueryData(['lanePreferences'])).toMatchObject([{ id: 'L9', status: 'Preferred' }]);
+    expect(queryClient.getQueryData(['savedLanes'])).toEqual({ pages: [savedLanesPage], pageParams: [1] });
+    expect(screen.getByText('New Lane Preference')).toBeTruthy();
+    expect(screen.getByLabelText('SAVE')).toBeDisabled();
+  });
+
   it('closes on a tap of the dim and on CANCEL, and clearing a place disables SAVE', async () => {
     mount([]);
     await settle();

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, View } from 'react-native';
 
-import moment from '@/core/moment';
+import { formatDateText } from '@/core/calendarDate';
+import { listOrEmpty, recordOrUndefined, textOrEmpty } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import type { LiveTruck } from '@/recommendations/liveTrucks';
 import { useDeleteLiveTruck } from '@/recommendations/useLiveTrucks';
@@ -21,13 +22,14 @@ function Labelled({ label, text }: { label: string; text: string }) {
   );
 }
 
-/** One live truck: where, from when, and where to; edit and delete. */
+const locationName = (location: unknown) => textOrEmpty(recordOrUndefined(location)?.name);
+
+/** One live truck: where, from when, and where to; edit and delete. A truck without an origin still shows. */
 function TruckCard({ truck, openTruckModal }: LiveTruckCardProps) {
   const { colors } = useTheme();
   const { mutate: deleteTruck, isPending: deleting } = useDeleteLiveTruck();
-  const origin = truck.originLocation?.name;
-  if (!origin) return null;
-  const destination = truck.destinationLocations?.[0]?.name;
+  const origin = locationName(truck.originLocation);
+  const destination = locationName(listOrEmpty(truck.destinationLocations)[0]);
 
   const confirmDelete = () =>
     Alert.alert('Delete Truck', 'Are you sure you want to delete this truck?', [
@@ -39,7 +41,7 @@ function TruckCard({ truck, openTruckModal }: LiveTruckCardProps) {
     <View style={[styles.card, { backgroundColor: colors.background.primary, borderColor: colors.border.primary }]}>
       <View style={styles.details}>
         <Labelled label="Origin" text={origin} />
-        <Labelled label="Available" text={moment(truck.availableDateTime ?? undefined).format('MM/DD/YYYY')} />
+        <Labelled label="Available" text={formatDateText(truck.availableDateTime, 'MM/DD/YYYY')} />
         {destination ? <Labelled label="Destination" text={destination} /> : null}
       </View>
       <View style={styles.actions}>

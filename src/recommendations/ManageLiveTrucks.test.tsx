@@ -105,16 +105,40 @@ describe('ManageLiveTrucks', () => {
     expect(screen.queryByText('Add Truck')).toBeNull();
   });
 
-  it('groups trucks under their equipment names, an unnamed type under an empty header, and skips trucks without origin', async () => {
+  it('groups trucks under their equipment names, an unnamed type under an empty header, and lists a truck without origin', async () => {
     mount([VAN_LATE, FLATBED, VAN_EARLY, truck('t4', 'Pneumatic', '2026-01-08T15:00:00Z', 'Boise, ID'), truck('t5', 'Van', '2026-01-06T12:00:00Z', null)]);
     await settle();
     expect(screen.getByText('Add Truck')).toBeTruthy();
     expect(screen.getByText('Flat Bed')).toBeTruthy();
     expect(origins()).toEqual(['Tulsa, OK', 'Boise, ID', 'Austin, TX', 'Dallas, TX']);
     expect(screen.getByText('Flat Bed')).toBeTruthy();
-    expect(screen.getByText('', { exact: true })).toBeTruthy();
-    expect(screen.getAllByLabelText('Delete truck')).toHaveLength(4);
-    expect(screen.getAllByText('01/06/2026')).toHaveLength(1);
+    // The unnamed type's header and the origin of the truck without one.
+    expect(screen.getAllByText('', { exact: true })).toHaveLength(2);
+    expect(screen.getAllByLabelText('Delete truck')).toHaveLength(5);
+    expect(screen.getAllByLabelText('Edit truck')).toHaveLength(5);
+    expect(screen.getAllByText('01/06/2026')).toHaveLength(2);
+  });
+
+  const KINDS: [string, unknown][] = [
+    ['null', null],
+    ['a record', { text: 'x' }],
+    ['a list', ['x']],
+    ['a number', 7],
+    ['an empty text', ''],
+    ['an unreadable text', 'next tuesday'],
+    ['an out-of-range date', '+999999-01-01T00:00:00Z'],
+  ];
+  it.each(KINDS)('lists a truck whose fields arrive as %s, with no unreadable date on the card or in its dialog', async (_name, kind) => {
+    const odd = { id: 't9', equipmentType: 'Van', availableDateTime: kind, originLocation: { id: 'q9', name: kind }, destinationLocations: kind };
+    mount([odd, VAN_LATE, null, 'not a truck'] as object[]);
+    await settle();
+    expect(origins()).toEqual(['Dallas, TX']);
+    expect(screen.getAllByLabelText('Delete truck')).toHaveLength(2);
+    expect(screen.queryByText(/Invalid date|object Object/)).toBeNull();
+
+    fireEvent.press(screen.getAllByLabelText('Edit truck')[0]);
+    expect(screen.getByText('New Truck')).toBeTruthy();
+    expect(screen.queryByText(/Invalid date|object Object/)).toBeNull();
   });
 
   it('asks before deleting, and puts the truck back with an alert when the delete fails', async () => {

@@ -151,6 +151,24 @@ describe('Top Picks', () => {
     ]);
   });
 
+  it.each([
+    ['an empty text', ''],
+    ['an unreadable text', 'soon'],
+    ['an out-of-range time', 9e15],
+    ['a record', { at: 1 }],
+  ])('shows no date for stop times given as %s', async (_name, time) => {
+    const odd = { ...shipment(1), origin: { city: 'dallas', state: 'tx', appointmentDateTimeStamp: time, ianaTimeZone: 'America/Chicago' } };
+    answer('get', `${V2}recommended_shipments`, {
+      json: page([{ ...odd, destination: { city: 'atlanta', state: 'ga', earlyDateTimeStamp: time, ianaTimeZone: 'America/New_York' } }]),
+    });
+    mount(TopPicks);
+    await settle();
+
+    expect(screen.getByText('Dallas, TX')).toBeTruthy();
+    expect(screen.getByText('Van, Reefer')).toBeTruthy();
+    expect(screen.queryByText(/Invalid date|\d{4}$/)).toBeNull();
+  });
+
   it('opens nothing on a tap of the shipment number', async () => {
     answer('get', `${V2}recommended_shipments`, { json: page([shipment(1)]) });
     mount(TopPicks);

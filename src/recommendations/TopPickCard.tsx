@@ -4,10 +4,11 @@ import { memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { OfferType } from '@/core/enums/rates';
+import { textOrEmpty } from '@/core/readers';
 import { Screen } from '@/core/enums/screens';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { PricePill } from '@/loadboard/card/ShipmentCard';
-import { formatUsNumber, placeLine } from '@/loadboard/format';
+import { equipmentNames, formatUsNumber, placeLine } from '@/loadboard/format';
 import type { LoadBoardStackParamList, LoadBoardStop } from '@/loadboard/types';
 import { type RecommendedShipment, stopTimeLines, toPassedShipment, topPickPrice } from '@/recommendations/topPick';
 import { Button } from '@/ui/Button';
@@ -50,7 +51,7 @@ function Divider() {
 function TopPick({ item, style }: TopPickCardProps) {
   const { colors, isDarkMode } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<LoadBoardStackParamList>>();
-  const equipment = (item.equipmentTypes ?? []).map((type) => type.displayName).join(', ');
+  const equipment = equipmentNames(item.equipmentTypes).filter((name) => name !== '').join(', ');
 
   const openDetails = () => navigation.navigate(Screen.ShipmentDetails, { shipment: toPassedShipment(item), fromTopPicks: true });
   const makeOffer = () =>
@@ -77,7 +78,7 @@ function TopPick({ item, style }: TopPickCardProps) {
           style={[styles.numberPill, { backgroundColor: isDarkMode ? colors.background.tertiary : colors.talvoBlue.secondary }]}
         >
           <ThemedText selectable style={[styles.number, { color: isDarkMode ? colors.text.primary : colors.talvoBlue.primary }]}>
-            {item.shipmentNumber}
+            {textOrEmpty(item.shipmentNumber)}
           </ThemedText>
         </Pressable>
         <PricePill price={topPickPrice(item)} />

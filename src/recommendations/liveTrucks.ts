@@ -1,6 +1,7 @@
 import type { InfiniteData } from '@tanstack/react-query';
 
 import { EnumsEquipmentLiveEquipmentSource, type EquipmentTypeDisplayName } from '@/core/enums/equipment';
+import { listOrEmpty, recordOrUndefined, textOrEmpty } from '@/core/readers';
 import { QueryKey } from '@/core/storageKeys';
 
 export const LIVE_TRUCKS_KEY = [QueryKey.CarrierLiveTrucks] as const;
@@ -48,8 +49,9 @@ const time = (truck: LiveTruck) => {
 export function groupTrucks(pages: readonly LiveTruckPage[] | undefined): TruckListItem[] {
   const groups = new Map<string, LiveTruck[]>();
   for (const page of pages ?? []) {
-    for (const truck of page?.items ?? []) {
-      const key = String(truck.equipmentType ?? '');
+    for (const truck of listOrEmpty<LiveTruck>(recordOrUndefined<LiveTruckPage>(page)?.items)) {
+      if (!recordOrUndefined(truck)) continue;
+      const key = textOrEmpty(truck.equipmentType);
       groups.set(key, [...(groups.get(key) ?? []), truck]);
     }
   }

@@ -1,4 +1,5 @@
-import { hasInstant, inZone } from '@/loadboard/format';
+import { recordOrUndefined } from '@/core/readers';
+import { inZone } from '@/loadboard/format';
 import type { LoadBoardShipment, LoadBoardStop } from '@/loadboard/types';
 
 /** A recommended shipment as the platform sends it; handed on to the details, offer and booking screens. */
@@ -16,26 +17,25 @@ export function toPassedShipment(item: RecommendedShipment): RecommendedShipment
   if (!Array.isArray(item.stops)) return { ...item };
   return {
     ...item,
-    stops: item.stops.map((stop: LoadBoardStop) => ({ ...stop, stopType: isBlank(stop.stopType) ? stop.stopNumber : stop.stopType })),
+    stops: item.stops.map((stop: LoadBoardStop) =>
+      recordOrUndefined(stop) ? { ...stop, stopType: isBlank(stop.stopType) ? stop.stopNumber : stop.stopType } : stop,
+    ),
   };
 }
 
 /** Date and time lines of a stop in its own zone, or null without a time or a zone. */
 export function stopTimeLines(stop: LoadBoardStop | null | undefined): { date: string; time: string } | null {
-  if (!stop) return null;
-  const { appointmentDateTimeStamp: appointment, earlyDateTimeStamp: early, lateDateTimeStamp: late, ianaTimeZone: zone } = stop;
-  const hasAppointment = hasInstant(appointment);
-  const shown = hasAppointment ? appointment : early;
-  if (!hasInstant(shown) || !zone) return null;
+  const zone = stop?.ianaTimeZone;
+  const appointment = inZone(stop?.appointmentDateTimeStamp, zone);
+  const start = appointment ?? inZone(stop?.earlyDateTimeStamp, zone);
+  if (!start) return null;
 
-  const start = inZone(shown, zone);
   let time = start.format('HH:mm');
-  const hasLate = hasInstant(late);
-  const sameWindow = hasLate && inZone(late, zone).valueOf() === start.valueOf();
-  if (hasAppointment || sameWindow) {
+  const late = inZone(stop?.lateDateTimeStamp, zone);
+  if (appointment || late?.valueOf() === start.valueOf()) {
     time += start.format(' z');
-  } else if (hasLate) {
-    time += ` - ${inZone(late, zone).format('H:mm z')}`;
+  } else if (late) {
+    time += ` - ${late.format('H:mm z')}`;
   }
   return { date: start.format('MMM D, YYYY'), time };
 }

@@ -192,9 +192,12 @@ export type FindRootNodesBody = {
   pageSize: number;
 };
 
+/** An id as the platform gives it: sent back in the same form, never turned into text. */
+export type PlatformId = string | number;
+
 /** The reload search; callers spread the rest of their search record in, which is not sent. */
 export type ReloadsRequest = {
-  carrierId: string;
+  carrierId: PlatformId;
   originId?: string;
   startTimeStamp?: number;
   endTimeStamp?: number;
@@ -217,16 +220,16 @@ export type CarrierRate = {
 } & PlatformRecord;
 
 export type BookShipmentRequest = {
-  carrierId: string;
-  shipmentId: string;
+  carrierId: PlatformId;
+  shipmentId?: PlatformId;
   carrierRate: CarrierRate;
   paymentOption?: BookingPaymentMethod | string | null;
 };
 
-export type TripShipment = { shipmentId: string; shipmentNumber: string; rate: number };
+export type TripShipment = { shipmentId?: PlatformId; shipmentNumber: string; rate: number };
 
 export type BookTripRequest = {
-  carrierId: string;
+  carrierId: PlatformId;
   rateType: BookingRateType;
   chargeRateType: string;
   shipments: readonly TripShipment[];

@@ -88,7 +88,7 @@ describe('booking confirmation', () => {
 
     expect(await screen.findByText('Shipment Booked Successfully')).toBeTruthy();
     expectSent(bookingCalls(calls)[0], 'POST', BOOK_IT_NOW, {
-      carrierId: '88',
+      carrierId: 88,
       shipmentId: 'id-A',
       carrierRate: { rate: 0, rateType: 0, chargeRateType: 'Flat' },
       paymentOption: 3,
@@ -112,7 +112,7 @@ describe('booking confirmation', () => {
 
     expect(await screen.findByText('Trip Booked Successfully')).toBeTruthy();
     expectSent(bookingCalls(calls)[0], 'POST', TRIP, {
-      carrierId: '88',
+      carrierId: 88,
       shipments: [
         { shipmentId: 'id-A', shipmentNumber: 'A', carrierRate: { rate: 1000, rateType: 'AllIn', chargeRateType: 'Flat' }, tripIndex: 0 },
         { shipmentId: 'id-B', shipmentNumber: 'B', carrierRate: { rate: 1500, rateType: 'AllIn', chargeRateType: 'Flat' }, tripIndex: 1 },
@@ -175,6 +175,35 @@ describe('booking confirmation', () => {
     }
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     await waitFor(() => expect(names().at(-1)).toBe('ShipmentDetails'));
+  });
+
+  it.each([
+    ['one shipment', [freight('A')], { shipment: freight('A') }, 'BOOK SHIPMENT', 'Failed to book shipment'],
+    ['a trip', [freight('A'), freight('B')], undefined, 'BOOK TRIP', 'Failed to book trip'],
+  ])('sends no booking of %s for a user without a company id', async (_case, cart, params, title, message) => {
+    signInCarrier({ currentUser: { companyId: null } as never });
+    const calls = recordRequests();
+    const { store } = mount(BookingPaymentMethod.Standard, cart);
+    await open('BookingConfirmation', params);
+    fireEvent.press(await screen.findByText(title));
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message, [{ text: 'OK' }]));
+    expect(bookingCalls(calls)).toHaveLength(0);
+    expect(store.get(cartAtom)?.shipments).toHaveLength(cart.length);
+    expect(store.get(bookingPendingAtom)).toBe(false);
+  });
+
+  it('keeps the cart when the platform confirms only one shipment of the trip', async () => {
+    const results = [{ shipmentNumber: 'A', bookingSucceeded: true }, { shipmentNumber: 'B' }];
+    answer('post', TRIP, { json: { isSuccess: true, data: { shipmentBookingResults: results } } });
+    const { store } = mount(BookingPaymentMethod.Standard, [freight('A'), freight('B')]);
+    await open('BookingConfirmation');
+    fireEvent.press(await screen.findByText('BOOK TRIP'));
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to book trip', [{ text: 'OK' }]));
+    expect(store.get(cartAtom)?.shipments.map((shipment) => shipment.shipmentNumber)).toEqual(['A', 'B']);
+    expect(store.get(bookedShipmentAtom)).toEqual([]);
+    expect(names().at(-1)).toBe('BookingConfirmation');
   });
 
   it('reports a failed trip and keeps the button off without a saved method', async () => {

@@ -16,6 +16,7 @@ import BookingInfoRows from '@/loadboard/booking/BookingInfoRows';
 import { BookingStops } from '@/loadboard/booking/BookingStops';
 import { useBooking } from '@/loadboard/booking/useBooking';
 import { ShipmentCardHeader } from '@/loadboard/card/ShipmentCard';
+import { carrierIdOf } from '@/loadboard/carrierId';
 import { BookingMap } from '@/loadboard/map/BookingMap';
 import { BookingPaymentMethods } from '@/loadboard/payment/BookingPaymentMethods';
 import { ShipmentStops } from '@/loadboard/stops/ShipmentStops';
@@ -88,14 +89,15 @@ export default function BookingConfirmation() {
     if (!savedPaymentMethod || (!routeShipment && !booking)) return;
     inFlight.current = true;
     setPending(true);
-    const carrierId = String(currentUser?.companyId ?? '');
+    const carrierId = carrierIdOf(currentUser);
     try {
       const booked: string[] = [];
       let confirmedShipments: LoadBoardShipment[];
+      if (carrierId === undefined) throw new Error(routeShipment ? 'Failed to book shipment' : 'Failed to book trip');
       if (routeShipment) {
         const result = await api.shipments.bookShipment({
           carrierId,
-          shipmentId: String(routeShipment.id ?? ''),
+          shipmentId: routeShipment.id,
           carrierRate: { rate: routeShipment.rate?.rate ?? 0, rateType: BookingRateType.AllIn, chargeRateType: BookingChargeRateType.Flat },
           paymentOption: savedPaymentMethod,
         });
@@ -110,7 +112,7 @@ export default function BookingConfirmation() {
           chargeRateType: BookingChargeRateType.Flat,
           totalPay: cart.totalPay,
           shipments: cart.shipments.map((shipment) => ({
-            shipmentId: String(shipment.id ?? ''),
+            shipmentId: shipment.id,
             shipmentNumber: shipment.shipmentNumber,
             rate: shipment.rate?.rate ?? 0,
           })),

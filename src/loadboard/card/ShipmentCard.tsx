@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { BookingShipment, BookShipmentStop } from '@/api/mappers/types';
 import { THEMECONSTANTS } from '@/core/theme/themeConstants';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { formatDeadhead, formatPrice, formatUsNumber, hasInstant, inZone, placeLine } from '@/loadboard/format';
+import { listOrEmpty, recordOrUndefined, textOrEmpty } from '@/core/readers';
+import { equipmentNames, formatDeadhead, formatPrice, formatUsNumber, inZone, placeLine } from '@/loadboard/format';
 import { MAX_FONT_SIZE_MULTIPLIER } from '@/ui/constants';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -69,7 +70,7 @@ export function ShipmentCardHeader({ shipmentNumber, rate, deadHeadDistance, cus
       <View style={[styles.numberGroup, numberGroupFills && styles.numberGroupFill]}>
         <View style={inPill ? [styles.numberPill, { backgroundColor: colors.background.tertiary }] : undefined}>
           <ThemedText selectable maxFontSizeMultiplier={CARD_FONT_SCALE} style={[styles.bold, { color: numberColor }]}>
-            {shipmentNumber ?? ''}
+            {textOrEmpty(shipmentNumber)}
           </ThemedText>
         </View>
         {!isDarkMode && showDho && <DeadHeadOrigin dho={deadHeadDistance} />}
@@ -81,7 +82,8 @@ export function ShipmentCardHeader({ shipmentNumber, rate, deadHeadDistance, cus
 }
 
 export type ShipmentCardFooterProps = {
-  equipmentTypes?: string[];
+  /** Display names, or records with a `displayName`. */
+  equipmentTypes?: readonly unknown[];
   miles?: number | null;
   stopsCount?: number;
   weight?: number | null;
@@ -93,7 +95,8 @@ function Divider() {
 }
 
 export function ShipmentCardFooter({ equipmentTypes, miles, stopsCount = 0, weight }: ShipmentCardFooterProps) {
-  const hasEquipment = !!equipmentTypes && equipmentTypes.length > 0;
+  const names = equipmentNames(equipmentTypes).filter((name) => name !== '');
+  const hasEquipment = names.length > 0;
   return (
     <View style={styles.footer}>
       {hasEquipment && (
@@ -105,7 +108,7 @@ export function ShipmentCardFooter({ equipmentTypes, miles, stopsCount = 0, weig
             maxFontSizeMultiplier={CARD_FONT_SCALE}
             style={styles.equipment}
           >
-            {equipmentTypes.join(', ')}
+            {names.join(', ')}
           </ThemedText>
           <Divider />
         </>
@@ -125,14 +128,11 @@ export function ShipmentCardFooter({ equipmentTypes, miles, stopsCount = 0, weig
 export function stopDateLines(stop: Partial<BookShipmentStop> | undefined): [string, string] | null {
   const zone = stop?.ianaTimeZone;
   if (!stop || !zone) return null;
-  const { appointmentDateTimeStamp: appointment, earlyDateTimeStamp: early, lateDateTimeStamp: late } = stop;
-  if (hasInstant(appointment)) {
-    const time = inZone(appointment, zone);
-    return [time.format('MMM D, YYYY'), time.format('H:mm z')];
-  }
-  if (hasInstant(early) && hasInstant(late)) {
-    const start = inZone(early, zone);
-    const end = inZone(late, zone);
+  const time = inZone(stop.appointmentDateTimeStamp, zone);
+  if (time) return [time.format('MMM D, YYYY'), time.format('H:mm z')];
+  const start = inZone(stop.earlyDateTimeStamp, zone);
+  const end = inZone(stop.lateDateTimeStamp, zone);
+  if (start && end) {
     const sameTime = start.valueOf() === end.valueOf();
     return [start.format('MMM D, YYYY'), sameTime ? start.format('H:mm z') : `${start.format('H:mm')} - ${end.format('H:mm z')}`];
   }
@@ -159,7 +159,7 @@ function StopColumn({ stop, align }: { stop?: BookShipmentStop; align: 'left' | 
 }
 
 export function ShipmentCardBody({ shipment }: { shipment: BookingShipment }) {
-  const stops = shipment.stops ?? [];
+  const stops = listOrEmpty<BookShipmentStop>(shipment.stops).map((stop) => recordOrUndefined<BookShipmentStop>(stop));
   return (
     <View style={styles.body}>
       <View style={styles.columns}>

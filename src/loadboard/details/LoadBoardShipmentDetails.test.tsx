@@ -98,6 +98,22 @@ describe('load board shipment details', () => {
     await waitFor(() => expect(names()).toEqual(['LoadBoard']));
   });
 
+  it.each([
+    ['goes back to the results in the stack', ['ShipmentResults', 'ShipmentDetails'], ['LoadBoard', 'ShipmentResults']],
+    ['opens results above itself when none are in the stack', ['ShipmentDetails'], ['LoadBoard', 'ShipmentDetails', 'ShipmentResults']],
+  ])('cancels a trip after a search and %s', async (_case, opened, expected) => {
+    const { store } = renderLoadBoard();
+    act(() => {
+      store.set(submittedLoadBoardSearchAtom, { ...defaultLoadBoardSearch, origin: { radius: 100 } });
+      store.set(cartAtom, cartOf(freight('A'), freight('B')));
+    });
+    for (const name of opened) await open(name, name === 'ShipmentDetails' ? { shipment: freight('A') } : undefined);
+    fireEvent.press(await screen.findByText('CANCEL TRIP (2)'));
+    expect(store.get(cartAtom)).toBeNull();
+    await waitFor(() => expect(names()).toEqual(expected));
+    expect(stackRoutes().at(-1)?.params).toEqual({});
+  });
+
   it('removes the only cart shipment and switches to the empty-cart buttons', async () => {
     const { store } = renderLoadBoard();
     act(() => store.set(cartAtom, cartOf(freight('A'))));

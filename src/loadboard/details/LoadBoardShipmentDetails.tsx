@@ -11,10 +11,12 @@ import { mapAvailableFreightToShipment } from '@/api/mappers/mapAvailableFreight
 import type { AvailableFreightRecord } from '@/api/mappers/types';
 import { Screen } from '@/core/enums/screens';
 import { OfferType } from '@/core/enums/rates';
+import { listOrEmpty } from '@/core/readers';
 import { QueryKey } from '@/core/storageKeys';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useBooking } from '@/loadboard/booking/useBooking';
 import { ShipmentCardHeader } from '@/loadboard/card/ShipmentCard';
+import { equipmentNames } from '@/loadboard/format';
 import { BookingMap } from '@/loadboard/map/BookingMap';
 import { useLoadBoardSearch } from '@/loadboard/search/useLoadBoardSearch';
 import { ShipmentInfo } from '@/loadboard/stops/ShipmentInfo';
@@ -95,10 +97,11 @@ export default function LoadBoardShipmentDetails() {
     else navigation.navigate(Screen.BookingConfirmation, { shipment });
   };
 
+  const resultsInStack = () => (navigation.getState()?.routes ?? []).some((route) => route.name === Screen.Shipments);
+
   const addToCart = () => {
     addShipmentToBooking(shipment);
-    const routes = navigation.getState()?.routes ?? [];
-    if (routes.some((route) => route.name === Screen.Shipments)) navigation.goBack();
+    if (resultsInStack()) navigation.goBack();
     else navigation.replace(Screen.Shipments, { fromTopPicks });
   };
 
@@ -107,7 +110,9 @@ export default function LoadBoardShipmentDetails() {
     if (fromTopPicks) {
       if ((navigation.getState()?.routes.length ?? 0) > 2) navigation.pop(2);
     } else if (submittedFreightSearch) {
-      navigation.popTo(Screen.Shipments, {});
+      // popTo would replace this screen when no results screen is below it.
+      if (resultsInStack()) navigation.popTo(Screen.Shipments, {});
+      else navigation.push(Screen.Shipments, {});
     } else {
       navigation.popToTop();
     }
@@ -151,8 +156,8 @@ export default function LoadBoardShipmentDetails() {
           shipmentNumber={shipment.shipmentNumber}
           miles={shipment.totalMileage}
           weight={shipment.totalWeight}
-          stops={shipment.stops?.length ?? 0}
-          equipmentTypes={(shipment.equipmentTypes ?? []).map((type) => type.displayName ?? '')}
+          stops={listOrEmpty(shipment.stops).length}
+          equipmentTypes={equipmentNames(shipment.equipmentTypes)}
           shipmentRequirements={shipment.shipmentRequirements}
         />
       </ScrollView>

@@ -156,4 +156,49 @@ describe('QuotableLocationSearchInput', () => {
     alert.mockRestore();
     openSettings.mockRestore();
   });
+
+  describe('back from the settings', () => {
+    const deniedForGood = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' as const };
+    let alert: jest.SpyInstance<void, Parameters<typeof Alert.alert>>;
+    let openSettings: jest.SpyInstance;
+    beforeEach(() => {
+      alert = jest.spyOn(Alert, 'alert');
+      openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      jest.mocked(Location.requestForegroundPermissionsAsync).mockClear();
+    });
+    afterEach(() => {
+      alert.mockRestore();
+      openSettings.mockRestore();
+    });
+
+    it.each([
+      { returned: 'still denied, "Cancel" pressed', onReturn: deniedForGood, press: 'Cancel', locked: false },
+      { returned: 'refused in the system dialog', onReturn: { ...deniedForGood, canAskAgain: true }, press: undefined, locked: false },
+      { returned: 'still denied, "Open Settings" pressed again', onReturn: deniedForGood, press: 'Open Settings', locked: true },
+    ])('with the permission $returned: locked $locked', async ({ onReturn, press, locked }) => {
+      locationState.foreground = deniedForGood;
+      const { box, onSelect } = mount();
+      const pressInAlert = (call: number, text: string) =>
+        act(() => alert.mock.calls[call][2]?.find((button) => button.text === text)?.onPress?.());
+
+      fireEvent.press(screen.getByLabelText('Use current location'));
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+      pressInAlert(0, 'Open Settings');
+      expect(box.props.editable).toBe(false);
+
+      locationState.foreground = onReturn;
+      await appState.comeBack();
+      if (press) {
+        await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+        pressInAlert(1, press);
+      } else {
+        await waitFor(() => expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1));
+        expect(alert).toHaveBeenCalledTimes(1);
+      }
+      await act(async () => undefined);
+      expect(screen.getByLabelText('Use current location').props.accessibilityState.disabled).toBe(locked);
+      expect(screen.getByLabelText('Location').props.editable).toBe(!locked);
+      expect(onSelect).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -93,6 +93,9 @@ export default function QuotableLocationSearchInput({
   const [boxHeight, setBoxHeight] = useState(0);
   const [locationState, setLocationStateValue] = useState<LocationState>('IDLE');
   const locationStateRef = useRef<LocationState>('IDLE');
+  // Counts presses of "Open Settings", so a re-run on return knows whether the user left again.
+  const settingsVisitsRef = useRef(0);
+  const rerunningRef = useRef(false);
   const [opacity] = useState(() => new Animated.Value(0));
 
   const setLocationState = useCallback((next: LocationState) => {
@@ -187,6 +190,7 @@ export default function QuotableLocationSearchInput({
           {
             text: 'Open Settings',
             onPress: () => {
+              settingsVisitsRef.current += 1;
               setLocationState('UPDATING_PERMISSIONS');
               void Linking.openSettings();
             },
@@ -215,9 +219,12 @@ export default function QuotableLocationSearchInput({
 
   useAppState({
     onEnterForeground: () => {
-      if (locationStateRef.current !== 'UPDATING_PERMISSIONS') return;
+      if (locationStateRef.current !== 'UPDATING_PERMISSIONS' || rerunningRef.current) return;
+      rerunningRef.current = true;
+      const visits = settingsVisitsRef.current;
       void findCurrentLocation().finally(() => {
-        if (locationStateRef.current !== 'UPDATING_PERMISSIONS') setLocationState('IDLE');
+        rerunningRef.current = false;
+        if (settingsVisitsRef.current === visits) setLocationState('IDLE');
       });
     },
   });

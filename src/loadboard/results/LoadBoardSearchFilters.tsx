@@ -11,7 +11,8 @@ import { Screen } from '@/core/enums/screens';
 import moment from '@/core/moment';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useBooking } from '@/loadboard/booking/useBooking';
-import { hasInstant, titleCase } from '@/loadboard/format';
+import { listOrEmpty, recordOrUndefined } from '@/core/readers';
+import { placeLine, readInstant } from '@/loadboard/format';
 import FilterPill from '@/loadboard/results/FilterPill';
 import { filterPills } from '@/loadboard/results/filterPills';
 import { useLoadBoardSearch } from '@/loadboard/search/useLoadBoardSearch';
@@ -20,16 +21,13 @@ import { ThemedText } from '@/ui/ThemedText';
 
 type Navigation = NativeStackNavigationProp<LoadBoardStackParamList>;
 
-const stopPlace = (stop: LoadBoardStop | undefined) => `${titleCase(stop?.city)}, ${String(stop?.state ?? '').toUpperCase()}`;
+const stopAt = (shipment: LoadBoardShipment, index: number) => recordOrUndefined<LoadBoardStop>(listOrEmpty(shipment.stops)[index]);
 
+/** The first stop's appointment, else its window start, else today; a time that cannot be read counts as none. */
 function firstStopDate(shipment: LoadBoardShipment): string {
-  const stop = shipment.stops?.[0];
-  const time = hasInstant(stop?.appointmentDateTimeStamp)
-    ? stop.appointmentDateTimeStamp
-    : hasInstant(stop?.earlyDateTimeStamp)
-      ? stop.earlyDateTimeStamp
-      : Date.now();
-  return moment(time).format('M/D');
+  const stop = stopAt(shipment, 0);
+  const time = readInstant(stop?.appointmentDateTimeStamp) ?? readInstant(stop?.earlyDateTimeStamp) ?? moment();
+  return time.format('M/D');
 }
 
 /** The filter pills of the submitted search; each reopens the search sheet. */
@@ -73,9 +71,9 @@ export function SelectedShipmentsBar() {
             style={[styles.cartPill, { backgroundColor: colors.talvoBlue.primary }]}
           >
             <ThemedText style={[styles.bold, { color }]}>{firstStopDate(shipment)}</ThemedText>
-            <ThemedText style={{ color }}>{stopPlace(shipment.stops?.[0])}</ThemedText>
+            <ThemedText style={{ color }}>{placeLine(stopAt(shipment, 0))}</ThemedText>
             <Ionicons name="arrow-forward" size={12} color={color} />
-            <ThemedText style={{ color }}>{stopPlace(shipment.stops?.[1])}</ThemedText>
+            <ThemedText style={{ color }}>{placeLine(stopAt(shipment, 1))}</ThemedText>
             {last && !fromTopPicks && (
               <TouchableOpacity
                 accessibilityRole="button"

@@ -67,6 +67,18 @@ describe('results screen', () => {
     expect(queryClient.getQueryData(['reloads', 'A'])).toEqual([freight('C')]);
   });
 
+  it('names the equipment of a result given as records', async () => {
+    const equipmentTypes = [
+      { displayName: 'Dry Van', value: 1, type: 1 },
+      { displayName: 'Reefer', value: 2, type: 2 },
+    ];
+    answer('get', RELOADS, { json: { data: [freight('A', { equipmentTypes })] } });
+    const { store } = renderLoadBoard();
+    act(() => store.set(submittedLoadBoardSearchAtom, search));
+    await open('ShipmentResults');
+    expect(await within(await screen.findByLabelText('Shipment A')).findByText('Dry Van, Reefer')).toBeTruthy();
+  });
+
   it('sends the last cart shipment of a trip and leaves out the shipments in the cart', async () => {
     const calls = recordRequests();
     answer('get', RELOADS, { json: { data: [freight('A'), freight('B'), freight('D')] } });
@@ -94,6 +106,19 @@ describe('results screen', () => {
     answer('get', RELOADS, { json: { data: [] } });
     act(() => store.set(cartAtom, { shipments: [freight('A')], totalPay: 0, totalMiles: 0, totalWeight: 0, confirmed: false }));
     expect(await screen.findByText('No reloads available')).toBeTruthy();
+  });
+
+  it('sends no reloads request for a user without a company id', async () => {
+    signInCarrier({ currentUser: {} as never });
+    const calls = recordRequests();
+    const { store } = renderLoadBoard();
+    act(() => store.set(submittedLoadBoardSearchAtom, search));
+    await open('ShipmentResults');
+    expect(await screen.findByText('No shipments found')).toBeTruthy();
+
+    act(() => store.set(cartAtom, { shipments: [freight('A')], totalPay: 0, totalMiles: 0, totalWeight: 0, confirmed: false }));
+    expect(await screen.findByText('No reloads available')).toBeTruthy();
+    expect(reloadCalls(calls)).toHaveLength(0);
   });
 
   it('closes an open search sheet with the back key and stays', async () => {

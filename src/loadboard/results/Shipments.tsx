@@ -23,6 +23,7 @@ import { QueryKey } from '@/core/storageKeys';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useBooking } from '@/loadboard/booking/useBooking';
 import { ShipmentCard } from '@/loadboard/card/ShipmentCard';
+import { carrierIdOf } from '@/loadboard/carrierId';
 import LoadBoardSearchFilters from '@/loadboard/results/LoadBoardSearchFilters';
 import { chooseSource, reloadsKey, reloadsPayload, sortShipments } from '@/loadboard/results/resultsList';
 import { useLoadBoardSearch } from '@/loadboard/search/useLoadBoardSearch';
@@ -105,7 +106,7 @@ export default function Shipments() {
   const isFocused = useIsFocused();
   const store = useStore();
   const { currentUser } = useAuth();
-  const carrierId = String(currentUser?.companyId ?? '');
+  const carrierId = carrierIdOf(currentUser);
   const { booking, shipments: cartShipments, addShipmentToBooking } = useBooking();
   const { submittedFreightSearch, searchQueryString } = useLoadBoardSearch();
   const sortType = useAtomValue(shipmentsSortTypeAtom);
@@ -118,7 +119,7 @@ export default function Shipments() {
     enabled: !booking,
     queryFn: async () => {
       const originId = submittedFreightSearch?.origin?.location?.id;
-      if (!originId) return [];
+      if (!originId || carrierId === undefined) return [];
       try {
         return asList(await api.shipments.getReloads(reloadsPayload(submittedFreightSearch, carrierId, originId)));
       } catch (error) {
@@ -132,6 +133,7 @@ export default function Shipments() {
     queryKey: reloadsKey(booking),
     queryFn: async () => {
       if (!booking) return null;
+      if (carrierId === undefined) return [];
       const last = booking.shipments[booking.shipments.length - 1];
       const originId = submittedFreightSearch?.origin?.location?.id ?? '';
       try {

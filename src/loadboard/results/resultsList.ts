@@ -1,3 +1,4 @@
+import type { PlatformId } from '@/api/shipments/types';
 import type { LoadBoardSearch } from '@/core/atoms/loadBoardAtoms';
 import { ShipmentsSortType } from '@/core/enums/shipment';
 import { DEFAULT_RADIUS } from '@/loadboard/search/searchState';
@@ -57,7 +58,7 @@ export function chooseSource(
 const epoch = (value: Date | undefined) => (value ? new Date(value).getTime() : undefined);
 
 /** The reload search of a submitted search: every field of it, plus what the endpoint reads. */
-export function reloadsPayload(search: LoadBoardSearch | undefined, carrierId: string, originId: string | undefined) {
+export function reloadsPayload(search: LoadBoardSearch | undefined, carrierId: PlatformId, originId: string | undefined) {
   return {
     ...search,
     carrierId,

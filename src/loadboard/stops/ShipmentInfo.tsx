@@ -2,8 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
+import { finiteOrUndefined, listOrEmpty, recordOrUndefined, textOrUndefined } from '@/core/readers';
 import { QueryKey } from '@/core/storageKeys';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { equipmentNames } from '@/loadboard/format';
 import { type ShipmentContact, ShipmentInfoRows } from '@/loadboard/stops/ShipmentInfoRows';
 import { Accordion } from '@/ui/Accordion';
 import { RichText } from '@/ui/RichText';
@@ -20,14 +22,15 @@ export type ShipmentInfoProps = {
   expanded?: boolean;
 };
 
+/** The fields read of the available-freight record; any of them may arrive as another kind. */
 type FreightRecord = {
-  miles?: number;
-  weight?: number;
-  stops?: unknown[];
-  equipmentTypes?: string[];
-  trackingRequirements?: { description?: string }[];
-  contact?: { contactSummary?: ShipmentContact } | null;
-  specialInstructions?: string | null;
+  miles?: unknown;
+  weight?: unknown;
+  stops?: unknown;
+  equipmentTypes?: unknown;
+  trackingRequirements?: unknown;
+  contact?: unknown;
+  specialInstructions?: unknown;
 };
 
 /** The full record of one shipment, cached under ["shipmentDetails", number]. */
@@ -38,27 +41,32 @@ export function useFreightRecord(shipmentNumber: string) {
   });
 }
 
-const unique = (texts: (string | undefined)[]) => [...new Set(texts.filter((text): text is string => !!text))];
+const unique = (texts: unknown[]) => [...new Set(texts.filter((text): text is string => typeof text === 'string' && text !== ''))];
 
 const instructionText = (text: string) => text.replace(/\*\*\*/g, '**').replace(/\/\/ /g, '\n\n');
 
 /** "Shipment Details": the caller's facts completed by the platform's record, then the requirements. */
 export function ShipmentInfo({ shipmentNumber, miles, weight, stops, equipmentTypes, shipmentRequirements, expanded = true }: ShipmentInfoProps) {
   const { colors } = useTheme();
-  const { data: record, isLoading } = useFreightRecord(shipmentNumber);
+  const { data, isLoading } = useFreightRecord(shipmentNumber);
+  const record = recordOrUndefined<FreightRecord>(data);
 
-  const requirements = unique([...(shipmentRequirements ?? []), ...(record?.trackingRequirements ?? []).map((entry) => entry.description)]);
-  const instructions = record?.specialInstructions;
+  const requirements = unique([
+    ...listOrEmpty(shipmentRequirements),
+    ...listOrEmpty(record?.trackingRequirements).map((entry) => recordOrUndefined(entry)?.description),
+  ]);
+  const instructions = textOrUndefined(record?.specialInstructions);
+  const contact = recordOrUndefined<{ contactSummary?: unknown }>(record?.contact);
 
   return (
     <Accordion title="Shipment Details" expanded={expanded} contentContainerStyle={styles.noInset}>
       <ShipmentInfoRows
-        miles={miles || record?.miles || 0}
-        weight={weight || record?.weight || 0}
-        stops={stops || (Array.isArray(record?.stops) ? record.stops.length : 0)}
-        equipmentTypes={equipmentTypes ?? record?.equipmentTypes ?? []}
+        miles={finiteOrUndefined(miles) || finiteOrUndefined(record?.miles) || 0}
+        weight={finiteOrUndefined(weight) || finiteOrUndefined(record?.weight) || 0}
+        stops={finiteOrUndefined(stops) || listOrEmpty(record?.stops).length}
+        equipmentTypes={equipmentNames(equipmentTypes ?? record?.equipmentTypes)}
         shipmentRequirements={requirements}
-        shipmentContact={record?.contact?.contactSummary}
+        shipmentContact={recordOrUndefined<ShipmentContact>(contact?.contactSummary)}
       />
       {(requirements.length > 0 || !!instructions) && (
         <ThemedView variant="secondary" style={styles.requirements}>

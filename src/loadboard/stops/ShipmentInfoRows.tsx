@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { finiteOrUndefined, listOrEmpty, recordOrUndefined, textOrUndefined } from '@/core/readers';
 import { captureException } from '@/core/telemetry';
 import { hyphenatePhoneNumber, truncateString } from '@/core/text';
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -75,26 +76,28 @@ type RowSpec = Omit<ShipmentInfoRowProps, 'Icon' | 'style'> & { icon: IconName }
 
 export function ShipmentInfoRows({ miles, weight, stops, equipmentTypes, shipmentRequirements, shipmentContact }: ShipmentInfoRowsProps) {
   const { colors } = useTheme();
-  const contact = shipmentContact ?? {};
+  const contact = recordOrUndefined<Record<keyof ShipmentContact, unknown>>(shipmentContact);
+  const firstName = textOrUndefined(contact?.firstName);
+  const lastName = textOrUndefined(contact?.lastName);
+  const phone = textOrUndefined(contact?.phoneNumber);
+  const equipment = listOrEmpty(equipmentTypes).filter((name): name is string => typeof name === 'string');
   const rows: RowSpec[] = [
     { label: 'Distance', value: formatLocaleNumber(miles), unit: 'miles', icon: 'road-variant' },
     { label: 'Total Weight', value: formatLocaleNumber(Math.trunc(Number(weight) || 0)), unit: 'lbs', icon: 'weight' },
-    { label: 'Stops', value: stops ?? 0, icon: 'octagon-outline' },
+    { label: 'Stops', value: finiteOrUndefined(stops) ?? 0, icon: 'octagon-outline' },
   ];
-  if (equipmentTypes && equipmentTypes.length > 0) {
-    rows.push({ label: 'Equipment', value: truncateString(equipmentTypes.join(', '), 30), icon: 'truck-outline' });
+  if (equipment.length > 0) {
+    rows.push({ label: 'Equipment', value: truncateString(equipment.join(', '), 30), icon: 'truck-outline' });
   }
-  if (contact.firstName) {
-    const firstName = contact.firstName;
+  if (firstName) {
     rows.push({
       label: 'Contact',
-      value: contact.lastName ? `${firstName} ${contact.lastName}` : firstName,
+      value: lastName ? `${firstName} ${lastName}` : firstName,
       icon: 'card-account-details-outline',
       onPress: () => void Clipboard.setStringAsync(firstName).catch(() => undefined),
     });
   }
-  if (contact.phoneNumber) {
-    const phone = contact.phoneNumber;
+  if (phone) {
     rows.push({
       label: 'Phone',
       value: String(hyphenatePhoneNumber(phone)),
@@ -102,9 +105,9 @@ export function ShipmentInfoRows({ miles, weight, stops, equipmentTypes, shipmen
       onPress: () => void Clipboard.setStringAsync(phone).catch(() => undefined),
     });
   }
-  if (contact.emailAddress) rows.push({ label: 'Email', value: shortEmail(contact.emailAddress), icon: 'email-outline' });
+  if (contact?.emailAddress) rows.push({ label: 'Email', value: shortEmail(contact.emailAddress), icon: 'email-outline' });
 
-  const bordered = !!shipmentRequirements && shipmentRequirements.length > 0;
+  const bordered = listOrEmpty(shipmentRequirements).length > 0;
   return (
     <View>
       {rows.map(({ icon, ...row }, index) => (

@@ -13,7 +13,7 @@ const ICON_SIZE = 24;
 /** The stops of a shipment as a timeline in stop-number order. */
 export function ShipmentStops({ stops = [] }: { stops?: LoadBoardStop[] | null }) {
   const { colors } = useTheme();
-  const ordered = byStopNumber(stops);
+  const ordered = byStopNumber<LoadBoardStop>(stops);
   if (ordered.length === 0) return null;
 
   return (

@@ -1,5 +1,5 @@
 import { ShipmentStopTypeEnum } from '@/core/enums/shipment';
-import { hasInstant, inZone, stopZone } from '@/loadboard/format';
+import { inZone, stopZone } from '@/loadboard/format';
 import type { LoadBoardStop } from '@/loadboard/types';
 
 /** A number, a text of digits, or a stop type name; anything else is no type. */
@@ -18,11 +18,11 @@ export const stopTypeName = (type: number | undefined): string =>
 /** The appointment, or the window, in the stop's zone; empty without either. */
 export function stopTimeLine(stop: LoadBoardStop): string {
   const zone = stopZone(stop);
-  const { appointmentDateTimeStamp: appointment, earlyDateTimeStamp: early, lateDateTimeStamp: late } = stop;
-  if (hasInstant(appointment)) return inZone(appointment, zone).format('MMM DD, YYYY H:mm z');
-  if (!hasInstant(early) || !hasInstant(late)) return '';
-  const start = inZone(early, zone);
-  const end = inZone(late, zone);
+  const appointment = inZone(stop.appointmentDateTimeStamp, zone);
+  if (appointment) return appointment.format('MMM DD, YYYY H:mm z');
+  const start = inZone(stop.earlyDateTimeStamp, zone);
+  const end = inZone(stop.lateDateTimeStamp, zone);
+  if (!start || !end) return '';
   if (start.valueOf() === end.valueOf()) return start.format('MMM DD, YYYY H:mm z');
   return `${start.format('MMM DD, YYYY H:mm')} - ${end.format('H:mm z')}`;
 }
