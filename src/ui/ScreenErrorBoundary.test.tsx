@@ -19,6 +19,13 @@ function Flaky() {
   return <Text>Load 1001</Text>;
 }
 
+const renderFlaky = (route: string) =>
+  renderWithProviders(
+    <ScreenErrorBoundary screen={route}>
+      <Flaky />
+    </ScreenErrorBoundary>,
+  );
+
 beforeEach(() => {
   failing = true;
   mounts = 0;
@@ -32,21 +39,13 @@ afterEach(() => jest.restoreAllMocks());
 describe('ScreenErrorBoundary', () => {
   it('shows what the screen draws when it renders', () => {
     failing = false;
-    renderWithProviders(
-      <ScreenErrorBoundary screen="RootLoadDetails">
-        <Flaky />
-      </ScreenErrorBoundary>,
-    );
+    renderFlaky('RootLoadDetails');
     expect(screen.getByText('Load 1001')).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('stands in with a card for a screen whose render throws, reports it scrubbed, and mounts it again on "Try again"', async () => {
-    renderWithProviders(
-      <ScreenErrorBoundary screen="RootLoadDetails">
-        <Flaky />
-      </ScreenErrorBoundary>,
-    );
+    renderFlaky('RootLoadDetails');
 
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.queryByText('Load 1001')).toBeNull();
@@ -69,11 +68,7 @@ describe('ScreenErrorBoundary', () => {
   });
 
   it('shows the card again when the screen fails once more', async () => {
-    renderWithProviders(
-      <ScreenErrorBoundary screen="Main">
-        <Flaky />
-      </ScreenErrorBoundary>,
-    );
+    renderFlaky('Main');
     await waitFor(() => expect(DdLogs.error).toHaveBeenCalledTimes(1));
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
