@@ -50,6 +50,24 @@ export function ofKindOr<T>(value: unknown, kind: Kind, fallback: T): T {
 }
 
 /**
+ * The entries of a list answer that are records (and pass `keep`); anything else in the list, or an
+ * answer that is no list, gives nothing.
+ */
+export function recordsIn<T extends object = Record<string, unknown>>(
+  value: unknown,
+  keep: (entry: Record<string, unknown>) => boolean = () => true,
+): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((entry) => isKind(entry, 'record') && keep(entry as Record<string, unknown>)) as T[];
+}
+
+/** An id or number of the answer as text: a text as it is, a finite number in decimal, anything else "". */
+export function idText(value: unknown): string {
+  if (isKind(value, 'text')) return value as string;
+  return isKind(value, 'number') ? String(value) : '';
+}
+
+/**
  * Sends one request, failing with "Network request timed out" (and aborting it) after `timeout` ms.
  * An address that `checkAddress` refuses is never sent.
  */

@@ -70,6 +70,20 @@ describe('createCase', () => {
   });
 
   it.each([
+    ['numbers', { resultId: 12, resultNumber: 100 }, { resultId: '12', resultNumber: '100' }],
+    ['absent', {}, { resultId: '', resultNumber: '' }],
+    ['records and null', { resultId: {}, resultNumber: null }, { resultId: '', resultNumber: '' }],
+  ])('gives the ids as texts when they arrive as %s', async (_name, ids, result) => {
+    answer('post', `${P}v2/cases`, { json: { isSuccess: true, ...ids } });
+    await expect(cases.createCase({})).resolves.toEqual(result);
+  });
+
+  it('takes an isSuccess that is not exactly true as a failure', async () => {
+    answer('post', `${P}v2/cases`, { json: { isSuccess: 7, resultId: 'id-1', message: { text: 'odd' } } });
+    await expect(cases.createCase({})).resolves.toEqual({ resultId: '', resultNumber: '', error: 'Failed to create case' });
+  });
+
+  it.each([
     ['a refused status', { status: 500, json: {} }, 'Error creating case: 500'],
     ['isSuccess false and an empty message', { json: { isSuccess: false, message: '' } }, 'Failed to create case'],
     ['isSuccess false with a message', { json: { isSuccess: false, message: 'Shipment not found' } }, 'Shipment not found'],
@@ -104,5 +118,16 @@ describe('getCaseNotes', () => {
     const page = await cases.getCaseNotes('c1', { sortOrder });
     expect(page.data.map((note) => note.id)).toEqual(ids);
     expect(page.total).toBe(5);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['a text', '5'],
+    ['null', null],
+  ])('counts the answer’s notes when its total is %s, and skips entries that are no record', async (_name, total) => {
+    answer('get', `${T2}cases/c1/notes`, { json: { data: [...notes, null, 'x'], total } });
+    const page = await cases.getCaseNotes('c1');
+    expect(page.data.map((note) => note.id)).toEqual([1, 3, 4, 5]);
+    expect(page.total).toBe(7);
   });
 });

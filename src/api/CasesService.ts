@@ -1,10 +1,11 @@
 import { param, seg } from '@/api/address';
-import { BaseService, ofKind, ofKindOr, readJson, readJsonAs } from '@/api/BaseService';
+import { BaseService, idText, ofKind, ofKindOr, readJson, readJsonAs, recordsIn } from '@/api/BaseService';
 import { CaseStatusEnum } from '@/api/enums/cases';
 import type { CommandResult } from '@/api/envelopes';
 import { colon } from '@/api/errors';
 import { formQuery } from '@/api/formQuery';
 import { PORTAL_API_BASE_URL, TRUCKS_API_V2_BASE_URL } from '@/core/env';
+import { finiteOrUndefined, isTrue, textOrEmpty } from '@/core/readers';
 
 type ServerRecord = Record<string, unknown>;
 
@@ -89,8 +90,8 @@ export class CasesService extends BaseService {
       error: colon('Error creating case'),
       result: async (response) => {
         const body = ofKind<CommandResult>(await response.json(), 'record');
-        if (!body.isSuccess) throw new Error(body.message || 'Failed to create case');
-        return { resultId: body.resultId as string, resultNumber: body.resultNumber as string };
+        if (!isTrue(body.isSuccess)) throw new Error(textOrEmpty(body.message) || 'Failed to create case');
+        return { resultId: idText(body.resultId), resultNumber: idText(body.resultNumber) };
       },
       context: null,
       rethrow: true,
@@ -107,9 +108,10 @@ export class CasesService extends BaseService {
       error: colon('Error fetching case notes'),
       result: async (response) => {
         const body = ofKind<{ data?: unknown; total?: unknown }>(await response.json(), 'record');
+        const notes = ofKindOr<unknown[]>(body.data, 'list', []);
         return {
-          data: arrangeCaseNotes(ofKindOr<CaseNote[]>(body.data, 'list', []), options.sortOrder),
-          total: body.total as number,
+          data: arrangeCaseNotes(recordsIn<CaseNote>(notes), options.sortOrder),
+          total: finiteOrUndefined(body.total) ?? notes.length,
         };
       },
       context: null,

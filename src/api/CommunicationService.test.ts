@@ -175,6 +175,23 @@ describe('fetchNotifications', () => {
     await expect(communication.fetchNotifications()).resolves.toEqual([]);
     expect(await readList()).toEqual([stored('kept')]);
   });
+
+  it('stores each field of the wrong kind as its empty stand-in and leaves out entries that are no record', async () => {
+    await AsyncStorage.setItem('authenticated', 'true');
+    const odd = { id: 7, partitionKey: null, type: 'Tender', title: { text: 'Tender' }, body: 12, data: 'S1', isDupe: 'yes' };
+    answer('get', ACTIVE, { json: { data: [null, 'x', odd] } });
+
+    await expect(communication.fetchNotifications()).resolves.toEqual([
+      { id: '7', partitionKey: '', type: null, title: '', message: '', shipmentNumber: '', tenderId: '', rateRequestId: '', isDupe: false },
+    ]);
+  });
+});
+
+describe('verifyPhoneNumber', () => {
+  it.each([7, 'yes', null, undefined])('takes an isSuccess of %p as not verified', async (flag) => {
+    answer('get', `${D}Messaging/5550100000/mobile_verification`, { json: { data: { isSuccess: flag, number: '5550100000' } } });
+    await expect(communication.verifyPhoneNumber('5550100000')).resolves.toEqual({ isSuccess: false, number: '5550100000' });
+  });
 });
 
 describe('unreadable stored state and silent servers', () => {

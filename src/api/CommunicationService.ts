@@ -1,7 +1,7 @@
 import { osVersion } from 'expo-device';
 
 import { seg } from '@/api/address';
-import { BaseService, describeResponse, type HttpMethod, readData } from '@/api/BaseService';
+import { BaseService, describeResponse, type HttpMethod, ofKind, readData, recordsIn } from '@/api/BaseService';
 import { colon } from '@/api/errors';
 import {
   dedupeNotifications,
@@ -12,6 +12,7 @@ import {
   updateStoredNotifications,
 } from '@/api/notifications';
 import { DRIVER_API_BASE_URL, PORTAL_API_BASE_URL } from '@/core/env';
+import { isTrue } from '@/core/readers';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException } from '@/core/telemetry';
@@ -58,9 +59,10 @@ export class CommunicationService extends BaseService {
       endpoint: url,
       error: colon('Error fetching notifications'),
       result: async (response) => {
-        const records = await readData<PlatformNotification[]>(response);
+        const records = await readData<unknown>(response);
         if (!Array.isArray(records)) throw new Error('Notification list missing');
-        return replaceStoredNotifications(transformNotifications(dedupeNotifications(records)).reverse());
+        const notifications = recordsIn<PlatformNotification>(records);
+        return replaceStoredNotifications(transformNotifications(dedupeNotifications(notifications)).reverse());
       },
       report: false,
       onFailure: reportAs(url, 'GET'),
@@ -168,7 +170,10 @@ export class CommunicationService extends BaseService {
     return this.request<PhoneVerification>({
       endpoint: `${DRIVER_API_BASE_URL}Messaging/${seg(phoneNumber)}/mobile_verification`,
       error: colon('Error verifying phone number'),
-      kind: 'record',
+      result: async (response) => {
+        const verification = ofKind<PhoneVerification>(await readData(response), 'record');
+        return { ...verification, isSuccess: isTrue(verification.isSuccess) };
+      },
       report: false,
       // The address is reported without the number.
       onFailure: reportAs(`${DRIVER_API_BASE_URL}Messaging/{phoneNumber}/mobile_verification`, 'GET'),

@@ -88,4 +88,14 @@ describe('failures', () => {
     await expect(contacts.getAccessRequests()).resolves.toEqual([]);
     expect(capture).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['an empty record', {}],
+    ['a record with a null id', { id: null, firstName: 'Ann' }],
+    ['a record with a record for its id', { id: { value: 42 } }],
+  ])('takes %s for no contact, after a report', async (_name, body) => {
+    answer('get', `${P}v2/contacts/42`, { json: body });
+    await expect(contacts.getContact(42)).resolves.toBeNull();
+    expect(capture).toHaveBeenCalledWith(expect.objectContaining({ message: 'Invalid response format' }), { endpoint: `${P}v2/contacts/42` }, false);
+  });
 });

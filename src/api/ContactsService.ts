@@ -1,5 +1,5 @@
 import { seg } from '@/api/address';
-import { BaseService, ofKindOr, readJsonAs } from '@/api/BaseService';
+import { BaseService, idText, INVALID_RESPONSE_FORMAT, ofKindOr, readJsonAs } from '@/api/BaseService';
 import type { ContactRoleType } from '@/api/enums/contacts';
 import { colon } from '@/api/errors';
 import { PORTAL_API_BASE_URL, TRUCKS_API_BASE_URL, TRUCKS_API_V2_BASE_URL } from '@/core/env';
@@ -48,12 +48,16 @@ export class ContactsService extends BaseService {
     });
   }
 
-  /** The contact record itself; the answer has no envelope. */
+  /** The contact record itself; the answer has no envelope. A record without an id is no contact. */
   getContact(id: string | number): Promise<Contact | null> {
     return this.request<Contact | null>({
       endpoint: `${PORTAL_API_BASE_URL}v2/contacts/${seg(id)}`,
       error: colon('Error fetching contact'),
-      result: readJsonAs<Contact>('record'),
+      result: async (response) => {
+        const contact = await readJsonAs<Contact>('record')(response);
+        if (idText(contact.id) === '') throw new Error(INVALID_RESPONSE_FORMAT);
+        return contact;
+      },
       failure: null,
     });
   }

@@ -1,5 +1,5 @@
 import { param, seg } from '@/api/address';
-import { BaseService, ofKindOr } from '@/api/BaseService';
+import { BaseService, idText, ofKindOr } from '@/api/BaseService';
 import type { CommandResult } from '@/api/envelopes';
 import { colon } from '@/api/errors';
 import { PORTAL_API_BASE_URL } from '@/core/env';
@@ -48,8 +48,8 @@ export class NotesService extends BaseService {
       body: { ...note, originatingApplication: OriginatingApplication.Driver },
       error: colon('Error creating note'),
       result: async (response) => {
-        const id = ((await response.json()) as CommandResult | null)?.resultId;
-        return id === undefined || id === null || id === '' ? null : id;
+        const id: unknown = ((await response.json()) as CommandResult | null)?.resultId;
+        return idText(id) === '' ? null : (id as string | number);
       },
       failure: null,
     });

@@ -30,13 +30,12 @@ const beginAuthRequest = { method: 'POST', headers: { 'Content-Type': 'text/plai
 
 /** ELD integrations and the device information of the signed-in user. */
 export class ProfileService extends BaseService {
-  getEldIntegrations(): Promise<EldIntegrationSettings> {
-    return this.request<EldIntegrationSettings>({
+  /** Undefined when the answer has no `data`; `data` of another kind fails. */
+  getEldIntegrations(): Promise<EldIntegrationSettings | undefined> {
+    return this.request<EldIntegrationSettings | undefined>({
       endpoint: `${DRIVER_API_BASE_URL}profile/eld-integrations`,
       error: colon('Error fetching eld integrations'),
-      // An answer without data gives nothing; one of another kind fails.
-      result: async (response) =>
-        ofKindOr<EldIntegrationSettings>(await readData(response), 'record', undefined as unknown as EldIntegrationSettings),
+      result: async (response) => ofKindOr<EldIntegrationSettings | undefined>(await readData(response), 'record', undefined),
       report: false,
       rethrow: true,
     });

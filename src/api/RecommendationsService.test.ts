@@ -68,6 +68,31 @@ describe('requests', () => {
     answer('get', `${T2}recommended_shipments`, { json: page });
     await expect(recommendations.getTopPicks()).resolves.toEqual(page);
   });
+
+  it.each([
+    ['absent', {}],
+    ['null', { page: null, totalCount: null, currentCount: null, statusCode: null, errors: null, errorMap: null }],
+    ['of other kinds', { page: '2', totalCount: [], currentCount: {}, statusCode: 'OK', errors: 'none', errorMap: [] }],
+  ])('gives a page whose counts are %s the page asked for, with no page after it', async (_name, fields) => {
+    answer('get', `${T2}saved_lanes`, { json: { data: [{ id: 'l1' }, { id: 'l2' }], ...fields } });
+    await expect(recommendations.getSavedLanes(3)).resolves.toEqual({
+      data: [{ id: 'l1' }, { id: 'l2' }],
+      page: 3,
+      totalCount: 2,
+      currentCount: 2,
+      statusCode: 200,
+      errors: [],
+      errorMap: {},
+    });
+  });
+
+  it.each([
+    ['absent', {}],
+    ['of another kind', { totalCount: '9', page: 'one' }],
+  ])('counts the carrier’s live trucks on the page when the total is %s', async (_name, fields) => {
+    answer('get', `${P}v2/live-equipment`, { json: { items: [{ id: 't1' }], ...fields } });
+    await expect(recommendations.getCarrierLiveTrucks()).resolves.toEqual({ items: [{ id: 't1' }], totalCount: 1 });
+  });
 });
 
 describe('failures', () => {
@@ -112,6 +137,11 @@ describe('getHaulAgainMatches without a carrier', () => {
 });
 
 describe('createLiveTruck', () => {
+  it.each([7, 'yes', null])('takes an isSuccess of %p as no success, with texts only as its error texts', async (flag) => {
+    answer('post', `${P}v2/live-equipment`, { json: { isSuccess: flag, resultId: {}, exception: 7, exceptionMessage: ['x'] } });
+    await expect(recommendations.createLiveTruck({})).resolves.toEqual({ success: false, id: null });
+  });
+
   it('carries a refused command into the result, unreported', async () => {
     answer('post', `${P}v2/live-equipment`, {
       json: { isSuccess: false, resultId: 'r1', exception: 'Conflict', exceptionMessage: 'Truck already posted' },

@@ -1,13 +1,14 @@
 import { Alert } from 'react-native';
 
 import { seg } from '@/api/address';
-import { BaseService, ofKind, ofKindOr, readJsonAs } from '@/api/BaseService';
+import { BaseService, idText, ofKind, ofKindOr, readJsonAs } from '@/api/BaseService';
 import type { CommandResult, PortalList } from '@/api/envelopes';
 import { brackets } from '@/api/errors';
 import { formQuery } from '@/api/formQuery';
-import { failedPaginatedResponse, type PaginatedResponse } from '@/api/PaginatedResponse';
+import { failedPaginatedResponse, type PaginatedResponse, toPaginatedResponse } from '@/api/PaginatedResponse';
 import { PORTAL_API_BASE_URL, TRUCKS_API_V2_BASE_URL } from '@/core/env';
 import { devConsole } from '@/core/log';
+import { finiteOrUndefined, isTrue, textOrUndefined } from '@/core/readers';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException } from '@/core/telemetry';
@@ -156,7 +157,10 @@ export class RecommendationsService extends BaseService {
     return this.request<PortalList<ServerRecord>>({
       endpoint: `${PORTAL_API_BASE_URL}v2/live-equipment?${pageQuery(page, pageSize)}`,
       error: brackets('Failed to fetch carrier live trucks'),
-      result: async (response) => withList<PortalList<ServerRecord>>(await response.json(), 'items'),
+      result: async (response) => {
+        const body = withList<PortalList<ServerRecord>>(await response.json(), 'items');
+        return { ...body, totalCount: finiteOrUndefined(body.totalCount) ?? body.items.length, page: finiteOrUndefined(body.page) };
+      },
       failure: { items: [], totalCount: 0 },
     });
   }
@@ -171,10 +175,10 @@ export class RecommendationsService extends BaseService {
       result: async (response) => {
         const result = ofKind<CommandResult>(await response.json(), 'record');
         return {
-          success: result.isSuccess,
-          id: result.resultId,
-          error: result.exception,
-          errorMessage: result.exceptionMessage,
+          success: isTrue(result.isSuccess),
+          id: idText(result.resultId) === '' ? null : result.resultId,
+          error: textOrUndefined(result.exception),
+          errorMessage: textOrUndefined(result.exceptionMessage),
         };
       },
       failure: { success: false, id: null },
@@ -196,7 +200,7 @@ export class RecommendationsService extends BaseService {
     return this.request<PaginatedResponse<ServerRecord>>({
       endpoint: `${TRUCKS_API_V2_BASE_URL}${path}`,
       error: brackets(stem),
-      result: async (response) => withList<PaginatedResponse<ServerRecord>>(await response.json(), 'data'),
+      result: async (response) => toPaginatedResponse<ServerRecord>(await response.json(), page),
       context: { page, pageSize },
       failure: failedPaginatedResponse<ServerRecord>(page),
     });

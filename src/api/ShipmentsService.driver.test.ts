@@ -270,6 +270,18 @@ describe('failures', () => {
   });
 });
 
+describe('recordDriverLocation', () => {
+  it.each([
+    ['7', 7],
+    ['"yes"', 'yes'],
+    ['null', null],
+  ])('takes an isSuccess of %s as no success, and data of another kind as none', async (_name, flag) => {
+    answer('post', `${D}locations/location`, { json: { data: { isSuccess: flag, data: 'Delivered' } } });
+
+    await expect(service.recordDriverLocation(33.1, -96.7)).resolves.toEqual({ isSuccess: false });
+  });
+});
+
 describe('getDriverShipmentDocuments', () => {
   it('keeps stop documents and the load-wide types 45 and 98, marked for viewing', async () => {
     const calls = recordRequests();

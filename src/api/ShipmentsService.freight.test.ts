@@ -342,6 +342,17 @@ describe('bookShipment', () => {
   });
 
   it.each([
+    ['7 and "yes"', { isSuccess: 7, data: { bookingSucceeded: 'yes', errors: [null, { message: 9 }] } }, undefined],
+    ['a list and a record', { isSuccess: [1], data: { bookingSucceeded: {}, errors: 'none' } }, undefined],
+    ['true and null', { isSuccess: true, data: { bookingSucceeded: null, errors: [{ message: 'Closed' }] } }, 'Closed'],
+  ])('books nothing on flags of %s', async (_case, json, errorMessage) => {
+    answer('post', url, { json });
+
+    await expect(service.bookShipment({ carrierId: 'c1', shipmentId: 'x', carrierRate })).resolves.toEqual({ success: false, errorMessage });
+    expect(message).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['a text body', { text: 'done' }],
     ['a body without data', { json: { isSuccess: true } }],
     ['a list body', { json: [] }],

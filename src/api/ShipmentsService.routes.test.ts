@@ -123,6 +123,25 @@ describe('getPolyLines', () => {
   });
 });
 
+describe('route points of the wrong kind', () => {
+  // The native map fails on a coordinate that is no number.
+  const oddLine = [[-96.8, 32.7], [null, 32.1], [-96.9, null], null, ['-97.1', 31.5], [-97.1], 'x', [-97.7, 30.2]];
+  const kept = [
+    { latitude: 32.7, longitude: -96.8 },
+    { latitude: 30.2, longitude: -97.7 },
+  ];
+
+  it.each([
+    ['getPolyLines', () => service.getPolyLines({ shipments: [{ origin: dallas, destination: austin }] })],
+    ['getPCMilerPaths', () => service.getPCMilerPaths({ lat1: 32.7, long1: -96.8, lat2: 30.2, long2: -97.7 })],
+  ])('%s keeps only the points with a finite latitude and longitude', async (_name, call) => {
+    answer('get', ROUTE, { json: { geometry: { coordinates: [oddLine] } } });
+
+    await expect(call()).resolves.toEqual(kept);
+    expect(capture).not.toHaveBeenCalled();
+  });
+});
+
 describe('getPCMilerPaths', () => {
   it('sends the load truck between the two points and keeps only the first line', async () => {
     const calls = recordRequests();

@@ -129,7 +129,10 @@ describe('tenders', () => {
     await signIn();
     const calls = recordRequests();
     answer('post', `${P}v2/tenders/response`, {
-      json: { isSuccess: true, data: { isSuccess: true, bookingAttempted: true, bookingSucceeded: true, errors: [] } },
+      json: {
+        isSuccess: true,
+        data: { isSuccess: true, bookingAttempted: true, bookingSucceeded: true, shipmentId: 'x', shipmentNumber: '1001', errors: [] },
+      },
     });
 
     await expect(service.declineTender({ tenderId: 't1', declineReason: 5, shipmentId: 'x' })).resolves.toMatchObject({
@@ -139,6 +142,8 @@ describe('tenders', () => {
       isSuccess: true,
       bookingAttempted: true,
       bookingSucceeded: true,
+      shipmentId: 'x',
+      shipmentNumber: '1001',
       errors: [],
     });
 
@@ -183,6 +188,22 @@ describe('tenders', () => {
       'User: Ann Lee unable to book shipment via tender accept x for rate: 1800, Rate expired, Not eligible',
     );
     expect(capture).not.toHaveBeenCalled();
+  });
+
+  it.each([7, 'yes', 'true', null])('counts a tender booked only for flags that are exactly true, not %p', async (flag) => {
+    await signIn();
+    const data = { isSuccess: flag, bookingAttempted: flag, bookingSucceeded: flag, shipmentId: 12, shipmentNumber: 1001, errors: null };
+    answer('post', `${P}v2/tenders/response`, { json: { isSuccess: true, data } });
+
+    await expect(service.acceptTender({ tenderId: 't1', shipmentId: 'x', paymentOption: 'Standard' })).resolves.toEqual({
+      isSuccess: false,
+      bookingAttempted: false,
+      bookingSucceeded: false,
+      shipmentId: '12',
+      shipmentNumber: '1001',
+      errors: [],
+    });
+    expect(message).toHaveBeenCalledWith(expect.stringContaining('unable to book shipment via tender accept x'));
   });
 
   const bookingFailure = {
@@ -299,6 +320,14 @@ describe('rate requests', () => {
     });
 
     expectSent(calls[0], 'POST', url, body);
+  });
+
+  it.each([7, 'yes', null, {}])('takes neither success nor booking from flags that are %p', async (flag) => {
+    answer('post', url, { json: { isSuccess: flag, data: { bookingSucceeded: flag } } });
+
+    await expect(
+      service.submitRateRequest({ shipmentId: 'x', respondingContactId: 'p1', response: 'Offer', carrierRate: rate }),
+    ).resolves.toEqual({ success: false, autoBooked: false });
   });
 
   it('tells an offer the platform booked at once', async () => {

@@ -2,10 +2,13 @@ import { param, seg } from '@/api/address';
 import {
   BaseService,
   describeResponse,
+  idText,
   ofKind,
   ofKindOr,
+  readData,
   readJson,
   readJsonAs,
+  recordsIn,
   type FailingCall,
   type RethrowingCall,
 } from '@/api/BaseService';
@@ -86,7 +89,7 @@ import {
   TRUCKS_API_V2_BASE_URL,
   trucksV2Base,
 } from '@/core/env';
-import { isTrue, listOrEmpty, recordOrUndefined } from '@/core/readers';
+import { isTrue, listOrEmpty, recordOrUndefined, textOrUndefined } from '@/core/readers';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException, captureMessage, type TelemetryContext } from '@/core/telemetry';
@@ -124,6 +127,17 @@ async function readErrorBody(response: Response | undefined): Promise<unknown> {
 type CurrentUserFields = { companyId?: string; firstName?: string; lastName?: string };
 
 const UNREADABLE_USER = 'Stored user unreadable';
+
+/** The booking outcome of a tender answer; a flag counts only when it is exactly true. */
+const toTenderBookingResult = (data: PlatformRecord): TenderBookingResult => ({
+  ...data,
+  isSuccess: isTrue(data.isSuccess),
+  bookingAttempted: isTrue(data.bookingAttempted),
+  bookingSucceeded: isTrue(data.bookingSucceeded),
+  shipmentId: idText(data.shipmentId),
+  shipmentNumber: idText(data.shipmentNumber),
+  errors: recordsIn(data.errors).map((error) => ({ ...error, message: textOrUndefined(error.message) })),
+});
 
 const tenderBookingFailure = (): TenderBookingResult => ({
   isSuccess: false,
@@ -212,7 +226,10 @@ export class ShipmentsService extends BaseService {
       method: 'POST',
       body: { latitude, longitude, accuracyInFeet: 5280, osVersion: env.appVersion, fromNotification: false },
       error: brackets('Failed to record driver location'),
-      kind: 'record',
+      result: async (response) => {
+        const body = ofKind<PlatformRecord>(await readData(response), 'record');
+        return { ...body, isSuccess: isTrue(body.isSuccess), data: recordOrUndefined(body.data) };
+      },
       withResponse: true,
       failure: { isSuccess: false },
     });
@@ -428,13 +445,13 @@ export class ShipmentsService extends BaseService {
             'record',
           );
           const data = ofKind<NonNullable<typeof body.data>>(body.data, 'record');
-          if (body.isSuccess && data.bookingSucceeded) {
+          if (isTrue(body.isSuccess) && isTrue(data.bookingSucceeded)) {
             await captureMessage(
               `Booked shipment ${shipmentId} via BookItNow for rate: ${carrierRate?.rate} with payment option: ${paymentOption}`,
             );
             return { success: true };
           }
-          const errors = (data.errors ?? []).map(({ message }) => message);
+          const errors = recordsIn(data.errors).map((error) => textOrUndefined(error.message));
           await captureException(new Error('Failed to book shipment'), { endpoint, ...context, errors });
           return { success: false, errorMessage: errors[0] };
         },
@@ -569,11 +586,11 @@ export class ShipmentsService extends BaseService {
         result: async (response) => {
           const { data } = ofKind<{ data?: unknown }>(await response.json(), 'record');
           if (!data) throw new Error('Failed to accept tender');
-          const result = ofKind<TenderBookingResult>(data, 'record');
+          const result = toTenderBookingResult(ofKind<PlatformRecord>(data, 'record'));
           await captureMessage(
             result.bookingSucceeded
               ? `${user} booked shipment via tender accept ${body.shipmentId} for rate: ${rate} with payment option: ${body.paymentOption} and rate type: ${rateType}`
-              : `${user} unable to book shipment via tender accept ${body.shipmentId} for rate: ${rate}, ${(result.errors ?? []).map(({ message }) => message).join(', ')}`,
+              : `${user} unable to book shipment via tender accept ${body.shipmentId} for rate: ${rate}, ${result.errors.map(({ message }) => message).join(', ')}`,
           );
           return result;
         },
@@ -595,8 +612,8 @@ export class ShipmentsService extends BaseService {
         result: async (answer) => {
           const body = ofKind<CommandResult<{ bookingSucceeded: boolean }>>(await answer.json(), 'record');
           if (!body.data) throw new Error('Failed to submit rate request');
-          ofKind(body.data, 'record');
-          return { success: body.isSuccess, autoBooked: body.data.bookingSucceeded };
+          const data = ofKind<PlatformRecord>(body.data, 'record');
+          return { success: isTrue(body.isSuccess), autoBooked: isTrue(data.bookingSucceeded) };
         },
         context: { shipmentId, respondingContactId, response, declineReason, carrierRate },
         failure: { success: false, autoBooked: false },

@@ -306,11 +306,12 @@ describe('isTrackingRequired', () => {
 describe('records of the signed-in user', () => {
   const record = { id: 1 };
   const list = [{ id: 1 }];
+  const paymentOptions = [{ value: 1, bookingTerms: 30, fee: 0 }];
   const readers: [string, () => Promise<unknown>, string, string, unknown][] = [
     ['getProfile', () => api.user.getProfile(), `${D}Profile`, 'Error getting profile', record],
     ['getCarrierInfo', () => api.user.getCarrierInfo(), `${T2}me/carrier`, 'Error fetching carrier info', record],
     ['getPaymentConfig', () => api.user.getPaymentConfig(), `${T2}carriers/payment_configurations`, 'Error fetching payment config', record],
-    ['getPaymentOptions', () => api.user.getPaymentOptions('C 1/2'), `${T2}carriers/C%201%2F2/payment_options`, 'Error fetching payment options', list],
+    ['getPaymentOptions', () => api.user.getPaymentOptions('C 1/2'), `${T2}carriers/C%201%2F2/payment_options`, 'Error fetching payment options', paymentOptions],
     ['getBillingAddresses', () => api.user.getBillingAddresses(), `${P}v2/billing-settings/list`, 'Error fetching billing settings', list],
   ];
 
@@ -332,6 +333,13 @@ describe('records of the signed-in user', () => {
     }
     expect(captureException).toHaveBeenCalledTimes(5);
     expect(captureException).toHaveBeenCalledWith(new Error('Invalid response format'), expect.objectContaining({ endpoint: url }), false);
+  });
+
+  it('getPaymentOptions leaves out options without a value number', async () => {
+    const url = `${T2}carriers/k1/payment_options`;
+    const kept = { value: 2, bookingTerms: 2, fee: 3 };
+    answer('get', url, { json: { data: [{ bookingTerms: 30 }, null, { value: null }, { value: '1' }, 'x', kept] } });
+    await expect(api.user.getPaymentOptions('k1')).resolves.toEqual([kept]);
   });
 
   it('getPaymentConfig gives null on 403 without a report', async () => {
@@ -381,6 +389,17 @@ describe('getPaymentDefaults', () => {
       defaultPaymentMethod: 'Standard',
       paymentMethods: { quickPay: { enabled: false } },
     });
+  });
+
+  it('takes a factoring flag or terms of another kind as unknown', async () => {
+    answer('get', CONFIG_URL, { json: { data: { hasFactoring: 'no' } } });
+    answer('get', DEFAULTS_URL, { json: { paymentTerms: '30', portalPaymentBookingTerms: {}, canBookNow: true } });
+
+    const defaults = await api.user.getPaymentDefaults();
+
+    expect(defaults?.hasFactoring).toBeUndefined();
+    expect(defaults?.paymentMethods.standardPay.terms).toBeUndefined();
+    expect(defaults?.paymentMethods.bookItNow).toMatchObject({ terms: undefined, enabled: true });
   });
 
   it.each([

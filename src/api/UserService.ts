@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { seg } from '@/api/address';
-import { BaseService, INVALID_RESPONSE_FORMAT, ofKind, readDataAs, type StatusHandler } from '@/api/BaseService';
+import { BaseService, INVALID_RESPONSE_FORMAT, ofKind, readDataAs, recordsIn, type StatusHandler } from '@/api/BaseService';
 import { colon, refusedError } from '@/api/errors';
 import { buildPaymentDefaults } from '@/api/paymentDefaults';
 import type {
@@ -18,6 +18,7 @@ import type {
 } from '@/api/types/user';
 import { pinRequestAlert } from '@/api/userAlerts';
 import { DRIVER_API_BASE_URL, PORTAL_API_BASE_URL, trucksV2Base } from '@/core/env';
+import { finiteOrUndefined } from '@/core/readers';
 import { clearAuthStorage, storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException, captureMessage, setDatadogUser } from '@/core/telemetry';
@@ -217,11 +218,13 @@ export class UserService extends BaseService {
     }
   }
 
+  /** Options without a `value` number are left out. */
   getPaymentOptions(carrierId: string | number): Promise<PaymentOption[] | null> {
     return this.request<PaymentOption[] | null>({
       endpoint: `${trucksV2()}carriers/${seg(carrierId)}/payment_options`,
       error: colon('Error fetching payment options'),
-      kind: 'list',
+      result: async (response) =>
+        recordsIn<PaymentOption>(await readDataAs('list')(response), (option) => finiteOrUndefined(option.value) !== undefined),
       withResponse: true,
       failure: null,
     });

@@ -2,6 +2,8 @@ import Constants from 'expo-constants';
 import { isDevice } from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
+import { idText } from '@/api/BaseService';
+import { finiteOrUndefined, isTrue, recordOrUndefined, textOrEmpty } from '@/core/readers';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException } from '@/core/telemetry';
@@ -96,18 +98,22 @@ export function dedupeNotifications(list: PlatformNotification[]): PlatformNotif
   });
 }
 
+/** The stored form of each record; a field of another kind is stored as its empty stand-in. */
 export function transformNotifications(list: PlatformNotification[]): StoredNotification[] {
-  return list.map((record) => ({
-    id: record.id,
-    partitionKey: record.partitionKey,
-    type: record.type,
-    title: record.title,
-    message: record.body,
-    shipmentNumber: record.data?.shipmentIdNumber ?? '',
-    tenderId: record.data?.tenderId ?? '',
-    rateRequestId: record.data?.rateRequestId ?? '',
-    isDupe: record.isDupe ?? false,
-  }));
+  return list.map((record) => {
+    const data = recordOrUndefined<NonNullable<PlatformNotification['data']>>(record.data);
+    return {
+      id: idText(record.id),
+      partitionKey: idText(record.partitionKey),
+      type: finiteOrUndefined(record.type) ?? null,
+      title: textOrEmpty(record.title),
+      message: textOrEmpty(record.body),
+      shipmentNumber: idText(data?.shipmentIdNumber),
+      tenderId: idText(data?.tenderId),
+      rateRequestId: idText(data?.rateRequestId),
+      isDupe: isTrue(record.isDupe),
+    };
+  });
 }
 
 function pushProjectId(): string | undefined {

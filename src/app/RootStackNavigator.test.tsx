@@ -25,7 +25,14 @@ jest.mock('@/app/tabs/MainBottomTabs', () => {
   return { MainBottomTabs: () => <Text>Main tabs</Text> };
 });
 jest.mock('@/tracking/useAppTracking', () => ({ useAppTracking: () => undefined }));
-jest.mock('@/driver/LoadDetailsScreen', () => ({ LoadDetailsScreen: () => null }));
+// Fails to render while `mockLoadDetailsFail.now` is set.
+const mockLoadDetailsFail = { now: false };
+jest.mock('@/driver/LoadDetailsScreen', () => ({
+  LoadDetailsScreen: () => {
+    if (mockLoadDetailsFail.now) throw new Error('load details failed');
+    return null;
+  },
+}));
 jest.mock('@/profile/useHandleWarnings', () => ({ useHandleWarnings: () => undefined }));
 jest.mock('@/tracking/PermissionBottomSheet', () => ({ PermissionBottomSheet: () => null }));
 jest.mock('@/notifications/useNotificationHandler', () => ({ useNotificationHandler: () => ({ status: 'IDLE' }) }));
@@ -421,6 +428,28 @@ describe('routes', () => {
 
     await waitFor(() => expect(route()).toBe('RootLoadDetails'));
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('shows the error card for a root screen that fails to render, and "Try again" renders it again', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await signedIn();
+    mockLoadDetailsFail.now = true;
+
+    act(() => navigationRef.navigate('RootLoadDetails', { shipmentNumber: '4410023' }));
+
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    await waitFor(() =>
+      expect(DdLogs.error).toHaveBeenCalledWith(
+        'load details failed',
+        expect.objectContaining({ context: expect.objectContaining({ screen: 'RootLoadDetails' }) }),
+      ),
+    );
+    expect(screen.getByText('4410023')).toBeTruthy();
+    mockLoadDetailsFail.now = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText('Something went wrong')).toBeNull());
+    expect(route()).toBe('RootLoadDetails');
+    consoleError.mockRestore();
   });
 
   it('holds a disabled "Submit" on "NewCase" and goes back with "Cancel"', async () => {

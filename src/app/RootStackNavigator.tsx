@@ -46,6 +46,7 @@ import { HeaderLeftBackButton } from '@/ui/HeaderLeftBackButton';
 import { HeaderTitle } from '@/ui/HeaderTitle';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { PopoverProvider } from '@/ui/PopoverProvider';
+import { renderScreenInBoundary } from '@/ui/ScreenErrorBoundary';
 import { ThemedText } from '@/ui/ThemedText';
 
 /** Nested parameters of "Main": a tab and, inside its stack, a screen with parameters. */
@@ -235,7 +236,7 @@ export function RootStackNavigator() {
     <>
       <ActionSheetProvider>
         <PopoverProvider>
-          <Stack.Navigator screenOptions={options.defaults}>
+          <Stack.Navigator screenOptions={options.defaults} screenLayout={renderScreenInBoundary}>
             {isAuthenticated ? (
               <Stack.Group>
                 <Stack.Screen name="Main" component={MainBottomTabs} />

@@ -50,17 +50,22 @@ export function bookingRouteQuery(points: readonly MapPoint[], vehWeight: number
   return fields.map(([name, value]) => `${name}=${encodeQueryValue(String(value))}`).join('&');
 }
 
-type Position = readonly [longitude: number, latitude: number];
-
 /** The lines of a route answer; fails with "Invalid response format" when it has none. */
-export function routeLines(body: unknown): readonly (readonly Position[])[] {
+export function routeLines(body: unknown): readonly unknown[] {
   const coordinates = (body as { geometry?: { coordinates?: unknown } } | null)?.geometry?.coordinates;
   if (!Array.isArray(coordinates)) throw new Error('Invalid response format');
-  return coordinates as (readonly Position[])[];
+  return coordinates;
 }
 
-export const toMapPoints = (line: readonly Position[]): MapPoint[] =>
-  line.map(([longitude, latitude]) => ({ latitude, longitude }));
+const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The points of one line; a position without a finite longitude and latitude is left out (the map fails on it). */
+export const toMapPoints = (line: unknown): MapPoint[] =>
+  (Array.isArray(line) ? line : []).flatMap((position: unknown) => {
+    if (!Array.isArray(position)) return [];
+    const [longitude, latitude] = position as unknown[];
+    return isCoordinate(longitude) && isCoordinate(latitude) ? [{ latitude, longitude }] : [];
+  });
 
 /** Every position of every line, lines in order. */
 export const flattenRoute = (body: unknown): MapPoint[] => routeLines(body).flatMap(toMapPoints);

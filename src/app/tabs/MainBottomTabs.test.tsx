@@ -20,7 +20,18 @@ function mockStack(name: string) {
 
 jest.mock('@/shipments/LoadDetailsStack', () => mockStack('LoadDetailsStack'));
 jest.mock('@/tenders/RateRequestsStack', () => mockStack('RateRequestsStack'));
-jest.mock('@/tenders/TendersStack', () => mockStack('TendersStack'));
+// Fails to render while `mockTendersFail.now` is set.
+const mockTendersFail = { now: false };
+jest.mock('@/tenders/TendersStack', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return {
+    TendersStack: () => {
+      if (mockTendersFail.now) throw new Error('tenders stack failed');
+      return createElement(Text, null, 'TendersStack screen');
+    },
+  };
+});
 jest.mock('@/settings/MoreStackNavigator', () => mockStack('MoreStackNavigator'));
 jest.mock('@/settings/SettingsStack', () => mockStack('SettingsStack'));
 jest.mock('@/accounting/AccountingStack', () => mockStack('AccountingStack'));
@@ -252,6 +263,32 @@ describe('badge counts', () => {
     await waitFor(() => expect(store.get(badgeCountAtom)).toEqual({ tendersCount: 5, rateRequestsCount: 6 }));
     expect(calls).toHaveLength(2);
     await nextFrames();
+  });
+});
+
+describe('a tab whose stack fails to render', () => {
+  afterEach(() => {
+    mockTendersFail.now = false;
+    jest.restoreAllMocks();
+  });
+
+  it('shows the error card in that tab only, and "Try again" renders the stack again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answerCounts(0, 0);
+    signIn({ permissions: [CARRIER] });
+    mount();
+    mockTendersFail.now = true;
+
+    pressTab('Tenders');
+
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    mockTendersFail.now = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('TendersStack screen')).toBeTruthy();
+
+    pressTab('Shipments');
+    expect(await screen.findByText('LoadDetailsStack screen')).toBeTruthy();
   });
 });
 

@@ -24,6 +24,7 @@ import { SettingsStack } from '@/settings/SettingsStack';
 import { LoadDetailsStack } from '@/shipments/LoadDetailsStack';
 import { RateRequestsStack } from '@/tenders/RateRequestsStack';
 import { TendersStack } from '@/tenders/TendersStack';
+import { renderScreenInBoundary } from '@/ui/ScreenErrorBoundary';
 import { ThemedView } from '@/ui/ThemedView';
 
 type TabParams = NavigatorScreenParams<Record<string, object | undefined>> | undefined;
@@ -109,7 +110,12 @@ export function MainBottomTabs() {
   }
 
   return (
-    <Tab.Navigator backBehavior="history" detachInactiveScreens screenOptions={screenOptions}>
+    <Tab.Navigator
+      backBehavior="history"
+      detachInactiveScreens
+      screenOptions={screenOptions}
+      screenLayout={renderScreenInBoundary}
+    >
       {tabSet === 'carrier' && (
         <>
           <Tab.Screen name="Shipments" component={LoadDetailsStack} options={{ tabBarIcon: shipmentsIcon }} />
