@@ -54,6 +54,8 @@ async function renderFlow(user: CurrentUser = driver, shouldTrack: unknown = tru
   mockAuth.current = { isAuthenticated: true, token: 'token', currentUser: user };
   answer('get', TRACK_URL, { json: shouldTrack });
   const view = renderWithProviders(<Probe />);
+  // The flow reads the should-track answer; its request may take any number of turns to be answered.
+  await waitFor(() => expect(view.queryClient.getQueryState([QueryKey.ShouldTrack])?.status).toBe('success'));
   await act(settle);
   return view;
 }
