@@ -1,6 +1,7 @@
 import { APPCONSTANTS } from '@/core/appConstants';
 import { fixedDateTimeOffset, getHoursAndMinutesFromMinutes } from '@/core/dates';
 import moment from '@/core/moment';
+import { finiteOrUndefined } from '@/core/readers';
 import type { DriverLoadStop } from '@/driver/load/types';
 
 /** "27 hr 05 min" from seconds; a missing duration counts as 0. */
@@ -17,14 +18,17 @@ export function estimatedDistance(totalMiles: number | null | undefined): string
   return `${rounded} miles`;
 }
 
-const grouping = new Intl.NumberFormat('en-US');
-
-/** Digit-grouped pounds, or the unit alone. */
-export function groupedWeight(weight: number | null | undefined): string {
-  return typeof weight === 'number' ? `${grouping.format(weight)} lbs` : 'lbs';
+/** The number with the digit grouping of the device's locale ("42,000", "42.000"); "" for anything else. */
+export function groupedNumber(value: unknown): string {
+  const number = finiteOrUndefined(value);
+  return number === undefined ? '' : new Intl.NumberFormat().format(number);
 }
 
-export const groupedNumber = (value: number | null | undefined) => (typeof value === 'number' ? grouping.format(value) : '');
+/** Digit-grouped pounds, or the unit alone. */
+export function groupedWeight(weight: unknown): string {
+  const grouped = groupedNumber(weight);
+  return grouped ? `${grouped} lbs` : 'lbs';
+}
 
 export function remainingDrive(time: number, distance: number) {
   const { hours, minutes } = getHoursAndMinutesFromMinutes(Math.floor(time || 0));
