@@ -5,6 +5,7 @@ import { Alert, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { api } from '@/api/api';
 import { APPCONSTANTS, getOnTimeStatusColors } from '@/core/appConstants';
 import { ShipmentStatus } from '@/core/enums/shipment';
+import { finiteOrUndefined } from '@/core/readers';
 import { separateWords } from '@/core/text';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
@@ -54,9 +55,9 @@ function BookedChip({ onTimeStatus }: { onTimeStatus: number | null | undefined 
 
 function HeaderRow({ load, activeStop, distance, time }: Omit<LoadDetailCardsProps, 'loadDetail'> & { load: LoadCardsRecord }) {
   const { colors } = useTheme();
-  const status = load.shipmentStatusId;
-  const beforeStop = !!status && status >= ShipmentStatus.Booked && status < ShipmentStatus.AtStop;
-  const showsStop = !!status && status > 0 && status <= ShipmentStatus.AtStop;
+  const status = finiteOrUndefined(load.shipmentStatusId);
+  const beforeStop = status !== undefined && status < ShipmentStatus.AtStop;
+  const showsStop = status !== undefined && status !== 0 && status <= ShipmentStatus.AtStop;
   const drive = remainingDrive(time, distance);
   const onTime = useMemo(() => arrivesOnTime(activeStop, time), [activeStop, time]);
   const atStopFor = useMemo(() => timeAtStop(activeStop), [activeStop]);

@@ -140,6 +140,22 @@ describe('LoadDetailCards', () => {
     else expect(screen.queryByTestId('load-on-time-chip')).toBeNull();
   });
 
+  it.each([
+    [-1, true, true],
+    [0, false, true],
+    [1, true, true],
+    [2, true, true],
+    [4, true, true],
+    [6, true, false],
+    [7, false, false],
+    [undefined, false, false],
+  ])('a load of status %p shows the next stop %p and the remaining drive %p', async (status, nextStop, drive) => {
+    mountCards(record({ shipmentStatusId: status as number }));
+    await screen.findByText('Shipment Details');
+    expect(screen.queryByText(/^(Enroute to|At Stop for)/) !== null).toBe(nextStop);
+    expect(screen.queryByText(/ hrs .* mins$/) !== null).toBe(drive);
+  });
+
   it('saves a typed tracker id, and reports a refused save', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     const calls = recordRequests();
