@@ -112,7 +112,7 @@ function TiveDevice({ load }: { load: LoadCardsRecord }) {
   const { dispatch } = useLoadDetailsContext();
   const [text, setText] = useState(load.eldProviderId ?? '');
   const save = async () => {
-    const result = await api.shipments.updateTiveInfo({ shipmentId: String(load.id ?? ''), eldProviderId: text });
+    const result = await api.shipments.updateTiveInfo({ shipmentId: load.id, eldProviderId: text });
     if (result !== null && result !== false && result !== 0 && result !== '' && result !== undefined) {
       dispatch((state) => ({ ...state, refreshing: true }));
     } else {

@@ -199,7 +199,7 @@ export function MapViewTab({
   const requestCallback = async (reason: string) => {
     setCallbackShown(false);
     try {
-      const result = (await api.shipments.requestCallback(String(loadDetails?.id ?? ''), reason)) as { isSuccess?: boolean } | null;
+      const result = (await api.shipments.requestCallback(loadDetails?.id, reason)) as { isSuccess?: boolean } | null;
       if (result && result.isSuccess === false) throw new Error('Callback request failed');
       Alert.alert('Success!', 'Callback requested successfully.', [{ text: 'OK', onPress: () => void toggleShipmentActions() }]);
     } catch {
