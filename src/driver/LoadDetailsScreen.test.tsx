@@ -41,9 +41,14 @@ const baseLoad = (fields: Partial<DriverLoadDetails> = {}): DriverLoadDetails =>
   ...fields,
 });
 
-function answerPlatform(load: DriverLoadDetails | null, { routing = 200 }: { routing?: number } = {}) {
+const podDocument = { id: 'd1', type: 12, entityDescription: 'Stop #1#' };
+
+function answerPlatform(
+  load: DriverLoadDetails | null,
+  { routing = 200, documents = [podDocument] }: { routing?: number; documents?: object[] } = {},
+) {
   answer('get', LOAD, load ? { json: { data: load } } : { status: 500 });
-  answer('get', DOCUMENTS, { json: { data: { items: [{ id: 'd1', type: 12, entityDescription: 'Stop #1#' }] } } });
+  answer('get', DOCUMENTS, { json: { data: { items: documents } } });
   answer('get', NEAREST, { json: { id: 'q1', city: 'Chicago', province: 'IL', postalCode: '60601' } });
   answer(
     'get',
@@ -138,6 +143,25 @@ describe('LoadDetailsScreen', () => {
     expect(await screen.findByText('Loading...')).toBeTruthy();
     expect(await screen.findByText('In Transit')).toBeTruthy();
     expect(screen.queryByText('Error loading shipment')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a bill of lading requirement without a completion mark',
+      baseLoad({ shipmentRequirements: { shipmentTrackingRequirement: [{ id: 1, description: 'BOL Upload' }] } }),
+      [podDocument],
+      'DOCUMENTS REQUIRED',
+      true,
+    ],
+  ])('%s: the map button and the DOCS tab agree', async (_case, load, documents, title, shown) => {
+    const calls = recordRequests();
+    answerPlatform(load, { documents });
+    mount();
+    await waitFor(() => expect(calls.some((call) => call.path.endsWith('/documents'))).toBe(true));
+    expect(await screen.findByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('DOCS'));
+    expect(await screen.findByText('UPLOAD DOCUMENTS')).toBeTruthy();
+    expect(screen.queryByText('Shipment Requirements') !== null).toBe(shown);
   });
 
   it('opens on the tab of its parameters', async () => {

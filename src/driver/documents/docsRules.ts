@@ -1,7 +1,7 @@
 import { APPCONSTANTS, getDocumentTypeNameById } from '@/core/appConstants';
 import { ShipmentStatus } from '@/core/enums/shipment';
 import { DocumentTypeDisplayNameMap } from '@/documents/DocumentTypeEnum';
-import { findRequirement, OrderRequirements, ShipmentStopStatus, trackingRequirements } from '@/driver/load/stopStatus';
+import { billOfLadingOwed, OrderRequirements, ShipmentStopStatus, trackingRequirements } from '@/driver/load/stopStatus';
 import type { DriverLoadDetails, DriverLoadStop } from '@/driver/load/types';
 
 const { LUMPER, POD, STOPBOL, SHIPMENTMISCELLANEOUS, TRAILERPICTURE, CARRIERCONFIRMATION } = APPCONSTANTS.DOCUMENTTYPEID;
@@ -43,8 +43,7 @@ export function rowDocuments<T extends { type?: number; stopId?: number }>(
 
 export function shipmentRequirements(load: DriverLoadDetails, documents: readonly { type?: number }[]) {
   const trailerRequired = trackingRequirements(load).some((entry) => entry.description === OrderRequirements.TrailerPicture);
-  const bol = findRequirement(load, OrderRequirements.BOLUpload);
-  const bolRequired = bol !== undefined && bol.isComplete === false;
+  const bolRequired = billOfLadingOwed(load);
   const has = (type: number) => documents.some((document) => document.type === type);
   const met = (!trailerRequired || has(TRAILERPICTURE)) && (!bolRequired || has(STOPBOL));
   return { trailerRequired, bolRequired, shown: trailerRequired || bolRequired, met };

@@ -8,7 +8,7 @@ import { QueryKey } from '@/core/storageKeys';
 import { driverShipmentsKey, ACTIVE_LOAD_STATUSES } from '@/driver/list/useDriverShipments';
 import type { ShipmentListItem } from '@/driver/list/shipmentListItem';
 import type { DriverDocumentEntry } from '@/driver/load/LoadDetailsState';
-import { findRequirement, OrderRequirements } from '@/driver/load/stopStatus';
+import { billOfLadingOwed, findRequirement, OrderRequirements } from '@/driver/load/stopStatus';
 import type { DriverLoadDetails } from '@/driver/load/types';
 
 export const LOAD_SCREEN_NAME = 'LoadDetailsScreen';
@@ -77,6 +77,5 @@ export function documentsRequired(
   if (loadStatus(load) >= ShipmentStatus.Delivered && !hasType(POD)) return true;
   if (!hasType(TRAILERPICTURE) && findRequirement(load, OrderRequirements.TrailerPicture)) return true;
   if (load.lumperRequired) return true;
-  const bol = findRequirement(load, OrderRequirements.BOLUpload);
-  return bol !== undefined && !bol.isComplete;
+  return billOfLadingOwed(load);
 }

@@ -51,7 +51,7 @@ describe('document stop number', () => {
 });
 
 describe('documents required', () => {
-  const requirement = (description: string, isComplete = false) => ({
+  const requirement = (description: string, isComplete: boolean | null | undefined = false) => ({
     shipmentRequirements: { shipmentTrackingRequirement: [{ id: 1, description, isComplete }] },
   });
   it.each([
@@ -62,6 +62,8 @@ describe('documents required', () => {
     ['a trailer picture given', load(requirement('Trailer Picture')), [{ type: 98 }], false],
     ['a lumper owed', load({ lumperRequired: true }), [], true],
     ['an open bill of lading', load(requirement('BOL Upload')), [], true],
+    ['a bill of lading without a completion mark', load(requirement('BOL Upload', undefined)), [], true],
+    ['a bill of lading marked null', load(requirement('BOL Upload', null)), [], true],
     ['a complete bill of lading', load(requirement('BOL Upload', true)), [], false],
   ])('%s', (_case, record, documents, required) => {
     expect(documentsRequired(record, documents)).toBe(required);

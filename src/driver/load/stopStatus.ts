@@ -41,6 +41,12 @@ export function trackingRequirements(load: Pick<DriverLoadDetails, 'shipmentRequ
   return load?.shipmentRequirements?.shipmentTrackingRequirement ?? [];
 }
 
+/** The bill of lading is owed while the load's first "BOL Upload" requirement is not marked complete. */
+export function billOfLadingOwed(load: Pick<DriverLoadDetails, 'shipmentRequirements'> | null | undefined): boolean {
+  const bol = findRequirement(load, OrderRequirements.BOLUpload);
+  return bol !== undefined && bol.isComplete !== true;
+}
+
 /** The first requirement with exactly this description. */
 export function findRequirement(
   load: Pick<DriverLoadDetails, 'shipmentRequirements'> | null | undefined,
