@@ -153,6 +153,14 @@ describe('LoadDetailsScreen', () => {
       'DOCUMENTS REQUIRED',
       true,
     ],
+    ['a lumper load without its receipt', baseLoad({ lumperRequired: true }), [podDocument], 'DOCUMENTS REQUIRED', false],
+    [
+      'a lumper load with its receipt',
+      baseLoad({ lumperRequired: true }),
+      [podDocument, { id: 'd2', type: 21, entityDescription: 'Stop #1#' }],
+      'UPDATE STATUS',
+      false,
+    ],
   ])('%s: the map button and the DOCS tab agree', async (_case, load, documents, title, shown) => {
     const calls = recordRequests();
     answerPlatform(load, { documents });

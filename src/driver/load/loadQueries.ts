@@ -73,9 +73,9 @@ export function documentsRequired(
 ): boolean {
   if (!load) return false;
   const hasType = (type: number) => documents.some((document) => document.type === type);
-  const { POD, TRAILERPICTURE } = APPCONSTANTS.DOCUMENTTYPEID;
+  const { LUMPER, POD, TRAILERPICTURE } = APPCONSTANTS.DOCUMENTTYPEID;
   if (loadStatus(load) >= ShipmentStatus.Delivered && !hasType(POD)) return true;
   if (!hasType(TRAILERPICTURE) && findRequirement(load, OrderRequirements.TrailerPicture)) return true;
-  if (load.lumperRequired) return true;
+  if (load.lumperRequired && !hasType(LUMPER)) return true;
   return billOfLadingOwed(load);
 }

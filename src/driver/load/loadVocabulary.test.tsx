@@ -61,6 +61,8 @@ describe('documents required', () => {
     ['a trailer picture owed', load(requirement('Trailer Picture')), [], true],
     ['a trailer picture given', load(requirement('Trailer Picture')), [{ type: 98 }], false],
     ['a lumper owed', load({ lumperRequired: true }), [], true],
+    ['a lumper owed with another stop document', load({ lumperRequired: true }), [{ type: 79 }], true],
+    ['a lumper receipt given', load({ lumperRequired: true }), [{ type: 21 }], false],
     ['an open bill of lading', load(requirement('BOL Upload')), [], true],
     ['a bill of lading without a completion mark', load(requirement('BOL Upload', undefined)), [], true],
     ['a bill of lading marked null', load(requirement('BOL Upload', null)), [], true],
