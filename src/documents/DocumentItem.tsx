@@ -24,6 +24,7 @@ import {
   isMissingDocument,
   isPdfDocument,
   mimeTypeOf,
+  readDocumentFields,
   shareTypeOf,
   viewerTitleOf,
 } from '@/documents/documentFile';
@@ -81,7 +82,7 @@ function showPermissionAlert() {
 export function DocumentItem({ item, onView, uploadEnabled = false, shipmentId }: DocumentItemProps) {
   const { colors } = useTheme();
   const { currentUser } = useAuth();
-  const record: DocumentRecord = item ?? {};
+  const record: DocumentRecord = readDocumentFields(item ?? {});
   const { id, modifiedDateTime, name, fileURL, previewData } = record;
   // A recycled card starts over for another document: no content and no failure carried over.
   const identity = [id, modifiedDateTime, fileURL];
@@ -92,7 +93,7 @@ export function DocumentItem({ item, onView, uploadEnabled = false, shipmentId }
   const [acting, setActing] = useState(false);
   const [emailPending, setEmailPending] = useState(false);
 
-  const missing = isMissingDocument(item) || !!item?.uploading;
+  const missing = !item || isMissingDocument(record) || !!item.uploading;
   const pdf = isPdfDocument(record);
   const image = isImageDocument(record);
   const title = documentTitleOf(record);
