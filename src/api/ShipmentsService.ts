@@ -295,7 +295,7 @@ export class ShipmentsService extends BaseService {
     });
   }
 
-  requestCallback(shipmentId: string, problemDescription: string): Promise<unknown> {
+  requestCallback(shipmentId: number | string | undefined, problemDescription: string): Promise<unknown> {
     return this.request<unknown>({
       endpoint: `${DRIVER_API_BASE_URL}shipments/reportproblem`,
       method: 'POST',

@@ -143,6 +143,37 @@ describe('content for the viewer', () => {
   });
 });
 
+describe('a card reused for another document', () => {
+  const settleFetch = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+  it('drops the previous PDF and its failed thumbnail when the next download fails', async () => {
+    await mount(pod);
+    await waitFor(() => expect(screen.UNSAFE_getByType(PdfViewer).props.pdfBase64).toBe('JVBE'));
+    act(() => screen.UNSAFE_getAllByType(Pdf)[0].props.onError(new Error('x')));
+    jest.mocked(FileSystem.downloadAsync).mockResolvedValueOnce({ uri: '', status: 404, headers: {}, mimeType: null });
+
+    const next = { ...pod, id: 'd9', name: 'POD 9.pdf', fileURL: 'https://docs.test/pod9.pdf' };
+    screen.rerender(<DocumentItem item={next} shipmentId="s1" />);
+    await settleFetch();
+
+    expect(FileSystem.downloadAsync).toHaveBeenLastCalledWith(next.fileURL, expect.stringMatching(/POD_9\.pdf$/));
+    expect(screen.UNSAFE_getByType(PdfViewer).props).toMatchObject({ source: next.fileURL, pdfBase64: undefined, title: 'POD 9' });
+    expect(screen.getByTestId('document-pdf-thumbnail')).toBeOnTheScreen();
+    expect(card('Proof Of Delivery')).toBeEnabled();
+  });
+
+  it('shows the next image after a failed one', async () => {
+    await mount(photo);
+    act(() => screen.getByTestId('document-thumbnail').props.onError());
+    expect(screen.getByTestId('document-icon')).toBeOnTheScreen();
+
+    screen.rerender(<DocumentItem item={{ ...photo, id: 'd8', fileURL: 'https://docs.test/q.jpg' }} shipmentId="s1" />);
+    await settleFetch();
+
+    expect(screen.getByTestId('document-thumbnail').props.source).toEqual({ uri: 'https://docs.test/q.jpg' });
+  });
+});
+
 describe('file actions', () => {
   it('shares a download under the safe name with its type, then removes it', async () => {
     await mount({ ...pod, name: '../POD 1.pdf' });

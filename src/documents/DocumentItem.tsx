@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type MenuAction, MenuView } from '@react-native-menu/menu';
+import { useRecyclingState } from '@shopify/flash-list';
 import * as FileSystem from 'expo-file-system/legacy';
 import { Image } from 'expo-image';
 import * as MediaLibrary from 'expo-media-library';
@@ -23,6 +24,7 @@ import {
   isMissingDocument,
   isPdfDocument,
   mimeTypeOf,
+  readDocumentFields,
   shareTypeOf,
   viewerTitleOf,
 } from '@/documents/documentFile';
@@ -80,15 +82,18 @@ function showPermissionAlert() {
 export function DocumentItem({ item, onView, uploadEnabled = false, shipmentId }: DocumentItemProps) {
   const { colors } = useTheme();
   const { currentUser } = useAuth();
-  const [imageFailed, setImageFailed] = useState(false);
-  const [pdfFailed, setPdfFailed] = useState(false);
+  const record: DocumentRecord = readDocumentFields(item ?? {});
+  const { id, modifiedDateTime, name, fileURL, previewData } = record;
+  // A recycled card starts over for another document: no content and no failure carried over.
+  const identity = [id, modifiedDateTime, fileURL];
+  const [imageFailed, setImageFailed] = useRecyclingState(false, identity);
+  const [pdfFailed, setPdfFailed] = useRecyclingState(false, identity);
+  const [pdfBase64, setPdfBase64] = useRecyclingState<string | undefined>(undefined, identity);
   const [viewerOpen, setViewerOpen] = useState(false);
-  const [pdfBase64, setPdfBase64] = useState<string | undefined>(undefined);
   const [acting, setActing] = useState(false);
   const [emailPending, setEmailPending] = useState(false);
 
-  const record: DocumentRecord = item ?? {};
-  const missing = isMissingDocument(item) || !!item?.uploading;
+  const missing = !item || isMissingDocument(record) || !!item.uploading;
   const pdf = isPdfDocument(record);
   const image = isImageDocument(record);
   const title = documentTitleOf(record);
@@ -97,7 +102,6 @@ export function DocumentItem({ item, onView, uploadEnabled = false, shipmentId }
   const mimeType = mimeTypeOf(record);
   const displayAddress = displayAddressOf(record);
   const pdfSource = pdf ? (record.fileURL ?? undefined) : undefined;
-  const { id, modifiedDateTime, name, fileURL, previewData } = record;
 
   useEffect(() => {
     if (missing || !pdf) return;

@@ -1,5 +1,6 @@
 import { IMAGE_EXTENSIONS } from '@/core/constants';
 import moment from '@/core/moment';
+import { finiteOrUndefined, textOrUndefined } from '@/core/readers';
 import { DocumentTypeEnum, documentTypeDisplayName } from '@/documents/DocumentTypeEnum';
 import { savedFileName } from '@/documents/fileNames';
 
@@ -21,6 +22,21 @@ export interface DocumentRecord {
   invoiceId?: string | null;
   uploading?: boolean | null;
   [field: string]: unknown;
+}
+
+const TEXT_FIELDS = ['name', 'extension', 'fileURL', 'previewData', 'modifiedDateTime', 'entityDescription'] as const;
+
+type ReadDocumentFields = { [field in (typeof TEXT_FIELDS)[number]]?: string } & { id?: string | number; type?: number };
+
+/** The record with its id, type and texts of the kinds the card reads; a field of another kind counts as absent. */
+export function readDocumentFields<T extends object>(record: T): T & ReadDocumentFields {
+  const fields = record as Record<string, unknown>;
+  return {
+    ...record,
+    ...Object.fromEntries(TEXT_FIELDS.map((field) => [field, textOrUndefined(fields[field])])),
+    id: textOrUndefined(fields.id) ?? finiteOrUndefined(fields.id),
+    type: finiteOrUndefined(fields.type),
+  };
 }
 
 const lowerExtension = (record: DocumentRecord) => (record.extension ?? '').toLowerCase();

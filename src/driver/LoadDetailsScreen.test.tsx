@@ -14,6 +14,7 @@ import { secureStoreData } from '@test/fakes/secureStore';
 import { answer, recordRequests } from '@test/http';
 import { setupTestHub } from '@test/hub/TestHub';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
+import { everyField, WRONG_KINDS } from '@test/wrongKinds';
 
 jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/tracking/trackingControl', () => ({
@@ -41,9 +42,14 @@ const baseLoad = (fields: Partial<DriverLoadDetails> = {}): DriverLoadDetails =>
   ...fields,
 });
 
-function answerPlatform(load: DriverLoadDetails | null, { routing = 200 }: { routing?: number } = {}) {
+const podDocument = { id: 'd1', type: 12, entityDescription: 'Stop #1#' };
+
+function answerPlatform(
+  load: DriverLoadDetails | null,
+  { routing = 200, documents = [podDocument] }: { routing?: number; documents?: object[] } = {},
+) {
   answer('get', LOAD, load ? { json: { data: load } } : { status: 500 });
-  answer('get', DOCUMENTS, { json: { data: { items: [{ id: 'd1', type: 12, entityDescription: 'Stop #1#' }] } } });
+  answer('get', DOCUMENTS, { json: { data: { items: documents } } });
   answer('get', NEAREST, { json: { id: 'q1', city: 'Chicago', province: 'IL', postalCode: '60601' } });
   answer(
     'get',
@@ -140,6 +146,33 @@ describe('LoadDetailsScreen', () => {
     expect(screen.queryByText('Error loading shipment')).toBeNull();
   });
 
+  it.each([
+    [
+      'a bill of lading requirement without a completion mark',
+      baseLoad({ shipmentRequirements: { shipmentTrackingRequirement: [{ id: 1, description: 'BOL Upload' }] } }),
+      [podDocument],
+      'DOCUMENTS REQUIRED',
+      true,
+    ],
+    ['a lumper load without its receipt', baseLoad({ lumperRequired: true }), [podDocument], 'DOCUMENTS REQUIRED', false],
+    [
+      'a lumper load with its receipt',
+      baseLoad({ lumperRequired: true }),
+      [podDocument, { id: 'd2', type: 21, entityDescription: 'Stop #1#' }],
+      'UPDATE STATUS',
+      false,
+    ],
+  ])('%s: the map button and the DOCS tab agree', async (_case, load, documents, title, shown) => {
+    const calls = recordRequests();
+    answerPlatform(load, { documents });
+    mount();
+    await waitFor(() => expect(calls.some((call) => call.path.endsWith('/documents'))).toBe(true));
+    expect(await screen.findByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('DOCS'));
+    expect(await screen.findByText('UPLOAD DOCUMENTS')).toBeTruthy();
+    expect(screen.queryByText('Shipment Requirements') !== null).toBe(shown);
+  });
+
   it('opens on the tab of its parameters', async () => {
     answerPlatform(baseLoad());
     mount({ shipmentNumber: '100', tab: 2 });
@@ -213,5 +246,59 @@ describe('LoadDetailsScreen and the hub', () => {
     await screen.findByText('In Transit');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(hub.clients).toHaveLength(0);
+  });
+});
+
+describe('LoadDetailsScreen with fields of another kind', () => {
+  const LOAD_FIELDS = [
+    'id', 'shipmentStatusId', 'shipmentStatus', 'onTimeStatus', 'equipmentMode', 'equipmentTypes', 'totalMiles',
+    'totalDuration', 'totalWeight', 'eldProviderId', 'originationType', 'lumperRequired', 'shipmentRequirements',
+    'stops', 'isTiveTrackingRequired', 'wellKnownOrderPickupReferenceNumber',
+  ];
+  const STOP_FIELDS = [
+    'id', 'stopNumber', 'statusId', 'status', 'stopType', 'name', 'companyName', 'address1', 'city', 'state', 'zip',
+    'latitude', 'longitude', 'timeZone', 'ianaTimeZone', 'ianaTimezone', 'appointmentDateTime', 'earlyDateTime',
+    'lateDateTime', 'arrivedDateTime', 'departedDateTime', 'freightItems', 'referenceNumbers',
+    'wellKnownReferenceNumbers', 'locationRating', 'lumperReceiptRequired',
+  ];
+  const DOCUMENT_FIELDS = ['id', 'type', 'name', 'extension', 'fileURL', 'previewData', 'modifiedDateTime', 'entityDescription'];
+
+  /** A load whose own fields hold the kind. */
+  const loadOfKind = (kind: unknown) => ({ ...everyField(LOAD_FIELDS, kind), shipmentNumber: '100' });
+
+  /** A load whose stops, requirements and their entries hold the kind. */
+  const entriesOfKind = (kind: unknown) => ({
+    ...baseLoad(),
+    stops: [
+      everyField(STOP_FIELDS, kind),
+      {
+        ...baseLoad().stops[1],
+        freightItems: [everyField(['description', 'packageQuantity', 'totalWeight', 'packagingUnitType'], kind)],
+        referenceNumbers: [everyField(['label', 'value'], kind), kind],
+        wellKnownReferenceNumbers: [kind],
+        locationRating: everyField(['rating', 'review', 'date'], kind),
+      },
+      kind,
+    ],
+    shipmentRequirements: {
+      ...everyField(['reeferTemperature', 'reeferTemperatureMin', 'reeferTemperatureMax', 'hasSealNumber'], kind),
+      shipmentTrackingRequirement: [everyField(['id', 'description', 'isComplete'], kind), kind],
+    },
+    equipmentTypes: [kind],
+  });
+
+  it.each(WRONG_KINDS.flatMap(([name, kind]): [string, string, object, unknown[]][] => [
+    [name, "the load's own fields", loadOfKind(kind), [kind]],
+    [name, 'the stops, requirements and documents', entriesOfKind(kind), [everyField(DOCUMENT_FIELDS, kind), kind]],
+  ]))('%s in %s: the map and DOCS tabs still show', async (_name, _where, load, documents) => {
+    answerPlatform(load as DriverLoadDetails, { documents: documents as object[] });
+    const { queryClient } = mount();
+    await waitFor(() => expect(queryClient.getQueryState(['driverShipmentDocuments', '100'])?.status).toBe('success'));
+    await waitFor(() => expect(queryClient.getQueryState(['shipment', '100'])?.status).toBe('success'));
+    expect(await screen.findByText(/^(UPDATE STATUS|DOCUMENTS REQUIRED|ENTER SEAL #)$/)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('DOCS'));
+    expect(await screen.findByText('UPLOAD DOCUMENTS')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('CHECKLIST'));
+    expect(await screen.findByText('Checklist')).toBeTruthy();
   });
 });

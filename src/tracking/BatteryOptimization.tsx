@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   steps: { lineHeight: 20 },
   bold: { fontWeight: '600' },
-  button: { alignSelf: 'flex-start', paddingHorizontal: 16 },
+  button: { alignSelf: 'flex-start' },
 });

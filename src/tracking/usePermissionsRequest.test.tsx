@@ -7,6 +7,7 @@ import type { AuthContextValue, CurrentUser } from '@/app/types';
 import * as motionPermission from '@/core/motionPermission';
 import { storage } from '@/core/storage';
 import { QueryKey, StorageKey } from '@/core/storageKeys';
+import * as telemetry from '@/core/telemetry';
 import { currentPermissionRequestAtom, permissionActionsAtom, permissionResultsAtom } from '@/tracking/permissionAtoms';
 import { type PermissionsRequest, usePermissionsRequest } from '@/tracking/usePermissionsRequest';
 import { controlAppState } from '@test/appState';
@@ -54,6 +55,8 @@ async function renderFlow(user: CurrentUser = driver, shouldTrack: unknown = tru
   mockAuth.current = { isAuthenticated: true, token: 'token', currentUser: user };
   answer('get', TRACK_URL, { json: shouldTrack });
   const view = renderWithProviders(<Probe />);
+  // The flow reads the should-track answer; its request may take any number of turns to be answered.
+  await waitFor(() => expect(view.queryClient.getQueryState([QueryKey.ShouldTrack])?.status).toBe('success'));
   await act(settle);
   return view;
 }
@@ -102,6 +105,19 @@ describe('requestLocationPermission', () => {
     const forced = await start(store, () => flow().requestLocationPermission({ force: true }));
     expect(forced()).toBeUndefined();
     expect(store.get(currentPermissionRequestAtom)).toEqual({ type: 'location', context: 'tracking-required', requiresSettings: false });
+  });
+
+  it('reports an unreadable denial store and opens the sheet all the same', async () => {
+    locationState.background = denied;
+    const { store } = await renderFlow();
+    jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('store unavailable'));
+    const capture = jest.spyOn(telemetry, 'captureException');
+
+    const answered = await start(store, () => flow().requestLocationPermission());
+
+    expect(answered()).toBeUndefined();
+    expect(store.get(currentPermissionRequestAtom)).toEqual({ type: 'location', context: 'tracking-required', requiresSettings: false });
+    expect(capture).toHaveBeenCalledWith(expect.any(Error), { context: 'usePermissionsRequest.checkExistingPermission' });
   });
 
   it('answers false at once for another user with a stored background denial, foreground granted or not', async () => {

@@ -42,6 +42,16 @@ const quietly = (work: Promise<unknown>) => {
   work.catch(() => undefined);
 };
 
+/** The stored location denials; an unreadable store is reported and counts as no denial, so the request goes on. */
+const readStoredDenials = (): Promise<[string | null, string | null]> =>
+  Promise.all([
+    storage.getItem(StorageKey.HasDeniedForegroundLocation),
+    storage.getItem(StorageKey.HasDeniedBackgroundLocation),
+  ]).catch((error: unknown) => {
+    void captureException(error, { context: 'usePermissionsRequest.checkExistingPermission' });
+    return [null, null];
+  });
+
 /** A pending answer that only the first settle decides. */
 function pendingAnswer() {
   let settle: (value: boolean) => void = () => undefined;
@@ -179,9 +189,8 @@ export function usePermissionsRequest(): PermissionsRequest {
       let foreground: Location.LocationPermissionResponse;
       let background: Location.LocationPermissionResponse;
       try {
-        const [foregroundDenied, backgroundDenied, fg, bg] = await Promise.all([
-          storage.getItem(StorageKey.HasDeniedForegroundLocation),
-          storage.getItem(StorageKey.HasDeniedBackgroundLocation),
+        const [[foregroundDenied, backgroundDenied], fg, bg] = await Promise.all([
+          readStoredDenials(),
           Location.getForegroundPermissionsAsync(),
           Location.getBackgroundPermissionsAsync(),
         ]);

@@ -36,6 +36,15 @@ describe('Button', () => {
     expect(boxStyle().opacity).toBe(0.5);
   });
 
+  it('keeps the label of a content-sized button off its edges, unless the caller sets the padding', () => {
+    render(<Button title="UPLOAD LUMPER RECEIPT" />);
+    expect(boxStyle()).toMatchObject({ paddingHorizontal: 16 });
+    expect(boxStyle().width).toBeUndefined();
+    screen.unmount();
+    render(<Button title="Save" style={{ paddingHorizontal: 4 }} />);
+    expect(boxStyle().paddingHorizontal).toBe(4);
+  });
+
   it('ignores presses while disabled', () => {
     const onPress = jest.fn();
     const { rerender } = render(<Button title="Save" disabled onPress={onPress} />);

@@ -153,6 +153,8 @@ const styles = StyleSheet.create({
     borderCurve: 'continuous',
     alignItems: 'center',
     justifyContent: 'center',
+    // A button as wide as its label keeps the label off its edges.
+    paddingHorizontal: 16,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 15, fontWeight: '600', textAlign: 'center' },

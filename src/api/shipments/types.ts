@@ -125,7 +125,7 @@ export type ShipmentOffer = { id?: string; requestedRate?: number } & PlatformRe
 
 export type RateLocationRequest = { shipmentStopId: string | number; rating: number; review?: string };
 
-export type TiveInfoRequest = { shipmentId: string; eldProviderId: string };
+export type TiveInfoRequest = { shipmentId: number | string | undefined; eldProviderId: string };
 
 export type DriverShipmentDocument = {
   type?: number;

@@ -9,9 +9,11 @@ import { AtStopOverlay } from '@/driver/actions/AtStopOverlay';
 import { EnrouteOverlay } from '@/driver/actions/EnrouteOverlay';
 import { StartOverlay } from '@/driver/actions/StartOverlay';
 import { LoadDetailsStateProvider, useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
+import { readLoad } from '@/driver/load/loadRecord';
 import type { DriverLoadDetails, DriverLoadStop } from '@/driver/load/types';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
+import { everyField, WRONG_KINDS } from '@test/wrongKinds';
 
 jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/tracking/trackingControl', () => ({
@@ -43,20 +45,20 @@ const baseLoad = (fields: Partial<DriverLoadDetails> = {}): DriverLoadDetails =>
   ...fields,
 });
 
-function Host({ Overlay, load }: { Overlay: ComponentType; load: DriverLoadDetails }) {
+function Host({ Overlay, load, activeStop = stop }: { Overlay: ComponentType; load: DriverLoadDetails; activeStop?: DriverLoadStop }) {
   const { state, dispatch } = useLoadDetailsContext();
   useEffect(
-    () => dispatch((current) => ({ ...current, load, activeStop: stop, visible: true, overlayInput: { comment: '', sealNumber: '' } })),
-    [dispatch, load],
+    () => dispatch((current) => ({ ...current, load, activeStop, visible: true, overlayInput: { comment: '', sealNumber: '' } })),
+    [dispatch, load, activeStop],
   );
   if (!state.visible) return <Text>overlay closed</Text>;
   return state.load.shipmentNumber ? <Overlay /> : null;
 }
 
-function mount(Overlay: ComponentType, load: DriverLoadDetails = baseLoad()) {
+function mount(Overlay: ComponentType, load: DriverLoadDetails = baseLoad(), activeStop?: DriverLoadStop) {
   return renderWithProviders(
     <LoadDetailsStateProvider>
-      <Host Overlay={Overlay} load={load} />
+      <Host Overlay={Overlay} load={load} activeStop={activeStop} />
     </LoadDetailsStateProvider>,
     { navigation: true },
   );
@@ -182,5 +184,31 @@ describe('At Stop', () => {
     fireEvent.press(await screen.findByText('CONFIRM'));
     expect(await screen.findByText('overlay closed')).toBeTruthy();
     expect(calls.find((call) => call.path === '/api/Shipments/StopArrival')?.body).toMatchObject({ shipmentStopNumber: 1 });
+  });
+});
+
+describe('the overlays with fields of another kind', () => {
+  const STOP_FIELDS = [
+    'id', 'stopNumber', 'statusId', 'status', 'stopType', 'name', 'companyName', 'address1', 'city', 'state', 'zip',
+    'timeZone', 'ianaTimeZone', 'appointmentDateTime', 'earlyDateTime', 'lateDateTime', 'arrivedDateTime',
+    'freightItems', 'referenceNumbers', 'wellKnownReferenceNumbers', 'locationRating',
+  ];
+  const LOAD_FIELDS = ['totalMiles', 'totalDuration', 'equipmentMode', 'shipmentRequirements', 'originationType'];
+
+  it.each(
+    WRONG_KINDS.flatMap(([name, kind]) =>
+      (
+        [
+          ['Start Trip', StartOverlay],
+          ['En Route', EnrouteOverlay],
+          ['At Stop', AtStopOverlay],
+        ] as const
+      ).map(([overlay, Overlay]) => [overlay, name, Overlay, kind] as const),
+    ),
+  )('%s shows with %s in the stop and the load', async (_overlay, _name, Overlay, kind) => {
+    const load = readLoad({ ...baseLoad({ shipmentStatusId: 5 }), ...everyField(LOAD_FIELDS, kind), stops: [everyField(STOP_FIELDS, kind)] });
+    const view = mount(Overlay, load, load.stops[0]);
+    expect(await screen.findByText('CONFIRM')).toBeTruthy();
+    await settled(view);
   });
 });

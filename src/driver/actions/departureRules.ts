@@ -1,6 +1,7 @@
 import type { NotificationContentInput } from 'expo-notifications';
 
 import moment from '@/core/moment';
+import { textOrEmpty } from '@/core/readers';
 import { DocumentTypeEnum } from '@/documents/DocumentTypeEnum';
 import type { DriverDocumentEntry } from '@/driver/load/LoadDetailsState';
 import { findActiveStop, findRequirement, verifySealRequirementDescription } from '@/driver/load/stopStatus';
@@ -40,7 +41,7 @@ export function pendingReceipt(
   };
 }
 
-const placeName = (stop: DriverLoadStop) => stop.name || stop.companyName || '';
+const placeName = (stop: DriverLoadStop) => textOrEmpty(stop.name) || textOrEmpty(stop.companyName);
 
 /** The "Stop completed" notice for the stop being departed (the first open stop of the load before the refresh). */
 export function stopCompletedNotification(load: DriverLoadDetails, now: Date = new Date()): NotificationContentInput | null {
@@ -53,7 +54,7 @@ export function stopCompletedNotification(load: DriverLoadDetails, now: Date = n
     shipmentNumber: load.shipmentNumber,
     shipmentIdNumber: load.shipmentNumber,
     companyName: placeName(stop),
-    companyLocation: `${stop.city ?? ''}, ${stop.state ?? ''}`,
+    companyLocation: `${textOrEmpty(stop.city)}, ${textOrEmpty(stop.state)}`,
     partitionKey: moment(now).format('YYYY-MM-DD'),
   };
   return {

@@ -1,7 +1,9 @@
 import { APPCONSTANTS } from '@/core/appConstants';
 import moment from '@/core/moment';
 import { isKnownTimeZone } from '@/core/timeZones';
+import { finiteOrUndefined, textOrUndefined } from '@/core/readers';
 import type { DriverLoadDetails, DriverLoadStop } from '@/driver/load/types';
+import { stopZone } from '@/driver/map/loadCardText';
 
 /** "Pickup" for 0 (and a missing type), "Dropoff" for 1. */
 export function stopTypeTitle(stop: DriverLoadStop | undefined): string {
@@ -13,13 +15,16 @@ const FULL = 'MMM D, h:mm A z';
 
 /** The appointment, or the window, in the stop's IANA zone; null without a zone or times. */
 export function appointmentLine(stop: DriverLoadStop | undefined): string | null {
-  const zone = stop?.ianaTimeZone ?? stop?.ianaTimezone;
+  const zone = stop ? stopZone(stop) : undefined;
   if (!stop || !zone || !isKnownTimeZone(zone)) return null;
   const at = (text: string) => moment(text, moment.ISO_8601).tz(zone);
-  if (stop.appointmentDateTime) return at(stop.appointmentDateTime).format(FULL);
-  if (!stop.earlyDateTime || !stop.lateDateTime) return null;
-  if (stop.earlyDateTime === stop.lateDateTime) return at(stop.earlyDateTime).format(FULL);
-  return `${at(stop.earlyDateTime).format('MMM D, h:mm A')} - ${at(stop.lateDateTime).format('h:mm A z')}`;
+  const appointment = textOrUndefined(stop.appointmentDateTime);
+  const early = textOrUndefined(stop.earlyDateTime);
+  const late = textOrUndefined(stop.lateDateTime);
+  if (appointment) return at(appointment).format(FULL);
+  if (!early || !late) return null;
+  if (early === late) return at(early).format(FULL);
+  return `${at(early).format('MMM D, h:mm A')} - ${at(late).format('h:mm A z')}`;
 }
 
 /** "Reefer Temperature", with " - Max: … Min: …" when the load gives either bound. */
@@ -38,8 +43,8 @@ export function reeferPlaceholder(load: Pick<DriverLoadDetails, 'shipmentRequire
 
 /** "12.3 miles | 1h 30m": the load's own distance and duration. */
 export function toNextStop(load: Pick<DriverLoadDetails, 'totalMiles' | 'totalDuration'>) {
-  const miles = Math.round((load.totalMiles ?? 0) * 10) / 10;
-  const seconds = load.totalDuration ?? 0;
+  const miles = Math.round((finiteOrUndefined(load.totalMiles) ?? 0) * 10) / 10;
+  const seconds = finiteOrUndefined(load.totalDuration) ?? 0;
   return { miles: `${miles} miles`, duration: `${Math.floor(seconds / 3600)}h ${Math.floor((seconds % 3600) / 60)}m` };
 }
 

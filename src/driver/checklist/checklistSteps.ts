@@ -2,7 +2,10 @@ import { APPCONSTANTS } from '@/core/appConstants';
 import { fixedDateTimeOffset } from '@/core/dates';
 import { ShipmentStatus } from '@/core/enums/shipment';
 import { ShipmentStopStatus } from '@/driver/load/stopStatus';
+import { finiteOrUndefined, textOrUndefined } from '@/core/readers';
+import { recordsOf } from '@/driver/load/loadRecord';
 import type { DriverLoadDetails, DriverLoadStop } from '@/driver/load/types';
+import { stopZone } from '@/driver/map/loadCardText';
 
 export const CHECKLIST_TIME_FORMAT = "MMM DD, 'YY H:mm z";
 
@@ -27,8 +30,10 @@ const stopTypeName = (stop: DriverLoadStop) =>
     : (APPCONSTANTS.STOPTYPE[Number(stop.stopType)] ?? '');
 
 /** A stop time in the stop's zone, "N/A" without a North American zone. */
-const stopTime = (time: string | null | undefined, stop: DriverLoadStop) =>
-  time ? fixedDateTimeOffset(time, null, null, stop.ianaTimeZone ?? stop.ianaTimezone, CHECKLIST_TIME_FORMAT) : 'N/A';
+const stopTime = (time: unknown, stop: DriverLoadStop) => {
+  const text = textOrUndefined(time);
+  return text ? fixedDateTimeOffset(text, null, null, stopZone(stop), CHECKLIST_TIME_FORMAT) : 'N/A';
+};
 
 function stopSteps(stop: DriverLoadStop, index: number, thumbnails: readonly { type?: number; stopId?: number }[]) {
   // An absent status leaves every step of the stop open.
@@ -68,10 +73,10 @@ export function checklistSteps(
   load: Pick<DriverLoadDetails, 'shipmentStatusId' | 'stops'>,
   thumbnails: readonly { type?: number; stopId?: number }[],
 ): { dispatched: ChecklistStep; stops: ChecklistStep[][]; delivered: ChecklistStep } {
-  const status = load.shipmentStatusId || ShipmentStatus.Booked;
+  const status = finiteOrUndefined(load.shipmentStatusId) || ShipmentStatus.Booked;
   return {
     dispatched: { key: 'dispatched', title: 'Dispatched', done: status >= ShipmentStatus.Dispatched },
-    stops: (load.stops ?? []).map((stop, index) => stopSteps(stop, index, thumbnails)),
+    stops: recordsOf<DriverLoadStop>(load.stops).map((stop, index) => stopSteps(stop, index, thumbnails)),
     delivered: { key: 'delivered', title: 'Delivered', done: status >= ShipmentStatus.Delivered },
   };
 }

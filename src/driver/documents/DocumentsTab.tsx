@@ -11,6 +11,7 @@ import { Alert, Pressable, RefreshControl, ScrollView, StyleSheet, View } from '
 
 import { useAuth } from '@/app/AuthProvider';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
+import { finiteOrUndefined, textOrEmpty } from '@/core/readers';
 import { THEMECONSTANTS } from '@/core/theme/themeConstants';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { CameraOptions } from '@/documents/CameraOptions';
@@ -27,6 +28,7 @@ import {
   SHIPMENTMISCELLANEOUS,
   shipmentRequirements,
   STOPBOL,
+  stopPlace,
   stopSection,
   TRAILERPICTURE,
 } from '@/driver/documents/docsRules';
@@ -35,6 +37,7 @@ import { DocumentUpload } from '@/driver/documents/DocumentUpload';
 import { StopSelectionOverlay } from '@/driver/documents/StopSelectionOverlay';
 import { displayName } from '@/driver/documents/uploadName';
 import { type DriverDocumentEntry, useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
+import { stopOrder } from '@/driver/load/stopStatus';
 import { docsBannerFlagKey } from '@/driver/loadFlags';
 import { Accordion } from '@/ui/Accordion';
 import { Button } from '@/ui/Button';
@@ -234,12 +237,11 @@ export function DocumentsTab({ shipmentId, documents, onRefresh, refreshing = fa
         {load.stops.map((stop, index) => {
           const section = stopSection(stop, load, documents);
           if (!section.shown) return null;
-          const place = [stop.city, stop.state].filter(Boolean).join(', ');
           return (
-            <View key={stop.id ?? index} style={styles.section}>
-              <ThemedText style={styles.stopTitle}>{`Stop ${(stop.stopNumber ?? 0) + 1}`}</ThemedText>
+            <View key={finiteOrUndefined(stop.id) ?? `stop-${index}`} style={styles.section}>
+              <ThemedText style={styles.stopTitle}>{`Stop ${stopOrder(stop) + 1}`}</ThemedText>
               <ThemedText variant="secondary" style={styles.centredText}>
-                {[stop.companyName, place].filter(Boolean).join(' ')}
+                {[textOrEmpty(stop.companyName), stopPlace(stop)].filter(Boolean).join(' ')}
               </ThemedText>
               <View style={[styles.card, { borderColor: colors.border.primary }]}>
                 <DocumentUpload

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { textOrEmpty } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { stopSelectionTitle } from '@/driver/documents/docsRules';
+import { stopPlace, stopSelectionTitle } from '@/driver/documents/docsRules';
+import { stopOrder } from '@/driver/load/stopStatus';
 import type { DriverLoadDetails } from '@/driver/load/types';
 import { Button } from '@/ui/Button';
 import { RadioGroup } from '@/ui/RadioGroup';
@@ -30,12 +32,12 @@ export function StopSelectionOverlay({
   const { colors } = useTheme();
   const close = () => setStopSelectionOpen(false);
   const options = load.stops.map((stop) => ({
-    value: stop.stopNumber ?? 0,
+    value: stopOrder(stop),
     label: (
       <View>
-        <ThemedText maxFontSizeMultiplier={1.1}>{`Stop ${(stop.stopNumber ?? 0) + 1} - ${stop.companyName ?? ''}`}</ThemedText>
+        <ThemedText maxFontSizeMultiplier={1.1}>{`Stop ${stopOrder(stop) + 1} - ${textOrEmpty(stop.companyName)}`}</ThemedText>
         <ThemedText maxFontSizeMultiplier={1.1} variant="secondary">
-          {[stop.city, stop.state].filter(Boolean).join(', ')}
+          {stopPlace(stop)}
         </ThemedText>
       </View>
     ),

@@ -1,7 +1,15 @@
 import { APPCONSTANTS, getDocumentTypeNameById } from '@/core/appConstants';
 import { ShipmentStatus } from '@/core/enums/shipment';
 import { DocumentTypeDisplayNameMap } from '@/documents/DocumentTypeEnum';
-import { findRequirement, OrderRequirements, ShipmentStopStatus, trackingRequirements } from '@/driver/load/stopStatus';
+import { textOrEmpty } from '@/core/readers';
+import {
+  billOfLadingOwed,
+  isOpenStop,
+  OrderRequirements,
+  sortedStops,
+  stopOrder,
+  trackingRequirements,
+} from '@/driver/load/stopStatus';
 import type { DriverLoadDetails, DriverLoadStop } from '@/driver/load/types';
 
 const { LUMPER, POD, STOPBOL, SHIPMENTMISCELLANEOUS, TRAILERPICTURE, CARRIERCONFIRMATION } = APPCONSTANTS.DOCUMENTTYPEID;
@@ -43,8 +51,7 @@ export function rowDocuments<T extends { type?: number; stopId?: number }>(
 
 export function shipmentRequirements(load: DriverLoadDetails, documents: readonly { type?: number }[]) {
   const trailerRequired = trackingRequirements(load).some((entry) => entry.description === OrderRequirements.TrailerPicture);
-  const bol = findRequirement(load, OrderRequirements.BOLUpload);
-  const bolRequired = bol !== undefined && bol.isComplete === false;
+  const bolRequired = billOfLadingOwed(load);
   const has = (type: number) => documents.some((document) => document.type === type);
   const met = (!trailerRequired || has(TRAILERPICTURE)) && (!bolRequired || has(STOPBOL));
   return { trailerRequired, bolRequired, shown: trailerRequired || bolRequired, met };
@@ -52,10 +59,8 @@ export function shipmentRequirements(load: DriverLoadDetails, documents: readonl
 
 /** The bill-of-lading row's stop: the earliest pickup still open, else stop 0. */
 export function bolStopNumber(stops: readonly DriverLoadStop[]): number {
-  const open = stops
-    .filter((stop) => Number(stop.stopType) === APPCONSTANTS.STOPTYPE.Pickup && (stop.statusId ?? 0) < ShipmentStopStatus.Complete)
-    .sort((a, b) => (a.stopNumber ?? 0) - (b.stopNumber ?? 0));
-  return open[0]?.stopNumber ?? 0;
+  const open = sortedStops(stops).filter((stop) => Number(stop.stopType) === APPCONSTANTS.STOPTYPE.Pickup && isOpenStop(stop));
+  return open[0] ? stopOrder(open[0]) : 0;
 }
 
 /** Whether a stop's section shows, and its rows' required flags. */
@@ -64,7 +69,7 @@ export function stopSection(
   load: DriverLoadDetails,
   documents: readonly { type?: number; stopId?: number }[],
 ) {
-  const last = stop.stopNumber === load.stops.length - 1;
+  const last = stopOrder(stop) === load.stops.length - 1;
   const deliveredLast = last && load.shipmentStatusId === ShipmentStatus.Delivered;
   const own = documents.filter(
     (document) =>
@@ -72,6 +77,9 @@ export function stopSection(
   );
   return { shown: own.length > 0 || !!stop.lumperReceiptRequired || deliveredLast, last, deliveredLast };
 }
+
+/** "city, state", the comma only when both are there. */
+export const stopPlace = (stop: DriverLoadStop) => [textOrEmpty(stop.city), textOrEmpty(stop.state)].filter(Boolean).join(', ');
 
 /** The stop selection's title for a document type. */
 export const stopSelectionTitle = (type: number) =>

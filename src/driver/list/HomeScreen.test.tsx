@@ -14,6 +14,7 @@ import { secureStoreData } from '@test/fakes/secureStore';
 import { answer, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
+import { everyField, WRONG_KINDS } from '@test/wrongKinds';
 
 const FILTERED = 'https://driver.test/api/shipments/filtered';
 
@@ -159,5 +160,27 @@ describe('HomeScreen', () => {
     expect(handlers.some(([, handler]) => handler() === true)).toBe(true);
     expect(screen.getByText('1001')).toBeTruthy();
     addListener.mockRestore();
+  });
+});
+
+describe('HomeScreen with fields of another kind', () => {
+  const ITEM_FIELDS = [
+    'shipmentId', 'shipmentNumber', 'shipmentStatusId', 'onTimeStatus', 'documentsRequired', 'nextCheckcallType',
+    'driverInformationRequired', 'lastActivityLocation', 'pickupDateTime', 'stops', 'shippingMode', 'equipmentType',
+    'totalDuration', 'totalMiles', 'totalWeight',
+  ];
+  const STOP_FIELDS = ['stopType', 'city', 'state', 'appointmentDateTime', 'earlyDateTime', 'lateDateTime', 'ianaTimeZone'];
+
+  it.each(WRONG_KINDS)('%s in the loads, their stops and the list: the other loads still show', async (_name, kind) => {
+    answerLists({
+      '3,4,5,6,7': [
+        everyField(ITEM_FIELDS, kind),
+        item('1001', { stops: [everyField(STOP_FIELDS, kind), kind] as ShipmentListItem['stops'] }),
+        kind,
+      ] as ShipmentListItem[],
+    });
+    mount();
+    expect(await screen.findByText('1001')).toBeTruthy();
+    expect(screen.getByLabelText('Shipment 1001')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getOnTimeStatusColors } from '@/core/appConstants';
+import { finiteOrUndefined, textOrEmpty, textOrUndefined } from '@/core/readers';
 import { THEMECONSTANTS } from '@/core/theme/themeConstants';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import {
@@ -22,6 +23,7 @@ import {
   weightFigure,
 } from '@/driver/list/shipmentCardText';
 import type { ShipmentListItem, ShipmentListStop } from '@/driver/list/shipmentListItem';
+import { recordsOf } from '@/driver/load/loadRecord';
 import { ThemedText } from '@/ui/ThemedText';
 
 export type { ShipmentListItem } from '@/driver/list/shipmentListItem';
@@ -83,14 +85,15 @@ function ShipmentListCardView({ shipment, detailsNav = 'LoadDetails' }: Shipment
   const duration = durationParts(shipment.totalDuration);
   const delivered = isDeliveredStatus(shipment.shipmentStatusId);
   const statusPair = delivered ? colors.success : colors.info;
-  const stops = shipment.stops ?? [];
-  const lastPing = shipment.lastActivityLocation;
+  const stops = recordsOf<ShipmentListStop>(shipment.stops);
+  const lastPing = textOrEmpty(shipment.lastActivityLocation);
+  const shipmentNumber = textOrUndefined(shipment.shipmentNumber) ?? finiteOrUndefined(shipment.shipmentNumber) ?? '';
   const params = { shipmentNumber: shipment.shipmentNumber, shipmentId: shipment.shipmentId };
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Shipment ${shipment.shipmentNumber ?? ''}`}
+      accessibilityLabel={`Shipment ${shipmentNumber}`}
       onPress={() => navigation.navigate(detailsNav, params)}
       style={({ pressed }) => [
         styles.card,
@@ -117,7 +120,7 @@ function ShipmentListCardView({ shipment, detailsNav = 'LoadDetails' }: Shipment
             maxFontSizeMultiplier={CHIP_FONT_SCALE}
             style={[styles.number, { color: colors.talvoBlue.primary }]}
           >
-            {shipment.shipmentNumber ?? ''}
+            {shipmentNumber}
           </ThemedText>
         </View>
         <View style={[styles.headerPart, styles.right]}>

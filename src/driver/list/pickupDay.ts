@@ -1,9 +1,11 @@
 import moment from '@/core/moment';
+import { textOrUndefined } from '@/core/readers';
 
 /** The pickup day as headers show it, in the device's zone: "Mar 05 '24"; "" for none. */
-export function pickupDay(pickupDateTime: string | null | undefined): string {
-  if (!pickupDateTime) return '';
-  const instant = moment(pickupDateTime, moment.ISO_8601);
+export function pickupDay(pickupDateTime: unknown): string {
+  const text = textOrUndefined(pickupDateTime);
+  if (!text) return '';
+  const instant = moment(text, moment.ISO_8601);
   return instant.isValid() ? instant.local().format("MMM DD 'YY") : '';
 }
 

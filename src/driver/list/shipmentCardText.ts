@@ -1,6 +1,7 @@
 import { APPCONSTANTS } from '@/core/appConstants';
 import { fixedDateTimeOffset } from '@/core/dates';
 import { ShipmentStatus } from '@/core/enums/shipment';
+import { listOrEmpty, textOrEmpty, textOrUndefined } from '@/core/readers';
 import { separateWords } from '@/core/text';
 import type { ShipmentListItem, ShipmentListStop } from '@/driver/list/shipmentListItem';
 
@@ -36,10 +37,11 @@ export function equipmentName(value: number): string {
 }
 
 /** "TL, Van, Reefer"; the mode part only for a known mode, "N/A" for no equipment. */
-export function equipmentLine(shippingMode: unknown, equipmentType: readonly number[] | null | undefined): string {
+export function equipmentLine(shippingMode: unknown, equipmentType: unknown): string {
   const mode = memberName(SHIPPINGMODE as unknown as NameTable, shippingMode);
   const modePart = mode ? `${mode}, ` : '';
-  const equipment = equipmentType && equipmentType.length > 0 ? equipmentType.map(equipmentName).join(', ') : 'N/A';
+  const types = listOrEmpty<number>(equipmentType);
+  const equipment = types.length > 0 ? types.map(equipmentName).join(', ') : 'N/A';
   return `${modePart}${equipment}`;
 }
 
@@ -86,12 +88,14 @@ export const stopTypeName = (stopType: unknown) => memberName(STOPTYPE as unknow
 export const isPickupStop = (stop: ShipmentListStop) => stop.stopType === STOPTYPE.Pickup;
 
 export function stopPlace(stop: ShipmentListStop): string {
-  return [stop.city, stop.state].filter((part) => part != null && part !== '').join(', ');
+  return [textOrEmpty(stop.city), textOrEmpty(stop.state)].filter((part) => part !== '').join(', ');
 }
 
 /** The appointment, or the window, in the stop's zone. A stop with one window end shows that end alone. */
 export function stopTime(stop: ShipmentListStop): string {
-  const { appointmentDateTime: appointment, earlyDateTime: early, lateDateTime: late, ianaTimeZone: zone } = stop;
+  const [appointment, early, late, zone] = [stop.appointmentDateTime, stop.earlyDateTime, stop.lateDateTime, stop.ianaTimeZone].map(
+    textOrUndefined,
+  );
   if (appointment) return fixedDateTimeOffset(appointment, null, null, zone);
   if (early && late) return fixedDateTimeOffset(null, early, late, zone);
   const single = early || late;

@@ -6,6 +6,7 @@ import { ShipmentStatus } from '@/core/enums/shipment';
 import { QueryKey } from '@/core/storageKeys';
 import { clearLoadFlags } from '@/driver/loadFlags';
 import type { ShipmentListItem } from '@/driver/list/shipmentListItem';
+import { recordsOf } from '@/driver/load/loadRecord';
 
 export const ACTIVE_LOAD_STATUSES = APPCONSTANTS.LOADFILTER;
 export const PAST_LOAD_STATUSES = APPCONSTANTS.PASTLOADFILTER;
@@ -13,7 +14,7 @@ export const PAST_LOAD_STATUSES = APPCONSTANTS.PASTLOADFILTER;
 export const driverShipmentsKey = (statuses: readonly number[]) => [QueryKey.DriverShipments, statuses] as const;
 
 export async function fetchDriverShipments(statuses: readonly number[]): Promise<ShipmentListItem[]> {
-  const list = (await api.shipments.getDriverFilteredShipments({ shipmentStatusId: statuses })) as ShipmentListItem[];
+  const list = recordsOf<ShipmentListItem>(await api.shipments.getDriverFilteredShipments({ shipmentStatusId: statuses }));
   // Delivered loads no longer need their document flags; nothing waits for the removal.
   for (const item of list) {
     if (item.shipmentStatusId === ShipmentStatus.Delivered && item.shipmentId != null) {

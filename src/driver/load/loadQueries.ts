@@ -4,11 +4,14 @@ import { api } from '@/api/api';
 import { APPCONSTANTS } from '@/core/appConstants';
 import { ShipmentStatus } from '@/core/enums/shipment';
 import { devConsole } from '@/core/log';
+import { finiteOrUndefined } from '@/core/readers';
 import { QueryKey } from '@/core/storageKeys';
 import { driverShipmentsKey, ACTIVE_LOAD_STATUSES } from '@/driver/list/useDriverShipments';
 import type { ShipmentListItem } from '@/driver/list/shipmentListItem';
 import type { DriverDocumentEntry } from '@/driver/load/LoadDetailsState';
-import { findRequirement, OrderRequirements } from '@/driver/load/stopStatus';
+import { billOfLadingOwed, findRequirement, OrderRequirements } from '@/driver/load/stopStatus';
+import { readDocumentFields } from '@/documents/documentFile';
+import { readLoad, recordsOf } from '@/driver/load/loadRecord';
 import type { DriverLoadDetails } from '@/driver/load/types';
 
 export const LOAD_SCREEN_NAME = 'LoadDetailsScreen';
@@ -20,7 +23,7 @@ export const driverDocumentsKey = (shipmentNumber: string) => [QueryKey.DriverSh
 export async function fetchLoad(shipmentNumber: string, queryClient: QueryClient): Promise<DriverLoadDetails> {
   const load = (await api.shipments.getLoadDetails(shipmentNumber, LOAD_SCREEN_NAME)) as Partial<DriverLoadDetails> | null;
   if (!load || !load.shipmentNumber) throw new Error('Load details not found');
-  const record = { ...load, stops: load.stops ?? [] } as DriverLoadDetails;
+  const record = readLoad(load);
   patchActiveList(queryClient, record);
   return record;
 }
@@ -53,15 +56,15 @@ export function documentStopId(entityDescription: unknown): number {
 
 export async function fetchDriverDocuments(shipmentNumber: string): Promise<DriverDocumentEntry[]> {
   try {
-    const items = await api.documents.getDriverDocuments(shipmentNumber);
-    return items.map((item) => ({ ...item, stopId: documentStopId(item.entityDescription), mode: 'View' as const }));
+    const items = recordsOf<Record<string, unknown>>(await api.documents.getDriverDocuments(shipmentNumber));
+    return items.map((item) => ({ ...readDocumentFields(item), stopId: documentStopId(item.entityDescription), mode: 'View' as const }));
   } catch (error) {
     devConsole.error('Error fetching driver documents', error);
     return [];
   }
 }
 
-const statusOrBooked = (status: number | null | undefined) => (status ? status : ShipmentStatus.Booked);
+const statusOrBooked = (status: unknown) => finiteOrUndefined(status) || ShipmentStatus.Booked;
 
 export const loadStatus = (load: Pick<DriverLoadDetails, 'shipmentStatusId'> | null | undefined) =>
   statusOrBooked(load?.shipmentStatusId);
@@ -73,10 +76,9 @@ export function documentsRequired(
 ): boolean {
   if (!load) return false;
   const hasType = (type: number) => documents.some((document) => document.type === type);
-  const { POD, TRAILERPICTURE } = APPCONSTANTS.DOCUMENTTYPEID;
+  const { LUMPER, POD, TRAILERPICTURE } = APPCONSTANTS.DOCUMENTTYPEID;
   if (loadStatus(load) >= ShipmentStatus.Delivered && !hasType(POD)) return true;
   if (!hasType(TRAILERPICTURE) && findRequirement(load, OrderRequirements.TrailerPicture)) return true;
-  if (load.lumperRequired) return true;
-  const bol = findRequirement(load, OrderRequirements.BOLUpload);
-  return bol !== undefined && !bol.isComplete;
+  if (load.lumperRequired && !hasType(LUMPER)) return true;
+  return billOfLadingOwed(load);
 }

@@ -51,7 +51,7 @@ describe('document stop number', () => {
 });
 
 describe('documents required', () => {
-  const requirement = (description: string, isComplete = false) => ({
+  const requirement = (description: string, isComplete: boolean | null | undefined = false) => ({
     shipmentRequirements: { shipmentTrackingRequirement: [{ id: 1, description, isComplete }] },
   });
   it.each([
@@ -61,7 +61,11 @@ describe('documents required', () => {
     ['a trailer picture owed', load(requirement('Trailer Picture')), [], true],
     ['a trailer picture given', load(requirement('Trailer Picture')), [{ type: 98 }], false],
     ['a lumper owed', load({ lumperRequired: true }), [], true],
+    ['a lumper owed with another stop document', load({ lumperRequired: true }), [{ type: 79 }], true],
+    ['a lumper receipt given', load({ lumperRequired: true }), [{ type: 21 }], false],
     ['an open bill of lading', load(requirement('BOL Upload')), [], true],
+    ['a bill of lading without a completion mark', load(requirement('BOL Upload', undefined)), [], true],
+    ['a bill of lading marked null', load(requirement('BOL Upload', null)), [], true],
     ['a complete bill of lading', load(requirement('BOL Upload', true)), [], false],
   ])('%s', (_case, record, documents, required) => {
     expect(documentsRequired(record, documents)).toBe(required);

@@ -1,4 +1,6 @@
-import type { DriverLoadDetails, DriverLoadStop, TrackingRequirement } from '@/driver/load/types';
+import { finiteOrUndefined, recordOrUndefined } from '@/core/readers';
+import { recordsOf } from '@/driver/load/loadRecord';
+import type { DriverLoadDetails, DriverLoadStop, ShipmentRequirements, TrackingRequirement } from '@/driver/load/types';
 
 export enum ShipmentStopStatus {
   Confirmed = 0,
@@ -29,16 +31,28 @@ export const OrderRequirements = Object.freeze({
 export const recordSealRequirementDescription = 'Record Seal #';
 export const verifySealRequirementDescription = 'Verify Trailer Sealed';
 
-export const isOpenStop = (stop: DriverLoadStop) => (stop.statusId ?? 0) < ShipmentStopStatus.Complete;
+export const isOpenStop = (stop: DriverLoadStop) => (finiteOrUndefined(stop.statusId) ?? 0) < ShipmentStopStatus.Complete;
+
+/** A stop's number for ordering; a missing one (or one of another kind) counts as 0. */
+export const stopOrder = (stop: DriverLoadStop) => finiteOrUndefined(stop.stopNumber) ?? 0;
+
+/** The stop entries that are records, in stop-number order. */
+export const sortedStops = (stops: unknown): DriverLoadStop[] =>
+  recordsOf<DriverLoadStop>(stops).sort((a, b) => stopOrder(a) - stopOrder(b));
 
 /** The first open stop by stop number (a missing number counts as 0). */
 export function findActiveStop(stops: readonly DriverLoadStop[] | null | undefined): DriverLoadStop | undefined {
-  if (!stops) return undefined;
-  return [...stops].sort((a, b) => (a.stopNumber ?? 0) - (b.stopNumber ?? 0)).find(isOpenStop);
+  return sortedStops(stops).find(isOpenStop);
 }
 
-export function trackingRequirements(load: Pick<DriverLoadDetails, 'shipmentRequirements'> | null | undefined) {
-  return load?.shipmentRequirements?.shipmentTrackingRequirement ?? [];
+export function trackingRequirements(load: Pick<DriverLoadDetails, 'shipmentRequirements'> | null | undefined): TrackingRequirement[] {
+  return recordsOf<TrackingRequirement>(recordOrUndefined<ShipmentRequirements>(load?.shipmentRequirements)?.shipmentTrackingRequirement);
+}
+
+/** The bill of lading is owed while the load's first "BOL Upload" requirement is not marked complete. */
+export function billOfLadingOwed(load: Pick<DriverLoadDetails, 'shipmentRequirements'> | null | undefined): boolean {
+  const bol = findRequirement(load, OrderRequirements.BOLUpload);
+  return bol !== undefined && bol.isComplete !== true;
 }
 
 /** The first requirement with exactly this description. */

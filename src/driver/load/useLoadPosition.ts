@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 
 import { GetQuotableLocationFromCoordinate, GetPCMilerPolylines } from '@/api/request';
 import { ShipmentStatus } from '@/core/enums/shipment';
+import { finiteOrUndefined, listOrEmpty, recordOrUndefined } from '@/core/readers';
 import { QueryKey } from '@/core/storageKeys';
 import { captureException } from '@/core/telemetry';
 import { useAppState } from '@/core/useAppState';
@@ -41,13 +42,17 @@ interface RoutingAnswer {
   TMinutes?: number | null;
 }
 
-/** The routing answer's first line, [longitude, latitude] pairs, as map points. */
+/** The routing answer's first line, [longitude, latitude] pairs, as map points; pairs that are no two numbers are left out. */
 export function toTruckRoute(answer: RoutingAnswer | null | undefined): TruckRoute {
-  const line = answer?.geometry?.coordinates?.[0] ?? [];
+  const line = listOrEmpty<unknown>(listOrEmpty(recordOrUndefined<RoutingAnswer>(answer)?.geometry?.coordinates)[0]);
+  const points = line.flatMap((pair) => {
+    const [longitude, latitude] = listOrEmpty(pair).map(finiteOrUndefined);
+    return longitude !== undefined && latitude !== undefined ? [{ latitude, longitude }] : [];
+  });
   return {
-    points: line.map(([longitude, latitude]) => ({ latitude, longitude })),
-    distance: answer?.TDistance ?? 0,
-    time: answer?.TMinutes ?? 0,
+    points,
+    distance: finiteOrUndefined(answer?.TDistance) ?? 0,
+    time: finiteOrUndefined(answer?.TMinutes) ?? 0,
   };
 }
 
@@ -120,7 +125,12 @@ export function useLoadPosition(load: DriverLoadDetails | undefined, granted: bo
       dispatch((state) => ({ ...state, activeStop: stop }));
       if (position && loadStatus(load) <= ShipmentStatus.AtStop) {
         await GetPCMilerPolylines<RoutingAnswer>(
-          { lat1: position.latitude, long1: position.longitude, lat2: stop.latitude ?? 0, long2: stop.longitude ?? 0 },
+          {
+            lat1: position.latitude,
+            long1: position.longitude,
+            lat2: finiteOrUndefined(stop.latitude) ?? 0,
+            long2: finiteOrUndefined(stop.longitude) ?? 0,
+          },
           (answer) => setRoute(toTruckRoute(answer)),
           () => undefined,
         );

@@ -5,10 +5,11 @@ import { Alert, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { api } from '@/api/api';
 import { APPCONSTANTS, getOnTimeStatusColors } from '@/core/appConstants';
 import { ShipmentStatus } from '@/core/enums/shipment';
+import { finiteOrUndefined, listOrEmpty, textOrEmpty, textOrUndefined } from '@/core/readers';
 import { separateWords } from '@/core/text';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
-import { ShipmentStopStatus, ShipmentStopStatusLabel } from '@/driver/load/stopStatus';
+import { ShipmentStopStatus, ShipmentStopStatusLabel, sortedStops, trackingRequirements } from '@/driver/load/stopStatus';
 import type { DriverLoadDetails, DriverLoadStop } from '@/driver/load/types';
 import {
   arrivesOnTime,
@@ -54,18 +55,18 @@ function BookedChip({ onTimeStatus }: { onTimeStatus: number | null | undefined 
 
 function HeaderRow({ load, activeStop, distance, time }: Omit<LoadDetailCardsProps, 'loadDetail'> & { load: LoadCardsRecord }) {
   const { colors } = useTheme();
-  const status = load.shipmentStatusId;
-  const beforeStop = !!status && status >= ShipmentStatus.Booked && status < ShipmentStatus.AtStop;
-  const showsStop = !!status && status > 0 && status <= ShipmentStatus.AtStop;
+  const status = finiteOrUndefined(load.shipmentStatusId);
+  const beforeStop = status !== undefined && status < ShipmentStatus.AtStop;
+  const showsStop = status !== undefined && status !== 0 && status <= ShipmentStatus.AtStop;
   const drive = remainingDrive(time, distance);
   const onTime = useMemo(() => arrivesOnTime(activeStop, time), [activeStop, time]);
   const atStopFor = useMemo(() => timeAtStop(activeStop), [activeStop]);
-  const place = activeStop ? `${activeStop.city ?? ''}, ${activeStop.state ?? ''}` : 'Next Stop';
+  const place = activeStop ? `${textOrEmpty(activeStop.city)}, ${textOrEmpty(activeStop.state)}` : 'Next Stop';
 
   return (
     <View style={styles.header}>
       <View style={styles.third}>
-        {status === ShipmentStatus.Booked && <BookedChip onTimeStatus={load.onTimeStatus} />}
+        {status === ShipmentStatus.Booked && <BookedChip onTimeStatus={finiteOrUndefined(load.onTimeStatus)} />}
         {(status === ShipmentStatus.Dispatched || status === ShipmentStatus.InTransit) && (
           <Chip text={onTime ? 'On Time' : 'Late'} pair={onTime ? colors.success : colors.error} />
         )}
@@ -109,9 +110,10 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 function TiveDevice({ load }: { load: LoadCardsRecord }) {
   const { colors } = useTheme();
   const { dispatch } = useLoadDetailsContext();
-  const [text, setText] = useState(load.eldProviderId ?? '');
+  const knownId = textOrEmpty(load.eldProviderId);
+  const [text, setText] = useState(knownId);
   const save = async () => {
-    const result = await api.shipments.updateTiveInfo({ shipmentId: String(load.id ?? ''), eldProviderId: text });
+    const result = await api.shipments.updateTiveInfo({ shipmentId: load.id, eldProviderId: text });
     if (result !== null && result !== false && result !== 0 && result !== '' && result !== undefined) {
       dispatch((state) => ({ ...state, refreshing: true }));
     } else {
@@ -121,8 +123,8 @@ function TiveDevice({ load }: { load: LoadCardsRecord }) {
   return (
     <View style={styles.section}>
       <ThemedText type="title">Tive Device ID</ThemedText>
-      {load.eldProviderId ? (
-        <ThemedText>{load.eldProviderId}</ThemedText>
+      {knownId ? (
+        <ThemedText>{knownId}</ThemedText>
       ) : (
         <View style={styles.tiveRow}>
           <TextInput
@@ -149,7 +151,9 @@ const stopPair = (statusId: number | null | undefined, colors: ReturnType<typeof
 function StopCard({ stop, load }: { stop: DriverLoadStop; load: LoadCardsRecord }) {
   const { colors } = useTheme();
   const pair = stopPair(stop.statusId, colors);
-  const label = ShipmentStopStatusLabel[stop.statusId as ShipmentStopStatus] ?? 'Booked';
+  const label = ShipmentStopStatusLabel[finiteOrUndefined(stop.statusId) as ShipmentStopStatus] ?? 'Booked';
+  const arrived = textOrUndefined(stop.arrivedDateTime);
+  const departed = textOrUndefined(stop.departedDateTime);
   const typeName = stop.stopType === null || stop.stopType === undefined ? '' : (APPCONSTANTS.STOPTYPE[Number(stop.stopType)] ?? '');
   return (
     <View style={[styles.stopCard, { borderColor: colors.border.primary }]}>
@@ -162,10 +166,10 @@ function StopCard({ stop, load }: { stop: DriverLoadStop; load: LoadCardsRecord 
           <ThemedText style={{ color: pair.foreground }}>{label}</ThemedText>
         </View>
       </View>
-      {(stop.arrivedDateTime || stop.departedDateTime) && (
+      {(arrived || departed) && (
         <View>
-          {stop.arrivedDateTime && <ThemedText>{`Arrival Time ${stopClockTime(stop.arrivedDateTime, stop)}`}</ThemedText>}
-          {stop.departedDateTime && <ThemedText>{`Departure Time ${stopClockTime(stop.departedDateTime, stop)}`}</ThemedText>}
+          {arrived && <ThemedText>{`Arrival Time ${stopClockTime(arrived, stop)}`}</ThemedText>}
+          {departed && <ThemedText>{`Departure Time ${stopClockTime(departed, stop)}`}</ThemedText>}
         </View>
       )}
       <StopDirectionsCard stop={stop} shipmentNumber={load.shipmentNumber} />
@@ -177,11 +181,8 @@ function StopCard({ stop, load }: { stop: DriverLoadStop; load: LoadCardsRecord 
 /** The information sheet's cards: where the truck is heading, the load's totals and all its stops. */
 function LoadDetailCards({ loadDetail, activeStop, distance, time }: LoadDetailCardsProps) {
   const { colors } = useTheme();
-  const requirements = loadDetail.shipmentRequirements?.shipmentTrackingRequirement ?? [];
-  const stops = useMemo(
-    () => [...(loadDetail.stops ?? [])].sort((a, b) => (a.stopNumber ?? 0) - (b.stopNumber ?? 0)),
-    [loadDetail.stops],
-  );
+  const requirements = trackingRequirements(loadDetail);
+  const stops = useMemo(() => sortedStops(loadDetail.stops), [loadDetail.stops]);
 
   return (
     <ThemedView style={styles.cards}>
@@ -193,23 +194,27 @@ function LoadDetailCards({ loadDetail, activeStop, distance, time }: LoadDetailC
         <DetailRow label="Total Weight" value={groupedWeight(loadDetail.totalWeight)} />
         <View style={styles.equipment}>
           <ThemedText variant="tertiary">Equipment</ThemedText>
-          <ThemedText>{(loadDetail.equipmentTypes ?? []).join(', ')}</ThemedText>
+          <ThemedText>{listOrEmpty(loadDetail.equipmentTypes).map(textOrEmpty).join(', ')}</ThemedText>
         </View>
         {requirements.length > 0 && (
           <View style={[styles.requirements, { borderTopColor: colors.border.primary }]}>
             <ThemedText style={styles.bold}>Requirements:</ThemedText>
-            {requirements.map((requirement) => (
-              <View key={requirement.id} style={styles.requirement} accessibilityLabel={`${requirement.description}, ${requirement.isComplete ? 'complete' : 'open'}`}>
+            {requirements.map((requirement, index) => (
+              <View
+                key={index}
+                style={styles.requirement}
+                accessibilityLabel={`${textOrEmpty(requirement.description)}, ${requirement.isComplete === true ? 'complete' : 'open'}`}
+              >
                 <View
                   style={[
                     styles.box,
                     { borderColor: colors.border.secondary },
-                    requirement.isComplete && { backgroundColor: colors.success.background },
+                    requirement.isComplete === true && { backgroundColor: colors.success.background },
                   ]}
                 >
-                  {requirement.isComplete && <MaterialCommunityIcons name="check" size={14} color={colors.success.foreground} />}
+                  {requirement.isComplete === true && <MaterialCommunityIcons name="check" size={14} color={colors.success.foreground} />}
                 </View>
-                <ThemedText>{requirement.description ?? ''}</ThemedText>
+                <ThemedText>{textOrEmpty(requirement.description)}</ThemedText>
               </View>
             ))}
           </View>
@@ -218,7 +223,7 @@ function LoadDetailCards({ loadDetail, activeStop, distance, time }: LoadDetailC
       {loadDetail.isTiveTrackingRequired === true && <TiveDevice load={loadDetail} />}
       <ThemedText type="title">All Stops</ThemedText>
       {stops.map((stop, index) => (
-        <StopCard key={stop.id ?? index} stop={stop} load={loadDetail} />
+        <StopCard key={finiteOrUndefined(stop.id) ?? `stop-${index}`} stop={stop} load={loadDetail} />
       ))}
     </ThemedView>
   );

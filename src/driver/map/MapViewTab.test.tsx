@@ -101,17 +101,24 @@ describe('MapViewTab', () => {
     expect(screen.getAllByText('Tulsa Yard').length).toBeGreaterThan(0);
   });
 
-  it('requests a callback with the typed reason and confirms it', async () => {
+  it.each([
+    ['the load id as a number', load(), { shipmentId: 77 }],
+    ['no id for a load without one', load({ id: undefined }), {}],
+  ])('requests a callback with the typed reason and %s, and confirms it', async (_case, record, id) => {
     const alert = jest.spyOn(Alert, 'alert');
     const calls = recordRequests();
     answer('post', CALLBACK, { json: { data: { ok: true } } });
-    mount(load());
+    mount(record);
     fireEvent.press(await screen.findByLabelText('Request Callback'));
     fireEvent.changeText(screen.getByLabelText('Reason'), 'Dock closed');
     fireEvent.press(screen.getByText('Request'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Success!', 'Callback requested successfully.', expect.any(Array)));
     await waitFor(() =>
-      expect(calls.find((call) => call.path.endsWith('reportproblem'))?.body).toEqual({ shipmentId: '77', problemType: 'Callback Requested', problemDescription: 'Dock closed' }),
+      expect(calls.find((call) => call.path.endsWith('reportproblem'))?.body).toStrictEqual({
+        ...id,
+        problemType: 'Callback Requested',
+        problemDescription: 'Dock closed',
+      }),
     );
   });
 

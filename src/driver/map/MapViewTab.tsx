@@ -18,6 +18,7 @@ import { StartOverlay } from '@/driver/actions/StartOverlay';
 import { StopDepartureOverlay } from '@/driver/actions/StopDepartureOverlay';
 import { APPCONSTANTS } from '@/core/appConstants';
 import { ShipmentStatus } from '@/core/enums/shipment';
+import { finiteOrUndefined, textOrEmpty } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
 import { loadStatus } from '@/driver/load/loadQueries';
@@ -137,8 +138,8 @@ export function MapViewTab({
   const unavailable = location === null;
   const { following, onTouchStart, onTouchEnd } = useFollowTruck(moving);
 
-  const stopLat = activeStop?.latitude ?? 0;
-  const stopLng = activeStop?.longitude ?? 0;
+  const stopLat = finiteOrUndefined(activeStop?.latitude) ?? 0;
+  const stopLng = finiteOrUndefined(activeStop?.longitude) ?? 0;
   const mapShown = !!position && !delivered && !(moving && pcmilerPaths.length === 0 && (loadDetails?.stops.length ?? 0) > 0);
 
   // The camera step: once per new status, position and stop.
@@ -199,7 +200,7 @@ export function MapViewTab({
   const requestCallback = async (reason: string) => {
     setCallbackShown(false);
     try {
-      const result = (await api.shipments.requestCallback(String(loadDetails?.id ?? ''), reason)) as { isSuccess?: boolean } | null;
+      const result = (await api.shipments.requestCallback(loadDetails?.id, reason)) as { isSuccess?: boolean } | null;
       if (result && result.isSuccess === false) throw new Error('Callback request failed');
       Alert.alert('Success!', 'Callback requested successfully.', [{ text: 'OK', onPress: () => void toggleShipmentActions() }]);
     } catch {
@@ -301,7 +302,7 @@ export function MapViewTab({
       >
         <BottomSheetView>
           <View style={styles.sheetHeader}>
-            <ThemedText style={styles.company}>{activeStop?.companyName ?? ''}</ThemedText>
+            <ThemedText style={styles.company}>{textOrEmpty(activeStop?.companyName)}</ThemedText>
             {stopTypeName && (
               <View style={[styles.pill, { backgroundColor: colors.info.background }]}>
                 <ThemedText style={{ color: colors.info.foreground }}>{stopTypeName}</ThemedText>

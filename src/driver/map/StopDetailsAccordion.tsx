@@ -3,7 +3,9 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { APPCONSTANTS } from '@/core/appConstants';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import type { DriverLoadStop, ReferenceNumber } from '@/driver/load/types';
+import { finiteOrUndefined, listOrEmpty, textOrEmpty, textOrUndefined } from '@/core/readers';
+import { recordsOf } from '@/driver/load/loadRecord';
+import type { DriverLoadStop, FreightItem, ReferenceNumber } from '@/driver/load/types';
 import { groupedNumber, groupedWeight } from '@/driver/map/loadCardText';
 import { Accordion } from '@/ui/Accordion';
 import { ThemedText } from '@/ui/ThemedText';
@@ -18,15 +20,25 @@ export interface StopDetailsAccordionProps {
 
 /** The reference numbers to show: a pickup stop of a load with a pickup number gets it first. */
 export function shownReferences(stop: DriverLoadStop, pickupNumber?: string | null) {
-  const references: ReferenceNumber[] = stop.referenceNumbers ?? [];
-  const addPickup = Number(stop.stopType) === APPCONSTANTS.STOPTYPE.Pickup && !!pickupNumber && stop.stopType !== null;
-  const entries = addPickup ? [{ label: 'Pickup', value: pickupNumber }, ...references] : references;
-  const wellKnown = new Set([...(stop.wellKnownReferenceNumbers ?? []), ...(addPickup ? [pickupNumber] : [])]);
-  return entries.map((entry) => ({
-    label: (entry.label || 'Reference').toUpperCase(),
-    value: entry.value ?? ' ',
-    bold: entry.value != null && wellKnown.has(entry.value),
-  }));
+  const references = recordsOf<ReferenceNumber>(stop.referenceNumbers);
+  const pickup = textOrEmpty(pickupNumber);
+  const addPickup = Number(stop.stopType) === APPCONSTANTS.STOPTYPE.Pickup && pickup !== '' && stop.stopType !== null;
+  const entries = addPickup ? [{ label: 'Pickup', value: pickup }, ...references] : references;
+  const wellKnown = new Set([...listOrEmpty(stop.wellKnownReferenceNumbers), ...(addPickup ? [pickup] : [])]);
+  return entries.map((entry) => {
+    const value = textOrUndefined(entry.value);
+    return {
+      label: (textOrEmpty(entry.label) || 'Reference').toUpperCase(),
+      value: value ?? ' ',
+      bold: value !== undefined && wellKnown.has(value),
+    };
+  });
+}
+
+/** The unit type as a text (a number is shown as one), else "Piece". */
+function unitType(value: unknown): string {
+  const number = finiteOrUndefined(value);
+  return textOrUndefined(value) ?? (number !== undefined ? String(number) : 'Piece');
 }
 
 const MAX_SCALE = 1.3;
@@ -39,13 +51,14 @@ export default function StopDetailsAccordion({
   style,
 }: StopDetailsAccordionProps) {
   const { colors } = useTheme();
-  const item = stop.freightItems?.[0];
+  const item = recordsOf<FreightItem>(stop.freightItems)[0];
   const rows = [
     ['Package Quantity', groupedNumber(item?.packageQuantity)],
     ['Total Weight', groupedWeight(item?.totalWeight)],
-    ['Package Unit Type', item?.packagingUnitType != null ? String(item.packagingUnitType) : 'Piece'],
+    ['Package Unit Type', unitType(item?.packagingUnitType)],
   ];
-  const references = (stop.referenceNumbers?.length ?? 0) > 0 ? shownReferences(stop, wellKnownOrderPickupReferenceNumber) : [];
+  const references =
+    recordsOf(stop.referenceNumbers).length > 0 ? shownReferences(stop, wellKnownOrderPickupReferenceNumber) : [];
 
   return (
     <ThemedView variant="secondary" style={[styles.container, withShadow && styles.shadow, style]}>
@@ -57,7 +70,7 @@ export default function StopDetailsAccordion({
         <View style={[styles.column, { backgroundColor: colors.background.primary }]}>
           <ThemedText variant="tertiary">Description</ThemedText>
           <View style={[styles.rule, { backgroundColor: colors.border.primary }]} />
-          <ThemedText selectable>{item?.description ?? ' '}</ThemedText>
+          <ThemedText selectable>{textOrUndefined(item?.description) ?? ' '}</ThemedText>
         </View>
         {rows.map(([label, value], index) => (
           <View

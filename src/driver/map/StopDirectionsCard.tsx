@@ -3,6 +3,7 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { finiteOrUndefined, recordOrUndefined, textOrEmpty } from '@/core/readers';
 import type { DriverLoadStop } from '@/driver/load/types';
 import { directionsLink, ratingParams } from '@/driver/map/directions';
 import { Button } from '@/ui/Button';
@@ -20,10 +21,10 @@ export function StopDirectionsCard({ stop, shipmentNumber }: { stop?: DriverLoad
   const navigation = useNavigation<AnyRoutes>();
   if (!stop) return null;
 
-  const rating = stop.locationRating?.rating;
+  const rating = finiteOrUndefined(recordOrUndefined<{ rating?: unknown }>(stop.locationRating)?.rating);
   const yellow = colors.yellow[isDarkMode ? 600 : 700];
   const openRating = () => navigation.navigate('LocationRating', ratingParams(stop, shipmentNumber));
-  const title = stop.companyName || stop.name;
+  const title = textOrEmpty(stop.companyName) || textOrEmpty(stop.name);
 
   return (
     <ThemedView variant="secondary" style={styles.card}>
@@ -55,8 +56,8 @@ export function StopDirectionsCard({ stop, shipmentNumber }: { stop?: DriverLoad
         <MaterialCommunityIcons testID="stop-title-truck" name="truck" size={22} color={colors.text.primary} />
       )}
       <View>
-        <ThemedText maxFontSizeMultiplier={1.3}>{stop.address1 ?? ''}</ThemedText>
-        <ThemedText maxFontSizeMultiplier={1.3}>{`${stop.city ?? ''}, ${stop.state ?? ''} ${stop.zip ?? ''}`}</ThemedText>
+        <ThemedText maxFontSizeMultiplier={1.3}>{textOrEmpty(stop.address1)}</ThemedText>
+        <ThemedText maxFontSizeMultiplier={1.3}>{`${textOrEmpty(stop.city)}, ${textOrEmpty(stop.state)} ${textOrEmpty(stop.zip)}`}</ThemedText>
       </View>
       <Button
         variant="secondary"

@@ -1,7 +1,8 @@
 import { env } from '@/core/env';
+import { textOrEmpty } from '@/core/readers';
 import type { DriverLoadStop } from '@/driver/load/types';
 
-const part = (value: string | null | undefined) => value ?? '';
+const part = textOrEmpty;
 
 /** The map app's directions link to a stop: street, ZIP code and city. */
 export function directionsLink(stop: DriverLoadStop): string {
@@ -14,7 +15,7 @@ export function ratingParams(stop: DriverLoadStop, shipmentNumber: string | unde
   return {
     stopId: stop.id ?? '',
     shipmentNumber: shipmentNumber ?? '',
-    companyName: stop.companyName || stop.name || '',
+    companyName: part(stop.companyName) || part(stop.name),
     companyLocation: `${part(stop.city)}, ${part(stop.state)}`,
     rating: stop.locationRating ?? undefined,
   };

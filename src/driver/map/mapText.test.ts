@@ -5,6 +5,7 @@ import {
   arrivesOnTime,
   estimatedDistance,
   estimatedDuration,
+  groupedNumber,
   groupedWeight,
   remainingDrive,
   stopClockTime,
@@ -108,6 +109,8 @@ describe('map regions', () => {
 });
 
 describe('load card texts', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     [97500, '27 hr 05 min'],
     [2759, '0 hr 45 min'],
@@ -127,8 +130,21 @@ describe('load card texts', () => {
   it('groups weights and splits the remaining drive', () => {
     expect(groupedWeight(42000)).toBe('42,000 lbs');
     expect(groupedWeight(undefined)).toBe('lbs');
+    expect(groupedWeight('42000')).toBe('lbs');
     expect(remainingDrive(125, 12.5)).toEqual({ hours: '2', minutes: '5', miles: '13' });
     expect(remainingDrive(0, 0)).toEqual({ hours: '0', minutes: '0', miles: '0' });
+  });
+
+  it.each([
+    ['en-US', '1,234', '42,000 lbs'],
+    ['de-DE', '1.234', '42.000 lbs'],
+  ])('groups digits as a device set to %p does', (locale, quantity, weight) => {
+    const DeviceFormat = Intl.NumberFormat;
+    jest
+      .spyOn(Intl, 'NumberFormat')
+      .mockImplementation((locales?: Intl.LocalesArgument, options?: Intl.NumberFormatOptions) => new DeviceFormat(locales ?? locale, options));
+    expect(groupedNumber(1234)).toBe(quantity);
+    expect(groupedWeight(42000)).toBe(weight);
   });
 
   it.each([

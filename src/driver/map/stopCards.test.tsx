@@ -140,14 +140,35 @@ describe('LoadDetailCards', () => {
     else expect(screen.queryByTestId('load-on-time-chip')).toBeNull();
   });
 
-  it('saves a typed tracker id, and reports a refused save', async () => {
+  it.each([
+    [-1, true, true],
+    [0, false, true],
+    [1, true, true],
+    [2, true, true],
+    [4, true, true],
+    [6, true, false],
+    [7, false, false],
+    [undefined, false, false],
+  ])('a load of status %p shows the next stop %p and the remaining drive %p', async (status, nextStop, drive) => {
+    mountCards(record({ shipmentStatusId: status as number }));
+    await screen.findByText('Shipment Details');
+    expect(screen.queryByText(/^(Enroute to|At Stop for)/) !== null).toBe(nextStop);
+    expect(screen.queryByText(/ hrs .* mins$/) !== null).toBe(drive);
+  });
+
+  it.each([
+    ['the load id as a number', 77, { shipmentId: 77 }],
+    ['no id for a load without one', undefined, {}],
+  ])('saves a typed tracker id with %s, and reports a refused save', async (_case, id, sentId) => {
     const alert = jest.spyOn(Alert, 'alert');
     const calls = recordRequests();
     answer('post', 'https://portal.test/api/v2/shipments/update-tive-info', { status: 500 });
-    mountCards(record({ isTiveTrackingRequired: true }));
+    mountCards(record({ id, isTiveTrackingRequired: true }));
     fireEvent.press(await screen.findByLabelText('Save Tive Device ID'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Unable to update Tive Device ID'));
-    await waitFor(() => expect(calls.find((call) => call.path.endsWith('update-tive-info'))?.body).toEqual({ shipmentId: '77', eldProviderId: '' }));
+    await waitFor(() =>
+      expect(calls.find((call) => call.path.endsWith('update-tive-info'))?.body).toStrictEqual({ ...sentId, eldProviderId: '' }),
+    );
   });
 
   it('shows a known tracker id as text', async () => {
