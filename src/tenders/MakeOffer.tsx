@@ -86,36 +86,38 @@ function OfferForm({ request, type }: { request: RateRequest; type: OfferType })
     }
     sending.current = true;
     setBusy(true);
-    const result = await api.shipments.submitRateRequest({
-      shipmentId: request.shipmentId,
-      respondingContactId: profile.contactId as string,
-      response: 'Offer',
-      carrierRate: {
-        rateType: bookingRateTypeMap[BookingRateType.AllIn],
-        chargeRateType: BookingChargeRateType.Flat,
+    try {
+      const result = await api.shipments.submitRateRequest({
+        shipmentId: request.shipmentId,
+        respondingContactId: profile.contactId as string,
+        response: 'Offer',
+        carrierRate: {
+          rateType: bookingRateTypeMap[BookingRateType.AllIn],
+          chargeRateType: BookingChargeRateType.Flat,
+          rate: amount,
+        },
+      });
+      if (result.success !== true) return;
+      const autoBooked = result.autoBooked === true;
+      const next = applyOffer(store.get(rateRequestsAtom), request, type, amount, autoBooked);
+      store.set(rateRequestsAtom, next);
+      void captureAction(isNew ? UserAction.SendRateOffer : UserAction.UpdateRateOffer, {
+        shipmentId: request.shipmentId,
+        shipmentNumber: request.shipmentNumber,
         rate: amount,
-      },
-    });
-    if (result.success !== true) {
+      });
+      store.set(badgeCountAtom, (badges) => ({ ...badges, rateRequestsCount: next.rateRequests[OfferType.NEW].length }));
+      navigation.navigate('OfferConfirmed', { rateRequest: withOfferedRate(request, amount), type, autoBooked });
+    } catch (error) {
+      void captureException(error, {
+        function: 'sendOffer',
+        type,
+        rateRequest: { id: request.id, shipmentId: request.shipmentId, shipmentNumber: request.shipmentNumber },
+      });
+    } finally {
       sending.current = false;
       setBusy(false);
-      return;
     }
-    const next = applyOffer(store.get(rateRequestsAtom), request, type, amount, result.autoBooked === true);
-    store.set(rateRequestsAtom, next);
-    void captureAction(isNew ? UserAction.SendRateOffer : UserAction.UpdateRateOffer, {
-      shipmentId: request.shipmentId,
-      shipmentNumber: request.shipmentNumber,
-      rate: amount,
-    });
-    store.set(badgeCountAtom, (badges) => ({ ...badges, rateRequestsCount: next.rateRequests[OfferType.NEW].length }));
-    sending.current = false;
-    setBusy(false);
-    navigation.navigate('OfferConfirmed', {
-      rateRequest: withOfferedRate(request, amount),
-      type,
-      autoBooked: result.autoBooked === true,
-    });
   }, [amount, isNew, navigation, profile, request, store, type]);
 
   const stopCount = [request.origin, request.destination].filter(Boolean).length;
