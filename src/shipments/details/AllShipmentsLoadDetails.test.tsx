@@ -199,6 +199,28 @@ describe('AllShipmentsLoadDetails', () => {
     }
   });
 
+  it('after a booking, a trip to DOCUMENTS and back keeps DETAILS as it was and opens the dispatch overlay no second time', async () => {
+    answerLoad(() => booked());
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      mount({ shipmentNumber: '100', from: 'booking-confirmed' });
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      fireEvent.press(screen.getByRole('button', { name: 'Close dispatch details' }));
+      expect(screen.queryByText('Dispatch Details')).toBeNull();
+      fireEvent.changeText(screen.getByPlaceholderText('Add a comment...'), 'Half a thought');
+
+      fireEvent.press(screen.getByRole('tab', { name: 'DOCUMENTS' }));
+      expect(screen.queryByPlaceholderText('Add a comment...')).toBeNull();
+      fireEvent.press(screen.getByRole('tab', { name: 'DETAILS' }));
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+
+      expect(screen.queryByText('Dispatch Details')).toBeNull();
+      expect(screen.getByDisplayValue('Half a thought')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('refuses the state accessor outside its provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     function Reader() {
