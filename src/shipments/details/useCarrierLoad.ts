@@ -6,6 +6,7 @@ import type { CarrierLoadDetails } from '@/api/shipments/types';
 import { QueryKey } from '@/core/storageKeys';
 
 import type { LoadDetailsDispatch, ShipmentNote } from './AllShipmentsLoadDetailsState';
+import { readCarrierLoad, readNotes } from './carrierLoadRecord';
 
 export const CARRIER_LOAD_SCREEN = 'AllShipmentsLoadDetails';
 export const CARRIER_LOAD_GC_MS = 180_000;
@@ -63,8 +64,8 @@ export function useCarrierLoad(shipmentNumber: string | undefined, dispatch: Loa
       latestRun.current = run;
       runs.set(number, run);
       try {
-        const record = ((await api.shipments.getLoadDetails(number, CARRIER_LOAD_SCREEN)) ?? {}) as CarrierLoadDetails;
-        const notes = record.id ? ((await api.notes.getNotes(record.id)) as ShipmentNote[]) : [];
+        const record = readCarrierLoad(await api.shipments.getLoadDetails(number, CARRIER_LOAD_SCREEN));
+        const notes = record.id ? readNotes(await api.notes.getNotes(record.id)) : [];
         for (const receiver of run.receivers) receiver(run, { record, notes });
         return record;
       } finally {
