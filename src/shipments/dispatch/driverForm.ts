@@ -1,6 +1,6 @@
 import type { CarrierLoadDetails, LoadDetailsDriver } from '@/api/shipments/types';
 import { removeNonNumeric, validateEmail } from '@/core/text';
-import { readFields, text, textOrNumber } from '@/shipments/fieldReaders';
+import { readFields, textOrNumberOrUndefined, textOrUndefined } from '@/core/readers';
 
 /** The body of a driver save; fields never set stay absent. */
 export type DriverForm = {
@@ -83,7 +83,13 @@ export function isFormChanged(form: DriverForm, driver: LoadDetailsDriver): bool
 
 /** A save's answer with its fields in their kinds; undefined when it is no record. */
 export const readSavedDriver = (value: unknown) =>
-  readFields<SavedDriver>(value, { id: textOrNumber, firstName: text, lastName: text, mobileNumber: text, emailAddress: text });
+  readFields<SavedDriver>(value, {
+    id: textOrNumberOrUndefined,
+    firstName: textOrUndefined,
+    lastName: textOrUndefined,
+    mobileNumber: textOrUndefined,
+    emailAddress: textOrUndefined,
+  });
 
 export const driverEntry = (saved: SavedDriver): LoadDetailsDriver => ({
   id: saved.id,

@@ -3,36 +3,36 @@ import { useQuery } from '@tanstack/react-query';
 import { api } from '@/api/api';
 import { QueryKey } from '@/core/storageKeys';
 import type { ShipmentListItem } from '@/driver/list/shipmentListItem';
-import { finite, listOf, recordOf, text, textOrNumber } from '@/shipments/fieldReaders';
+import { finiteOrUndefined, listOf, recordOf, textOrNumberOrUndefined, textOrUndefined } from '@/core/readers';
 
 import { buildShipmentListBody, type FilterKey, type ListTab, type ShipmentListRequest } from './shipmentListRequest';
 
 export const SHIPMENT_LIST_STALE_MS = 180_000;
 
 const LIST_ITEM = {
-  shipmentId: textOrNumber,
-  shipmentNumber: textOrNumber,
-  shipmentStatusId: finite,
-  onTimeStatus: finite,
-  nextCheckcallType: text,
-  lastActivityLocation: text,
-  pickupDateTime: text,
+  shipmentId: textOrNumberOrUndefined,
+  shipmentNumber: textOrNumberOrUndefined,
+  shipmentStatusId: finiteOrUndefined,
+  onTimeStatus: finiteOrUndefined,
+  nextCheckcallType: textOrUndefined,
+  lastActivityLocation: textOrUndefined,
+  pickupDateTime: textOrUndefined,
   stops: listOf(
     recordOf({
-      stopType: finite,
-      city: text,
-      state: text,
-      appointmentDateTime: text,
-      earlyDateTime: text,
-      lateDateTime: text,
-      ianaTimeZone: text,
+      stopType: finiteOrUndefined,
+      city: textOrUndefined,
+      state: textOrUndefined,
+      appointmentDateTime: textOrUndefined,
+      earlyDateTime: textOrUndefined,
+      lateDateTime: textOrUndefined,
+      ianaTimeZone: textOrUndefined,
     }),
   ),
-  shippingMode: finite,
-  equipmentType: listOf(finite),
-  totalDuration: finite,
-  totalMiles: finite,
-  totalWeight: finite,
+  shippingMode: finiteOrUndefined,
+  equipmentType: listOf(finiteOrUndefined),
+  totalDuration: finiteOrUndefined,
+  totalMiles: finiteOrUndefined,
+  totalWeight: finiteOrUndefined,
 };
 
 /** The rows that are records, with every field the list card reads in its kind. */

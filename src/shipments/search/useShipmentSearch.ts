@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { api } from '@/api/api';
-import { listOf, recordOf, text, textOrNumber } from '@/shipments/fieldReaders';
+import { listOf, recordOf, textOrNumberOrUndefined, textOrUndefined } from '@/core/readers';
 
 export type ShipmentSearchResult = {
   shipmentNumber?: string;
@@ -13,11 +13,11 @@ export type ShipmentSearchResult = {
 
 const readResults = listOf(
   recordOf({
-    shipmentNumber: textOrNumber,
-    shipmentStatus: text,
-    shipmentStatusDescription: text,
-    originCityStateZip: text,
-    destinationCityStateZip: text,
+    shipmentNumber: textOrNumberOrUndefined,
+    shipmentStatus: textOrUndefined,
+    shipmentStatusDescription: textOrUndefined,
+    originCityStateZip: textOrUndefined,
+    destinationCityStateZip: textOrUndefined,
   }),
 );
 
