@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
@@ -32,7 +32,7 @@ import {
   ratePlaceholder,
   rateTextAmount,
 } from './rateField';
-import { applyOffer, equipmentNames, rateRequestsAtom, withOfferedRate, type RateRequest } from './rateRequestsAtom';
+import { applyOffer, equipmentNames, rateRequestsAtom, readRateRequest, withOfferedRate, type RateRequest } from './rateRequestsAtom';
 import { RateRequestNotFound } from './RateRequestNotFound';
 import { Divider, SectionTitle } from './sections';
 import { asSummaryShipment } from './summaryRecord';
@@ -44,7 +44,7 @@ import { useGuardedBack } from './useGuardedBack';
 export function MakeOffer() {
   const route = useRoute();
   const params = (route.params ?? {}) as OfferParams;
-  const request = params.rateRequest && typeof params.rateRequest === 'object' ? params.rateRequest : undefined;
+  const request = useMemo(() => readRateRequest(params.rateRequest), [params.rateRequest]);
   if (!request) return <RateRequestNotFound />;
   return <OfferForm request={request} type={params.type ?? OfferType.NEW} />;
 }
