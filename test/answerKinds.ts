@@ -4,6 +4,11 @@
  *   it.each(WRONG_KINDS)('shows a shipment whose fields are all %s', async (_name, value) => {
  *     answerLoad(everyField(shipment, value));
  *   });
+ *
+ *   it.each(wrongKindCases(SCREENS))('shows %s with %s %s', async (_screen, _shape, _kind, shows, make, value) => {
+ *     answerAll((answer) => make(answer, value));
+ *     await shows();
+ *   });
  */
 
 /** The kinds a field may arrive as instead of its own: [name for the test title, value]. */
@@ -27,4 +32,19 @@ export function everyLeaf(answer: unknown, value: unknown): unknown {
     return Object.fromEntries(Object.entries(answer).map(([name, field]) => [name, everyLeaf(field, value)]));
   }
   return value;
+}
+
+export type AnswerShape = (answer: Record<string, unknown>, value: unknown) => unknown;
+
+/** The ways an answer's fields are replaced: [name for the test title, how]. */
+export const ANSWER_SHAPES: readonly [string, AnswerShape][] = [
+  ['every field', everyField],
+  ['every field inside its lists and records', everyLeaf],
+];
+
+/** Each screen with each shape and each wrong kind: [screen, shape, kind, screen's check, shape, value]. */
+export function wrongKindCases<Check>(screens: readonly [string, Check][]) {
+  return screens.flatMap(([name, check]) =>
+    ANSWER_SHAPES.flatMap(([shape, make]) => WRONG_KINDS.map(([kind, value]) => [name, shape, kind, check, make, value] as const)),
+  );
 }

@@ -13,7 +13,7 @@ import type { AuthContextValue } from '@/app/types';
 import { AllShipmentsLoadDetails } from '@/shipments/details/AllShipmentsLoadDetails';
 import { GlobalSearch } from '@/shipments/GlobalSearch';
 import { LoadDetailsStack } from '@/shipments/LoadDetailsStack';
-import { everyField, everyLeaf, WRONG_KINDS } from '@test/answerKinds';
+import { wrongKindCases } from '@test/answerKinds';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
 
@@ -211,14 +211,7 @@ const SCREENS: [string, () => Promise<void>][] = [
   ['the shipment search', showsSearchResult],
 ];
 
-const SHAPES: [string, (answer: Record<string, unknown>, value: unknown) => unknown][] = [
-  ['every field', everyField],
-  ['every field inside its lists and records', everyLeaf],
-];
-
-const CASES = SCREENS.flatMap(([name, shows]) =>
-  SHAPES.flatMap(([shape, make]) => WRONG_KINDS.map(([kind, value]) => [name, shape, kind, shows, make, value] as const)),
-);
+const CASES = wrongKindCases(SCREENS);
 
 beforeEach(signIn);
 

@@ -6,7 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { everyField, everyLeaf, WRONG_KINDS } from '@test/answerKinds';
+import { type AnswerShape, wrongKindCases } from '@test/answerKinds';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
 
@@ -20,12 +20,10 @@ jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
 jest.mock('@/app/AuthProvider', () => ({ useAuth: () => ({ getPaymentDefaults: async () => true }) }));
 jest.mock('@/shipments/details/AllShipmentsLoadDetails', () => ({ AllShipmentsLoadDetails: () => null }));
 
-type Make = (answer: Record<string, unknown>, value: unknown) => unknown;
-
 const trucksRecord = { trackingRequirements: [{ description: 'ELD tracking' }], specialInstructions: 'Call ahead' };
 
 /** The tender, the tendered shipment's record and a rate request, each with its fields read from `make`. */
-function answerAll(make: Make, value: unknown) {
+function answerAll(make: AnswerShape, value: unknown) {
   const hostile = (answer: object) => make(answer as Record<string, unknown>, value) as Record<string, unknown>;
   // Still open, so that the list shows it.
   const open = (answer: object) => ({ ...hostile(answer), expirationDate: tender('T-1').expirationDate });
@@ -91,19 +89,12 @@ const SCREENS: [string, () => Promise<void>][] = [
   ['the rate request decline', showsDecline],
 ];
 
-const SHAPES: [string, Make][] = [
-  ['every field', everyField],
-  ['every field inside its lists and records', everyLeaf],
-];
-
-const CASES = SCREENS.flatMap(([name, shows]) =>
-  SHAPES.flatMap(([shape, make]) => WRONG_KINDS.map(([kind, value]) => [name, shape, kind, shows, make, value] as const)),
-);
+const CASES = wrongKindCases(SCREENS);
 
 beforeEach(storeCarrier);
 
 describe('tender and rate request screens with answers of another kind', () => {
-  it.each(CASES)('show %s with %s %s', async (_screen, _shape, _kind, shows, make, value) => {
+  it.each(CASES)('shows %s with %s %s', async (_screen, _shape, _kind, shows, make, value) => {
     answerAll(make, value);
     await shows();
   });
