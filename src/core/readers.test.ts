@@ -1,4 +1,15 @@
-import { finiteOrUndefined, isTrue, listOrEmpty, recordOrUndefined, textOrEmpty, textOrUndefined } from '@/core/readers';
+import {
+  finiteOrUndefined,
+  isTrue,
+  listOf,
+  listOrEmpty,
+  readFields,
+  recordOf,
+  recordOrUndefined,
+  textOrEmpty,
+  textOrNumberOrUndefined,
+  textOrUndefined,
+} from '@/core/readers';
 
 const record = { text: 'x' };
 
@@ -20,4 +31,38 @@ it.each<[unknown, unknown[], string, string | undefined, number | undefined, obj
   expect(finiteOrUndefined(value)).toBe(finite);
   expect(recordOrUndefined(value)).toBe(maybeRecord);
   expect(isTrue(value)).toBe(flag);
+});
+
+it.each<[unknown, string | number | undefined]>([
+  ['A-1', 'A-1'],
+  [42, 42],
+  [Number.NaN, undefined],
+  [record, undefined],
+  [['A-1'], undefined],
+  [true, undefined],
+])('%p reads as a text or a number as %p', (value, read) => {
+  expect(textOrNumberOrUndefined(value)).toBe(read);
+});
+
+describe('readFields', () => {
+  const readers = {
+    id: textOrNumberOrUndefined,
+    city: textOrUndefined,
+    stops: listOf(recordOf({ stopNumber: finiteOrUndefined })),
+  };
+
+  it('leaves out a field of another kind, and keeps null and the fields it does not read', () => {
+    expect(readFields({ id: record, city: null, stops: 7, extra: record }, readers)).toEqual({ city: null, stops: [], extra: record });
+  });
+
+  it('reads list entries and their fields, leaving out entries of another kind', () => {
+    expect(readFields({ id: 9, stops: [{ stopNumber: '1' }, 'x', { stopNumber: 2 }] }, readers)).toEqual({
+      id: 9,
+      stops: [{}, { stopNumber: 2 }],
+    });
+  });
+
+  it.each([[null], [7], ['x'], [[{ id: 'A' }]]])('gives undefined for %p, which is no record', (value) => {
+    expect(readFields(value, readers)).toBeUndefined();
+  });
 });

@@ -32,3 +32,45 @@ export function recordOrUndefined<T extends object = Record<string, unknown>>(va
 export function isTrue(value: unknown): boolean {
   return value === true;
 }
+
+/** A text or a finite number as it came (an id or a figure the platform sends either way), else undefined. */
+export function textOrNumberOrUndefined(value: unknown): string | number | undefined {
+  return textOrUndefined(value) ?? finiteOrUndefined(value);
+}
+
+/** Reads one field as the kind a screen needs; undefined leaves the field out. */
+export type FieldReader = (value: unknown) => unknown;
+
+export type FieldReaders = Readonly<Record<string, FieldReader>>;
+
+/**
+ * The record with each listed field read by its reader: a field of another kind is left out, while null
+ * and the fields not listed stay as they came. Undefined when the value is no record.
+ */
+export function readFields<T extends object>(value: unknown, readers: FieldReaders): T | undefined {
+  const record = recordOrUndefined(value);
+  if (!record) return undefined;
+  const read: Record<string, unknown> = { ...record };
+  for (const [name, reader] of Object.entries(readers)) {
+    const field = record[name];
+    if (field === undefined || field === null) continue;
+    const kind = reader(field);
+    if (kind === undefined) delete read[name];
+    else read[name] = kind;
+  }
+  return read as T;
+}
+
+/** A reader of a record of known fields. */
+export const recordOf =
+  (readers: FieldReaders): FieldReader =>
+  (value) =>
+    readFields(value, readers);
+
+/** A reader of a list: another kind reads as an empty list, and entries of another kind are left out. */
+export const listOf =
+  (reader: FieldReader): FieldReader =>
+  (value) =>
+    listOrEmpty(value)
+      .map(reader)
+      .filter((entry) => entry !== undefined);

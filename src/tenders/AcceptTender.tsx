@@ -3,13 +3,14 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
 import { paymentMethodsAtom } from '@/core/atoms/loadBoardAtoms';
 import { BookingChargeRateType, BookingRateType, bookingRateTypeMap } from '@/core/enums/payment';
 import { TenderResponseType } from '@/core/enums/rates';
+import { listOrEmpty, recordOrUndefined } from '@/core/readers';
 import { QueryKey } from '@/core/storageKeys';
 import { captureAction, captureException, UserAction } from '@/core/telemetry';
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -28,7 +29,7 @@ import { applyCounterOffer, rateRequestsAtom } from './rateRequestsAtom';
 import { returnToList } from './returnToList';
 import { RequiredLabel } from './sections';
 import { submittedTendersAtom } from './submittedTendersAtom';
-import type { Tender } from './tender';
+import { readTender } from './tender';
 import type { TendersStackParamList } from './types';
 import { useGuardedBack } from './useGuardedBack';
 
@@ -45,7 +46,8 @@ const allInFlat = (rate: number) => ({
   rate,
 });
 
-type TrucksRecord = { trackingRequirements?: { description?: string }[] | null; specialInstructions?: string | null };
+/** The fields read here; another screen may hold the record under the same key, so each is read where it is used. */
+type TrucksRecord = { trackingRequirements?: unknown; specialInstructions?: unknown };
 
 /** The trucks-API record of the tendered shipment, for its requirements and instructions. */
 function useTrucksShipment(shipmentNumber: string | undefined) {
@@ -61,7 +63,8 @@ function useTrucksShipment(shipmentNumber: string | undefined) {
 export function AcceptTender() {
   const { colors } = useTheme();
   const navigation = useNavigation<Navigation>();
-  const tender: Tender = useRoute<RouteProp<TendersStackParamList, 'AcceptTender'>>().params?.tender ?? {};
+  const passed = useRoute<RouteProp<TendersStackParamList, 'AcceptTender'>>().params?.tender;
+  const tender = useMemo(() => readTender(passed), [passed]);
   const store = useStore();
   const { editing, savedPaymentMethod } = useAtomValue(paymentMethodsAtom);
   const setPaymentMethods = useSetAtom(paymentMethodsAtom);
@@ -169,7 +172,9 @@ export function AcceptTender() {
     }
   };
 
-  const requirements = (shipment.data?.trackingRequirements ?? []).filter((item) => typeof item?.description === 'string');
+  const requirements = listOrEmpty(shipment.data?.trackingRequirements).filter(
+    (item): item is { description: string } => typeof recordOrUndefined(item)?.description === 'string',
+  );
   const instructions = shipment.data?.specialInstructions;
 
   let mainTitle = isNewOffer ? 'SEND' : 'ACCEPT';

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
@@ -18,7 +18,7 @@ import { BookingStops } from '@/loadboard/booking/BookingStops';
 import { BookingMap } from '@/loadboard/map/BookingMap';
 import { ShipmentInfo } from '@/loadboard/stops/ShipmentInfo';
 import { RateRequestNotFound } from './RateRequestNotFound';
-import { applyDecline, equipmentNames, rateRequestsAtom, type RateRequest } from './rateRequestsAtom';
+import { applyDecline, equipmentNames, rateRequestsAtom, readRateRequest, type RateRequest } from './rateRequestsAtom';
 import { Divider, RequiredLabel, SectionTitle } from './sections';
 import { asSummaryShipment } from './summaryRecord';
 import { useContactProfile } from './useContactProfile';
@@ -37,9 +37,10 @@ const OPTIONS = RATE_REQUEST_DECLINE_REASONS.map((reason) => ({ label: RateDecli
 
 /** Turns a new rate request down with a reason. */
 export function DeclineOffer() {
-  const { rateRequest } = (useRoute().params ?? {}) as { rateRequest?: RateRequest };
-  if (!rateRequest || typeof rateRequest !== 'object') return <RateRequestNotFound />;
-  return <DeclineForm request={rateRequest} />;
+  const { rateRequest } = (useRoute().params ?? {}) as { rateRequest?: unknown };
+  const request = useMemo(() => readRateRequest(rateRequest), [rateRequest]);
+  if (!request) return <RateRequestNotFound />;
+  return <DeclineForm request={request} />;
 }
 
 function DeclineForm({ request }: { request: RateRequest }) {

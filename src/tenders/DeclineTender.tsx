@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSetAtom } from 'jotai';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
@@ -14,7 +14,7 @@ import { ThemedView } from '@/ui/ThemedView';
 import { returnToList } from './returnToList';
 import { RequiredLabel } from './sections';
 import { submittedTendersAtom } from './submittedTendersAtom';
-import type { Tender } from './tender';
+import { readTender } from './tender';
 import type { TendersStackParamList } from './types';
 
 type Navigation = NativeStackNavigationProp<TendersStackParamList, 'DeclineTender'>;
@@ -35,7 +35,8 @@ const OPTIONS = TENDER_DECLINE_REASONS.map(({ reason, code }) => ({ label: RateD
 export function DeclineTender() {
   const { colors } = useTheme();
   const navigation = useNavigation<Navigation>();
-  const tender: Tender = useRoute<RouteProp<TendersStackParamList, 'DeclineTender'>>().params?.tender ?? {};
+  const passed = useRoute<RouteProp<TendersStackParamList, 'DeclineTender'>>().params?.tender;
+  const tender = useMemo(() => readTender(passed), [passed]);
   const setSubmitted = useSetAtom(submittedTendersAtom);
   const [code, setCode] = useState<number | undefined>(undefined);
   const [busy, setBusy] = useState(false);

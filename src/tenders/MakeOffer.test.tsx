@@ -10,6 +10,7 @@ import { http, HttpResponse } from 'msw';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
+import * as telemetry from '@/core/telemetry';
 import { expectSent, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
@@ -48,6 +49,22 @@ async function openNewOffer(store = createStore()) {
   fireEvent.press((await screen.findAllByRole('button', { name: 'MAKE OFFER' }))[0]!);
   await screen.findByText('Make Offer');
   return store;
+}
+
+/** A start screen that opens the offer screen with `params`. */
+function renderOfferStack(params?: object) {
+  const Stack = createNativeStackNavigator();
+  const Start = ({ navigation }: { navigation: { navigate: (name: string, params?: object) => void } }) => (
+    <Text onPress={() => navigation.navigate('MakeOffer', params)}>start</Text>
+  );
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Start" component={Start} />
+        <Stack.Screen name="MakeOffer" component={MakeOffer} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
 }
 
 describe('MakeOffer', () => {
@@ -148,22 +165,33 @@ describe('MakeOffer', () => {
 
   it('without a rate request says so, offers a way back and sends nothing', async () => {
     const calls = recordRequests();
-    const Stack = createNativeStackNavigator();
-    const Start = ({ navigation }: { navigation: { navigate: (name: string) => void } }) => (
-      <Text onPress={() => navigation.navigate('MakeOffer')}>start</Text>
-    );
-    renderWithProviders(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name="MakeOffer" component={MakeOffer} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderOfferStack();
     fireEvent.press(screen.getByText('start'));
     expect(await screen.findByText('Rate request not found')).toBeTruthy();
     fireEvent.press(button('BACK'));
     await waitFor(() => expect(screen.getByText('start')).toBeTruthy());
     expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['CANCEL', () => fireEvent.press(button('CANCEL'))],
+    ['the header back control', () => fireEvent.press(button('Back'))],
+    ['the hardware back key', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+  ])('after a failure inside the send, %s still leads back and the error reaches telemetry', async (_way, goBack) => {
+    const report = jest.spyOn(telemetry, 'captureException');
+    answerRateRequests([0, 0, 0]);
+    answerOffer({ isSuccess: true, data: { bookingSucceeded: false } });
+    // A type that has no rate-request list makes the list update throw once the platform has taken the offer.
+    renderOfferStack({ rateRequest: rateRequest('N-1'), type: 'PENDING' });
+    fireEvent.press(screen.getByText('start'));
+    fireEvent.changeText(await screen.findByLabelText('Rate'), '900');
+    fireEvent.press(button('UPDATE OFFER'));
+
+    await waitFor(() => expect(report).toHaveBeenCalledWith(expect.any(TypeError), expect.objectContaining({ function: 'sendOffer' })));
+    expect(await screen.findByText('UPDATE OFFER')).toBeTruthy();
+    expect(button('CANCEL')).toBeEnabled();
+    await goBack();
+    expect(await screen.findByText('start')).toBeTruthy();
+    report.mockRestore();
   });
 });

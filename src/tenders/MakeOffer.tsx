@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
@@ -32,7 +32,7 @@ import {
   ratePlaceholder,
   rateTextAmount,
 } from './rateField';
-import { applyOffer, equipmentNames, rateRequestsAtom, withOfferedRate, type RateRequest } from './rateRequestsAtom';
+import { applyOffer, equipmentNames, rateRequestsAtom, readRateRequest, withOfferedRate, type RateRequest } from './rateRequestsAtom';
 import { RateRequestNotFound } from './RateRequestNotFound';
 import { Divider, SectionTitle } from './sections';
 import { asSummaryShipment } from './summaryRecord';
@@ -44,7 +44,7 @@ import { useGuardedBack } from './useGuardedBack';
 export function MakeOffer() {
   const route = useRoute();
   const params = (route.params ?? {}) as OfferParams;
-  const request = params.rateRequest && typeof params.rateRequest === 'object' ? params.rateRequest : undefined;
+  const request = useMemo(() => readRateRequest(params.rateRequest), [params.rateRequest]);
   if (!request) return <RateRequestNotFound />;
   return <OfferForm request={request} type={params.type ?? OfferType.NEW} />;
 }
@@ -86,36 +86,38 @@ function OfferForm({ request, type }: { request: RateRequest; type: OfferType })
     }
     sending.current = true;
     setBusy(true);
-    const result = await api.shipments.submitRateRequest({
-      shipmentId: request.shipmentId,
-      respondingContactId: profile.contactId as string,
-      response: 'Offer',
-      carrierRate: {
-        rateType: bookingRateTypeMap[BookingRateType.AllIn],
-        chargeRateType: BookingChargeRateType.Flat,
+    try {
+      const result = await api.shipments.submitRateRequest({
+        shipmentId: request.shipmentId,
+        respondingContactId: profile.contactId as string,
+        response: 'Offer',
+        carrierRate: {
+          rateType: bookingRateTypeMap[BookingRateType.AllIn],
+          chargeRateType: BookingChargeRateType.Flat,
+          rate: amount,
+        },
+      });
+      if (result.success !== true) return;
+      const autoBooked = result.autoBooked === true;
+      const next = applyOffer(store.get(rateRequestsAtom), request, type, amount, autoBooked);
+      store.set(rateRequestsAtom, next);
+      void captureAction(isNew ? UserAction.SendRateOffer : UserAction.UpdateRateOffer, {
+        shipmentId: request.shipmentId,
+        shipmentNumber: request.shipmentNumber,
         rate: amount,
-      },
-    });
-    if (result.success !== true) {
+      });
+      store.set(badgeCountAtom, (badges) => ({ ...badges, rateRequestsCount: next.rateRequests[OfferType.NEW].length }));
+      navigation.navigate('OfferConfirmed', { rateRequest: withOfferedRate(request, amount), type, autoBooked });
+    } catch (error) {
+      void captureException(error, {
+        function: 'sendOffer',
+        type,
+        rateRequest: { id: request.id, shipmentId: request.shipmentId, shipmentNumber: request.shipmentNumber },
+      });
+    } finally {
       sending.current = false;
       setBusy(false);
-      return;
     }
-    const next = applyOffer(store.get(rateRequestsAtom), request, type, amount, result.autoBooked === true);
-    store.set(rateRequestsAtom, next);
-    void captureAction(isNew ? UserAction.SendRateOffer : UserAction.UpdateRateOffer, {
-      shipmentId: request.shipmentId,
-      shipmentNumber: request.shipmentNumber,
-      rate: amount,
-    });
-    store.set(badgeCountAtom, (badges) => ({ ...badges, rateRequestsCount: next.rateRequests[OfferType.NEW].length }));
-    sending.current = false;
-    setBusy(false);
-    navigation.navigate('OfferConfirmed', {
-      rateRequest: withOfferedRate(request, amount),
-      type,
-      autoBooked: result.autoBooked === true,
-    });
   }, [amount, isNew, navigation, profile, request, store, type]);
 
   const stopCount = [request.origin, request.destination].filter(Boolean).length;

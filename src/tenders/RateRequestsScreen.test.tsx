@@ -17,6 +17,8 @@ import { RateRequestsStack } from './RateRequestsStack';
 import { answerRateRequests, DRIVER, rateRequest, renderRateRequests, TRUCKS_V2 } from './testRateRequests';
 
 jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+// The route map needs the native map view.
+jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
 
 const tabButton = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
 
@@ -92,6 +94,28 @@ describe('RateRequestsScreen', () => {
     expect(exitApp).not.toHaveBeenCalled();
     expect(screen.getByText('N-1')).toBeTruthy();
     exitApp.mockRestore();
+  });
+});
+
+describe('RateRequestsScreen dates', () => {
+  it.each([
+    ['empty', ''],
+    ['unreadable', 'next Tuesday'],
+    ['a day out of range', '2025-13-45T08:00:00Z'],
+    ['past the last date there is', 8.64e15 + 1],
+  ])('draw no "Invalid date" for a stop time that is %s, on the list and on the offer screen', async (_case, time) => {
+    const stop = { city: 'Tulsa', state: 'OK', ianaTimeZone: 'America/Chicago' };
+    const times = { appointmentDateTimeStamp: time, earlyDateTimeStamp: time, lateDateTimeStamp: time };
+    answerRateRequests([1, 0, 0], {
+      0: [rateRequest('N-1', { origin: { ...stop, ...times }, stops: [{ ...stop, ...times, stopNumber: 1, stopType: 1 }] })],
+    });
+    renderRateRequests();
+    expect(await screen.findAllByText('Tulsa, OK')).not.toHaveLength(0);
+    expect(screen.queryByText(/Invalid date/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'MAKE OFFER' }));
+    await screen.findByText('Make Offer');
+    expect(screen.queryByText(/Invalid date/)).toBeNull();
   });
 });
 

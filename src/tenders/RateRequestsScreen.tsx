@@ -15,7 +15,7 @@ import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
 import { NoRateRequestsMessage } from './NoRateRequestsMessage';
-import { OFFER_TABS, rateRequestsAtom, replaceList, sortByPickup, type RateRequest } from './rateRequestsAtom';
+import { OFFER_TABS, rateRequestsAtom, readRateRequests, replaceList, sortByPickup, type RateRequest } from './rateRequestsAtom';
 import { RateRequestRow } from './RateRequestRow';
 import { SkeletonBar } from './SkeletonBar';
 import type { RateRequestsStackParamList } from './types';
@@ -57,7 +57,7 @@ export function RateRequestsScreen() {
         const [reply] = await api.shipments.getRateRequests({ types: [type] });
         if (reply) {
           const data = (reply as { data?: unknown }).data;
-          setRateRequests((state) => replaceList(state, type, Array.isArray(data) ? (data as RateRequest[]) : []));
+          setRateRequests((state) => replaceList(state, type, readRateRequests(data)));
         } else {
           devConsole.log('Error in getRateRequests for tab', index, 'no reply');
         }

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +15,7 @@ import { BookingMap } from '@/loadboard/map/BookingMap';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
-import type { Tender } from './tender';
+import { readTender, type Tender } from './tender';
 import { tenderExpiry } from './tenderFormat';
 import { TenderStops } from './TenderStops';
 import { asSummaryShipment } from './summaryRecord';
@@ -36,11 +37,14 @@ export const tenderAsShipment = (shown: Tender, base: Tender | undefined = shown
 export function TenderDetails() {
   const { colors, isDarkMode } = useTheme();
   const navigation = useNavigation<Navigation>();
-  const { tender, tenderId } = useRoute<RouteProp<TendersStackParamList, 'TenderDetails'>>().params ?? {};
+  const params = useRoute<RouteProp<TendersStackParamList, 'TenderDetails'>>().params;
+  const tenderId = params?.tenderId;
+  const passed = params?.tender;
+  const tender = useMemo(() => (passed ? readTender(passed) : undefined), [passed]);
 
   const query = useQuery({
     queryKey: tenderQueryKey(tenderId ?? ''),
-    queryFn: async () => (await api.shipments.getTender(tenderId ?? '')) as Tender,
+    queryFn: async () => readTender(await api.shipments.getTender(tenderId ?? '')),
     initialData: tender,
     enabled: !!tenderId,
   });

@@ -3,6 +3,7 @@ import type { BookingShipment, BookShipmentStop } from '@/api/mappers/types';
 import { ShipmentStopTypeEnum } from '@/core/enums/shipment';
 
 import { rateAmount, type RateRequest } from './rateRequestsAtom';
+import { withReadableTimes } from './summaryRecord';
 
 type TenderPlace = {
   city?: string | null;
@@ -48,9 +49,14 @@ const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(va
 /**
  * The card of a rate-request row. Platform rows go through the shared mapper; rows that other screens put
  * into the lists keep their own shape (a tender counter-offer, a load-board shipment with its stops) and are
- * drawn from the fields they have.
+ * drawn from the fields they have. A stop time that does not read as a date is left out.
  */
 export function toRateRequestCard(row: RateRequest): BookingShipment {
+  const card = cardOf(row);
+  return { ...card, stops: card.stops.map(withReadableTimes) };
+}
+
+function cardOf(row: RateRequest): BookingShipment {
   if ('originLocation' in row || 'destinationLocation' in row) {
     const stops: BookShipmentStop[] = [];
     const origin = row.originLocation as TenderPlace | null | undefined;

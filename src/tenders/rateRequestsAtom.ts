@@ -1,5 +1,13 @@
 import { atom } from 'jotai';
 
+import {
+  finiteOrUndefined,
+  listOf,
+  readFields,
+  recordOf,
+  textOrNumberOrUndefined,
+  textOrUndefined,
+} from '@/core/readers';
 import { OfferType, type RateDeclineReason } from '@/core/enums/rates';
 
 export interface RateRequestStop {
@@ -41,6 +49,47 @@ export interface RateRequest {
   declineReason?: RateDeclineReason | string | null;
   [field: string]: unknown;
 }
+
+const STOP = {
+  city: textOrUndefined,
+  state: textOrUndefined,
+  appointmentDateTimeStamp: textOrNumberOrUndefined,
+  earlyDateTimeStamp: textOrNumberOrUndefined,
+  lateDateTimeStamp: textOrNumberOrUndefined,
+  timeZoneInformation: recordOf({ ianaTimeZone: textOrUndefined, timeZone: textOrUndefined }),
+  ianaTimeZone: textOrUndefined,
+  timeZone: textOrUndefined,
+  latitude: finiteOrUndefined,
+  longitude: finiteOrUndefined,
+  stopNumber: finiteOrUndefined,
+  stopType: finiteOrUndefined,
+};
+
+const RATE_REQUEST = {
+  id: textOrNumberOrUndefined,
+  shipmentId: textOrNumberOrUndefined,
+  shipmentNumber: textOrNumberOrUndefined,
+  rate: (value: unknown) => finiteOrUndefined(value) ?? readFields(value, { rate: finiteOrUndefined, calculatedRate: finiteOrUndefined }),
+  calculatedRate: finiteOrUndefined,
+  grossAmount: finiteOrUndefined,
+  totalMileage: finiteOrUndefined,
+  totalWeight: finiteOrUndefined,
+  totalStops: finiteOrUndefined,
+  origin: recordOf(STOP),
+  destination: recordOf(STOP),
+  // A list of another kind is left out, so that the origin and destination stand for the stops.
+  stops: (value: unknown) => (Array.isArray(value) ? listOf(recordOf(STOP))(value) : undefined),
+  pickupTimestamp: finiteOrUndefined,
+  deliveryTimestamp: finiteOrUndefined,
+  equipmentTypes: listOf((value) => textOrUndefined(value) ?? readFields(value, { displayName: textOrUndefined })),
+  declineReason: textOrUndefined,
+};
+
+/** The row with every field the rate request screens read in its kind; undefined when it is no record. */
+export const readRateRequest = (value: unknown) => readFields<RateRequest>(value, RATE_REQUEST);
+
+/** The rows of a list answer that are records, each read as above. */
+export const readRateRequests = (value: unknown) => listOf(recordOf(RATE_REQUEST))(value) as RateRequest[];
 
 export type RateRequestLists = Record<OfferType, RateRequest[]>;
 

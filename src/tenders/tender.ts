@@ -1,3 +1,13 @@
+import {
+  finiteOrUndefined,
+  listOf,
+  readFields,
+  recordOf,
+  recordOrUndefined,
+  textOrNumberOrUndefined,
+  textOrUndefined,
+} from '@/core/readers';
+
 export interface TenderLocation {
   city?: string | null;
   /** State or province code. */
@@ -33,3 +43,38 @@ export interface Tender {
   deliveryLateDateTime?: string | null;
   [field: string]: unknown;
 }
+
+const LOCATION = {
+  city: textOrUndefined,
+  governingDistrictAbbreviation: textOrUndefined,
+  ianaTimeZone: textOrUndefined,
+  latitude: finiteOrUndefined,
+  longitude: finiteOrUndefined,
+};
+
+const TENDER = {
+  id: textOrNumberOrUndefined,
+  shipmentId: textOrNumberOrUndefined,
+  shipmentNumber: textOrNumberOrUndefined,
+  rate: finiteOrUndefined,
+  calculatedRate: finiteOrUndefined,
+  totalMiles: finiteOrUndefined,
+  totalWeight: finiteOrUndefined,
+  expirationDate: textOrUndefined,
+  // Names, or records with a display name.
+  equipmentTypes: listOf((value) => textOrUndefined(value) ?? recordOrUndefined(value)),
+  originLocation: recordOf(LOCATION),
+  destinationLocation: recordOf(LOCATION),
+  pickUpAppointmentDateTime: textOrUndefined,
+  pickUpEarlyDateTime: textOrUndefined,
+  pickUpLateDateTime: textOrUndefined,
+  deliveryAppointmentDateTime: textOrUndefined,
+  deliveryEarlyDateTime: textOrUndefined,
+  deliveryLateDateTime: textOrUndefined,
+};
+
+/** The tender with every field the tender screens read in its kind; an empty record when it is no record. */
+export const readTender = (value: unknown): Tender => readFields<Tender>(value, TENDER) ?? {};
+
+/** The tenders of a list answer that are records, each read as above. */
+export const readTenders = (value: unknown) => listOf(recordOf(TENDER))(value) as Tender[];

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { api } from '@/api/api';
 import { QueryKey } from '@/core/storageKeys';
 
-import type { Tender } from './tender';
+import { readTenders } from './tender';
 
 export const TENDERS_STALE_TIME_MS = 180_000;
 
@@ -13,7 +13,7 @@ export const tendersQueryKey = [QueryKey.Tenders] as const;
 export function useTenders() {
   return useQuery({
     queryKey: tendersQueryKey,
-    queryFn: async () => (await api.shipments.getTenders()) as Tender[],
+    queryFn: async () => readTenders(await api.shipments.getTenders()),
     staleTime: TENDERS_STALE_TIME_MS,
   });
 }

@@ -1,4 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
@@ -11,7 +12,7 @@ import { StorageKey } from '@/core/storageKeys';
 import { SocketFactory } from '@/realtime/SocketFactory';
 import { secureStoreData } from '@test/fakes/secureStore';
 import { setupTestHub } from '@test/hub/TestHub';
-import { recordRequests } from '@test/http';
+import { answer, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
 
@@ -116,6 +117,29 @@ describe('AllShipmentsLoadDetails', () => {
     expect(screen.getByText('In Transit')).toBeTruthy();
   });
 
+  it('fills a second view of the shipment that mounts while the first view\'s load is still out', async () => {
+    let release: () => void = () => undefined;
+    answerLoad(() => new Promise<CarrierLoadDetails>((resolve) => (release = () => resolve(booked()))));
+    const calls = recordRequests();
+    const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+    renderWithProviders(
+      <ActionSheetProvider>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="AllShipmentsLoadDetails" component={AllShipmentsLoadDetails} initialParams={{ shipmentNumber: '100' }} />
+            <Stack.Screen name="TendersLoadDetails" component={AllShipmentsLoadDetails} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ActionSheetProvider>,
+    );
+    await waitFor(() => expect(calls).toHaveLength(1));
+    act(() => navigation.navigate('TendersLoadDetails', { shipmentNumber: '100' }));
+    await act(async () => release());
+
+    await waitFor(() => expect(screen.getAllByText('Complete Dispatch Details', { includeHiddenElements: true })).toHaveLength(2));
+    expect(calls.filter((call) => call.path === '/api/shipments/100')).toHaveLength(1);
+  });
+
   it('opens on DOCUMENTS for tab 1', async () => {
     answerLoad(() => booked());
     mount({ shipmentNumber: '100', tab: 1 });
@@ -194,6 +218,31 @@ describe('AllShipmentsLoadDetails', () => {
       expect(screen.queryByText('Dispatch Details')).toBeNull();
       await act(() => jest.advanceTimersByTimeAsync(1));
       expect(screen.getByText('Dispatch Details')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('after a booking, a trip to DOCUMENTS and back keeps DETAILS as it was and opens the dispatch overlay no second time', async () => {
+    answerLoad(() => booked());
+    // The dispatch overlay reads the shipment's equipment and the trailer lengths.
+    answer('get', 'https://portal.test/api/v2/shipments/ship-77/equipment', { json: {} });
+    answer('get', 'https://trucks.test/api/v2/reference/trailer_lengths', { json: [] });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      mount({ shipmentNumber: '100', from: 'booking-confirmed' });
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      fireEvent.press(screen.getByRole('button', { name: 'Close dispatch details' }));
+      expect(screen.queryByText('Dispatch Details')).toBeNull();
+      fireEvent.changeText(screen.getByPlaceholderText('Add a comment...'), 'Half a thought');
+
+      fireEvent.press(screen.getByRole('tab', { name: 'DOCUMENTS' }));
+      expect(screen.queryByPlaceholderText('Add a comment...')).toBeNull();
+      fireEvent.press(screen.getByRole('tab', { name: 'DETAILS' }));
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+
+      expect(screen.queryByText('Dispatch Details')).toBeNull();
+      expect(screen.getByDisplayValue('Half a thought')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

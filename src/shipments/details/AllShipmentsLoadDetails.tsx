@@ -40,6 +40,12 @@ function CarrierLoadDetailsScreen() {
   const shipmentNumber = params?.shipmentNumber ? String(params.shipmentNumber) : undefined;
   const { state, dispatch } = useAllShipmentsLoadDetailsContext();
   const [tab, setTab] = useState(Number(params?.tab) === 1 ? 1 : 0);
+  // A tab stays mounted once shown, so switching keeps its overlays, sheet and typed text.
+  const [shown, setShown] = useState(() => new Set([tab]));
+  const selectTab = useCallback((index: number) => {
+    setTab(index);
+    setShown((previous) => (previous.has(index) ? previous : new Set(previous).add(index)));
+  }, []);
 
   const query = useCarrierLoad(shipmentNumber, dispatch);
   const { refetch, isFetching, data } = query;
@@ -80,7 +86,7 @@ function CarrierLoadDetailsScreen() {
               key={title}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
-              onPress={() => setTab(index)}
+              onPress={() => selectTab(index)}
               style={styles.tab}
             >
               <ThemedText style={[styles.tabTitle, { color: selected ? colors.tabIcon.selected : colors.tabIcon.default }]}>
@@ -91,9 +97,16 @@ function CarrierLoadDetailsScreen() {
           );
         })}
       </View>
-      <View style={styles.content}>
-        {tab === 0 ? <LoadDetailsTab isRefreshing={isFetching} onRefresh={onRefresh} /> : <LoadDocuments />}
-      </View>
+      {shown.has(0) ? (
+        <View style={[styles.content, tab !== 0 && styles.hidden]}>
+          <LoadDetailsTab isRefreshing={isFetching} onRefresh={onRefresh} />
+        </View>
+      ) : null}
+      {shown.has(1) ? (
+        <View style={[styles.content, tab !== 1 && styles.hidden]}>
+          <LoadDocuments />
+        </View>
+      ) : null}
       <LoadingOverlay
         isVisible={isFetching}
         backdropOpacity={1}
@@ -120,6 +133,7 @@ const styles = StyleSheet.create({
   tabTitle: { fontSize: 16, fontWeight: '500' },
   indicator: { position: 'absolute', bottom: 0, height: 2, width: '100%' },
   content: { flex: 1 },
+  hidden: { display: 'none' },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 140 },
   pillText: { fontSize: 13, fontWeight: '700' },
 });

@@ -8,6 +8,7 @@ import type { CarrierLoadDetails } from '@/api/shipments/types';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { WithShipment } from '@/shipments/testing/WithShipment';
+import { everyField, WRONG_KINDS } from '@test/answerKinds';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -77,6 +78,25 @@ describe('DriverInformation', () => {
     });
   });
 
+  it.each(WRONG_KINDS)('lists a driver whose save is answered with every field %s', async (_kind, value) => {
+    answer('get', VERIFY, { json: { data: { isSuccess: true } } });
+    const saved = { id: 'd-2', firstName: 'Bo', lastName: 'Kim', mobileNumber: '5559870000', emailAddress: 'bo@x.test' };
+    answer('put', `${PORTAL}v2/shipments/driver/save`, { json: { ...everyField(saved, value), id: 'd-2' } });
+    mount(<DriverInformation />);
+    typeInto('First name', 'Bo');
+    typeInto('Last name', 'Kim');
+    typeInto('(555) 555-5555', '5559870000');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add Driver' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Add Driver' }));
+
+    fireEvent.press(await screen.findByRole('button', { name: 'View Drivers (2)' }));
+    expect(screen.UNSAFE_getAllByType(MenuView)).toHaveLength(2);
+    const entry = stateNow().drivers?.[1];
+    for (const text of [entry?.firstName, entry?.lastName, entry?.phoneNumber?.[0]?.value, entry?.email?.[0]?.value]) {
+      expect(text === undefined || typeof text === 'string').toBe(true);
+    }
+  });
+
   it('sends a picked contact number for verification as stored, encoded as a path segment', async () => {
     await storage.setJSON(StorageKey.CurrentUser, { companyId: 88 });
     answer('post', `${PORTAL}v2/contacts/list-contacts-by-roles`, {
@@ -144,6 +164,17 @@ describe('EmptyLocation', () => {
     mount(<EmptyLocation />, withLocation);
     fireEvent.press(screen.getByRole('button', { name: 'Save Empty Location' }));
     await waitFor(() => expect(stateNow().emptyLocation).toEqual(saved));
+  });
+
+  it.each(WRONG_KINDS)('keeps only the fields of their own kind from a saved empty location with every field %s', async (_kind, value) => {
+    const saved = { locationId: 'loc-2', emptyDateTime: '2025-01-09T10:00:00', city: 'Waco', state: 'TX', deadHeadMiles: 12 };
+    answer('post', `${PORTAL}v2/shipments/ship-77/empty-location`, { json: { ...everyField(saved, value), locationId: 'loc-2' } });
+    mount(<EmptyLocation />, withLocation);
+    fireEvent.press(screen.getByRole('button', { name: 'Save Empty Location' }));
+    await waitFor(() => expect(stateNow().emptyLocation?.locationId).toBe('loc-2'));
+    const { emptyDateTime, city, state, deadHeadMiles } = stateNow().emptyLocation ?? {};
+    for (const text of [emptyDateTime, city, state]) expect(text === undefined || typeof text === 'string').toBe(true);
+    expect(deadHeadMiles === undefined || typeof deadHeadMiles === 'number').toBe(true);
   });
 
   it('sends no location id when the shipment has none', async () => {

@@ -24,8 +24,8 @@ import {
   formFromDriver,
   isFormChanged,
   isFormValid,
+  readSavedDriver,
   removalQuestion,
-  type SavedDriver,
   storedMobileNumber,
   verifiable,
   withDriver,
@@ -80,7 +80,8 @@ export function DriverInformation() {
     Keyboard.dismiss();
     setSaving(true);
     try {
-      const saved = (await api.shipments.saveDriver({ ...form, shipmentId })) as SavedDriver;
+      const saved = readSavedDriver(await api.shipments.saveDriver({ ...form, shipmentId }));
+      if (!saved) throw new Error('Driver not saved');
       const entry = driverEntry(saved);
       dispatch((current) => ({ ...current, shipment: { ...current.shipment, drivers: withDriver(current.shipment.drivers, entry) } }));
       setForm({ shipmentId });

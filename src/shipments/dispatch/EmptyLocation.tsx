@@ -7,6 +7,7 @@ import moment from '@/core/moment';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import QuotableLocationSearchInput from '@/loadboard/location/QuotableLocationSearchInput';
 import { useAllShipmentsLoadDetailsContext } from '@/shipments/details/AllShipmentsLoadDetailsState';
+import { readEmptyLocation } from '@/shipments/details/carrierLoadRecord';
 import { Button } from '@/ui/Button';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -39,7 +40,7 @@ export function EmptyLocation() {
   const save = async () => {
     setSaving((count) => count + 1);
     try {
-      const reply = (await api.shipments.saveEmptyLocation(form, shipment.id ?? '')) as LoadDetailsEmptyLocation;
+      const reply = readEmptyLocation(await api.shipments.saveEmptyLocation(form, shipment.id ?? ''));
       if (!reply || !isSaved(reply)) throw new Error('Empty location not saved');
       setForm({ emptyDateTime: readEmptyDateTime(reply.emptyDateTime), emptyLocationId: reply.locationId });
       dispatch((current) => ({ ...current, shipment: { ...current.shipment, emptyLocation: reply } }));

@@ -1,5 +1,6 @@
 import type { CarrierLoadDetails, LoadDetailsDriver } from '@/api/shipments/types';
 import { removeNonNumeric, validateEmail } from '@/core/text';
+import { readFields, textOrNumberOrUndefined, textOrUndefined } from '@/core/readers';
 
 /** The body of a driver save; fields never set stay absent. */
 export type DriverForm = {
@@ -79,6 +80,16 @@ export function isFormChanged(form: DriverForm, driver: LoadDetailsDriver): bool
     none(primaryEmail(driver)) !== none(form.emailAddress)
   );
 }
+
+/** A save's answer with its fields in their kinds; undefined when it is no record. */
+export const readSavedDriver = (value: unknown) =>
+  readFields<SavedDriver>(value, {
+    id: textOrNumberOrUndefined,
+    firstName: textOrUndefined,
+    lastName: textOrUndefined,
+    mobileNumber: textOrUndefined,
+    emailAddress: textOrUndefined,
+  });
 
 export const driverEntry = (saved: SavedDriver): LoadDetailsDriver => ({
   id: saved.id,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { api } from '@/api/api';
+import { listOf, recordOf, textOrNumberOrUndefined, textOrUndefined } from '@/core/readers';
 
 export type ShipmentSearchResult = {
   shipmentNumber?: string;
@@ -9,6 +10,16 @@ export type ShipmentSearchResult = {
   originCityStateZip?: string;
   destinationCityStateZip?: string;
 };
+
+const readResults = listOf(
+  recordOf({
+    shipmentNumber: textOrNumberOrUndefined,
+    shipmentStatus: textOrUndefined,
+    shipmentStatusDescription: textOrUndefined,
+    originCityStateZip: textOrUndefined,
+    destinationCityStateZip: textOrUndefined,
+  }),
+);
 
 type Run = { text: string; ticket: number };
 type Answer = { ticket: number; results: ShipmentSearchResult[] };
@@ -29,7 +40,7 @@ export function useShipmentSearch(text: string) {
     if (run.ticket === 0) return;
     latest.current = run.ticket;
     void api.shipments.searchShipments(run.text).then((items) => {
-      if (run.ticket === latest.current) setAnswer({ ticket: run.ticket, results: items as ShipmentSearchResult[] });
+      if (run.ticket === latest.current) setAnswer({ ticket: run.ticket, results: readResults(items) as ShipmentSearchResult[] });
     });
   }, [run]);
 
