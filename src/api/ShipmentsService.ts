@@ -57,6 +57,7 @@ import type {
   QuotableLocationOptions,
   RateLocationRequest,
   RateRequestResult,
+  PlatformId,
   RateRequestsRequest,
   RecordLocationResult,
   ReloadRecord,
@@ -801,7 +802,7 @@ export class ShipmentsService extends BaseService {
   }
 
   /** A refused save fails with the platform's model-state messages, one per line. */
-  async saveShipmentEquipment(request: ShipmentEquipmentRequest, shipmentId: string, equipmentOwnerId: string): Promise<unknown> {
+  async saveShipmentEquipment(request: ShipmentEquipmentRequest, shipmentId: string, equipmentOwnerId: PlatformId): Promise<unknown> {
     const endpoint = `${PORTAL_SHIPMENTS_BASE_URL}/${seg(shipmentId)}/equipment`;
     let refused: { error: Error; body: unknown } | undefined;
     try {

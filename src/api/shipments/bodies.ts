@@ -15,6 +15,7 @@ import type {
   EmptyLocationForm,
   FindRootNodesBody,
   FindRootNodesRequest,
+  PlatformId,
   PlatformRecord,
   PointInTime,
   PowerUnit,
@@ -187,7 +188,7 @@ export function stopSegment(entityDescription: unknown): string | undefined {
 // Dispatch
 
 /** The wire names of a power unit: `number` goes as `unitNumber`, `alias` as `truckAlias`. */
-export function buildEquipmentBody(request: ShipmentEquipmentRequest, equipmentOwnerId: string | undefined) {
+export function buildEquipmentBody(request: ShipmentEquipmentRequest, equipmentOwnerId: PlatformId | undefined) {
   const { number, alias, make, model, year, id } = request.powerUnit ?? {};
   return {
     shipmentId: request.shipmentId,

@@ -209,7 +209,7 @@ export type ReloadsRequest = {
 
 export type ReloadRecord = PlatformRecord;
 
-export type AvailableReloadsRequest = { shipmentNumber: string; carrierId: string };
+export type AvailableReloadsRequest = { shipmentNumber: string; carrierId: PlatformId };
 
 export type AvailableReloads = { originalShipment: PlatformRecord | null; reloads: PlatformRecord[] };
 

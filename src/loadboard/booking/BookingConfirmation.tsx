@@ -16,7 +16,7 @@ import BookingInfoRows from '@/loadboard/booking/BookingInfoRows';
 import { BookingStops } from '@/loadboard/booking/BookingStops';
 import { useBooking } from '@/loadboard/booking/useBooking';
 import { ShipmentCardHeader } from '@/loadboard/card/ShipmentCard';
-import { carrierIdOf } from '@/loadboard/carrierId';
+import { carrierIdOf } from '@/api/shipments/carrierId';
 import { BookingMap } from '@/loadboard/map/BookingMap';
 import { BookingPaymentMethods } from '@/loadboard/payment/BookingPaymentMethods';
 import { ShipmentStops } from '@/loadboard/stops/ShipmentStops';

@@ -23,7 +23,7 @@ import { QueryKey } from '@/core/storageKeys';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useBooking } from '@/loadboard/booking/useBooking';
 import { ShipmentCard } from '@/loadboard/card/ShipmentCard';
-import { carrierIdOf } from '@/loadboard/carrierId';
+import { carrierIdOf } from '@/api/shipments/carrierId';
 import LoadBoardSearchFilters from '@/loadboard/results/LoadBoardSearchFilters';
 import { chooseSource, reloadsKey, reloadsPayload, sortShipments } from '@/loadboard/results/resultsList';
 import { useLoadBoardSearch } from '@/loadboard/search/useLoadBoardSearch';

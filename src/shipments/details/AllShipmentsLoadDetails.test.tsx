@@ -86,7 +86,7 @@ describe('AllShipmentsLoadDetails', () => {
       'GET /api/v2/notes?entityId=ship-77',
       'POST /api/v2/shipments/available-reloads',
     ]);
-    expect(calls[2]?.body).toEqual({ shipmentNumberOrId: '100', carrierId: '88', page: 1 });
+    expect(calls[2]?.body).toEqual({ shipmentNumberOrId: '100', carrierId: 88, page: 1 });
   });
 
   it('shows no reloads button to a broker and asks for none', async () => {

@@ -8,6 +8,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import MapView, { Marker, Polyline } from 'react-native-maps';
 
 import { api } from '@/api/api';
+import { carrierIdOf } from '@/api/shipments/carrierId';
 import { useAuth } from '@/app/AuthProvider';
 import { getOnTimeStatusColors } from '@/core/appConstants';
 import { screenHeight } from '@/core/constants';
@@ -138,7 +139,7 @@ export function LoadDetailsTab({ isRefreshing, onRefresh }: LoadDetailsTabProps)
     queryFn: () =>
       api.shipments.getAvailableReloads({
         shipmentNumber: shipmentNumber ?? '',
-        carrierId: currentUser?.companyId != null ? String(currentUser.companyId) : '',
+        carrierId: carrierIdOf(currentUser) ?? '',
       }),
     enabled: Boolean(shipmentNumber) && !isBroker,
   });

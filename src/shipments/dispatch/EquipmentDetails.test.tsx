@@ -62,7 +62,7 @@ describe('EquipmentDetails', () => {
     expect(writes(calls).map((call) => call.method)).toEqual(['DELETE', 'POST']);
     expect(writes(calls)[1]?.body).toEqual({
       shipmentId: 'ship-77',
-      equipmentOwnerId: '88',
+      equipmentOwnerId: 88,
       equipment: { id: 'eq-1', equipmentNumber: 'TR-1', equipmentType: 'Reefer', length: 2048, year: 2019 },
       powerUnit: { unitNumber: '77', truckAlias: 'ELD-77', id: 'pu-1' },
     });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Alert, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
+import { carrierIdOf } from '@/api/shipments/carrierId';
 import type { ShipmentEquipment } from '@/api/shipments/types';
 import { useAuth } from '@/app/AuthProvider';
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -95,7 +96,7 @@ export function EquipmentDetails() {
       const reply = await api.shipments.saveShipmentEquipment(
         { ...tempRequest, shipmentId: tempRequest.shipmentId ?? shipmentId },
         shipmentId,
-        currentUser?.companyId != null ? String(currentUser.companyId) : '',
+        carrierIdOf(currentUser) ?? '',
       );
       const numbers = savedNumbers(reply);
       dispatch((current) => ({ ...current, shipment: { ...current.shipment, ...numbers } }));
