@@ -2,7 +2,7 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
-import { authorInitial, collapseLineBreaks, formatNoteTime, type Note, noteImageSources } from '@/comments/noteContent';
+import { authorInitial, collapseLineBreaks, formatNoteTime, isPendingNoteId, type Note, noteImageSources } from '@/comments/noteContent';
 import { CASE_NOTE_EDIT_ENABLED } from '@/core/constants';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { PreviewableImage } from '@/ui/PreviewableImage';
@@ -35,7 +35,9 @@ export function NoteCard({ note, isEditing = false, onStartEdit, onDelete }: Not
     authorId !== '' &&
     userId !== undefined &&
     userId !== null &&
-    String(authorId) === String(userId);
+    String(authorId) === String(userId) &&
+    // A comment still being created cannot be edited or deleted until it has its own id.
+    !isPendingNoteId(note.id);
   const pictures = noteImageSources(note.noteHTML);
 
   const confirmDelete = () =>

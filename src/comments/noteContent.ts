@@ -23,6 +23,14 @@ export interface NoteCreator {
   isInternalUser?: boolean | null;
 }
 
+const PENDING_ID_PREFIX = 'temp-';
+
+/** The id a new comment carries until the platform gives it its own. */
+export const pendingNoteId = (now: number): string => `${PENDING_ID_PREFIX}${now}`;
+
+/** Whether the id is still the temporary one of a comment being created; the platform knows no such id. */
+export const isPendingNoteId = (id: unknown): boolean => String(id).startsWith(PENDING_ID_PREFIX);
+
 /** Every pair of line breaks becomes one, left to right: two give one, three two, four two. */
 export const collapseLineBreaks = (text: string): string => text.replace(/\n\n/g, '\n');
 
