@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
@@ -25,7 +25,7 @@ const Gap = () => <View style={styles.gap} />;
 export function CasesList({ type }: { type: number }) {
   const { colors } = useTheme();
   const filters = useAtomValue(casesFiltersAtom);
-  const { data, isLoading, isError, isRefetching, refetch } = useQuery({
+  const { data, isLoading, isError, refetch } = useQuery({
     queryKey: casesListKey(type, filters),
     queryFn: async () => filterCases((await api.billing.getCases({ statuses: [type] })) as CaseSummary[], filters),
     staleTime: CASES_STALE_MS,
@@ -33,7 +33,16 @@ export function CasesList({ type }: { type: number }) {
   });
 
   const renderItem = useCallback<ListRenderItem<CaseSummary>>(({ item }) => <CaseCard item={item} type={type} />, [type]);
-  const refreshing = isRefetching && !isLoading;
+  // Only a pull shows the refresh state; reloads in the background leave the list as it is.
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refetch]);
 
   if (isError && !data) {
     return (
@@ -53,7 +62,7 @@ export function CasesList({ type }: { type: number }) {
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refetch()} tintColor={colors.talvoBlue.primary} />
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.talvoBlue.primary} />
         }
         ListEmptyComponent={
           isLoading ? null : (
