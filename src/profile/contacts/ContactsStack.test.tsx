@@ -146,6 +146,23 @@ describe('contact details', () => {
     expect(screen.queryByRole('button', { name: 'Edit contact' })).toBeNull();
   });
 
+  it('closes the form and reads the contact again after a save answered without data', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openContact([16]);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit contact' }));
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Owner');
+
+    const calls = recordRequests();
+    answer('put', `${PORTAL}v2/contacts/c2`, { json: {} });
+    answer('get', `${PORTAL}v2/contacts/c2`, { json: { ...contact, functionTitle: 'Owner' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    expect(await screen.findByText('Owner')).toBeTruthy();
+    expect(screen.queryByText('Edit Contact')).toBeNull();
+    expect(calls.map((call) => call.method)).toEqual(['PUT', 'GET']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('saves an office phone edit that keeps the mobile and the second office number', async () => {
     await openContact([16]);
     fireEvent.press(screen.getByRole('button', { name: 'Edit contact' }));

@@ -46,7 +46,8 @@ export function EditContactForm({ contact, onSuccess, close }: EditContactFormPr
     setSaving(true);
     const result = await api.contacts.updateContact(edited);
     setSaving(false);
-    if (result === null || result === undefined) {
+    // Only the service's failure value is a failure: a stored edit may come back without `data`.
+    if (result === null) {
       Alert.alert('Error!', 'Unable to update contact.');
       return;
     }
