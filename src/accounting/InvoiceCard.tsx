@@ -7,7 +7,8 @@ import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
 
 import type { AccountingStackParamList, InvoiceProjection } from './accountingRoutes';
-import { invoiceDateText, invoiceMoney, invoiceStatusText, type InvoiceLocation, locationText } from './invoiceText';
+import { dollarText } from './details/invoiceSummary';
+import { invoiceDateText, invoiceStatusText, type InvoiceLocation, locationText } from './invoiceText';
 import { InvoiceStatusPill } from './InvoiceStatusPill';
 
 type CardLocation = InvoiceLocation & AppointmentStop;
@@ -60,10 +61,10 @@ export const InvoiceCard = memo(function InvoiceCard({
         </View>
         <View style={styles.end}>
           <ThemedText type="defaultSemiBold" style={{ color: colors.talvoBlue.primary }}>
-            {invoiceMoney(invoice.invoiceAmount)}
+            {dollarText(invoice.invoiceAmount)}
           </ThemedText>
           {balance > 0 ? (
-            <ThemedText variant="secondary" style={styles.small}>{`Balance: ${invoiceMoney(balance)}`}</ThemedText>
+            <ThemedText variant="secondary" style={styles.small}>{`Balance: ${dollarText(balance)}`}</ThemedText>
           ) : null}
         </View>
       </View>

@@ -1,15 +1,6 @@
 import { APInvoiceDetailStatus, InvoiceStatusEnum } from '@/api/enums/invoices';
 import moment from '@/core/moment';
 
-const toNumber = (value: unknown): number => {
-  const number = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(number) ? number : 0;
-};
-
-/** "$1,234.5": US English grouping, at most two decimals, none added. */
-export const invoiceMoney = (value: unknown): string =>
-  `$${toNumber(value).toLocaleString('en-US', { maximumFractionDigits: 2 })}`;
-
 export interface InvoiceLocation {
   city?: string | null;
   state?: string | null;

@@ -15,8 +15,8 @@ export function tableMoney(value: unknown): string {
   return amount < 0 ? `(${usd(-amount)})` : usd(amount);
 }
 
-/** Two decimals, "$1,234.50". */
-export const paymentMoney = (value: unknown): string =>
+/** US dollars with two decimals, "$1,234.50"; anything but a number reads as 0. */
+export const dollarText = (value: unknown): string =>
   toNumber(value).toLocaleString('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** "Jan 5, 2025" in the phone's zone; "-" without a date. */

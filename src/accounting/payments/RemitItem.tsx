@@ -9,7 +9,7 @@ import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { paymentMoney } from '../details/invoiceSummary';
+import { dollarText } from '../details/invoiceSummary';
 import type { APRemit } from './paymentTypes';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -88,7 +88,7 @@ export const RemitItem = memo(function RemitItem({ remit }: { remit: APRemit }) 
           <ThemedText variant="tertiary" style={styles.label}>
             Amount
           </ThemedText>
-          <ThemedText>{typeof remit.paidAmount === 'number' ? paymentMoney(remit.paidAmount) : ''}</ThemedText>
+          <ThemedText>{typeof remit.paidAmount === 'number' ? dollarText(remit.paidAmount) : ''}</ThemedText>
         </View>
       </View>
     </View>
