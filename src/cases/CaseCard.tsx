@@ -31,7 +31,11 @@ function CaseCardView({ item, type }: { item: CaseSummary; type: number }) {
             {caseAgeText(item, type)}
           </ThemedText>
         </View>
-        <CaseStatusPill status={item.status?.value ?? CaseStatusEnum.Unknown} statusDescription={item.status?.displayName ?? ''} />
+        <CaseStatusPill
+          status={item.status?.value ?? CaseStatusEnum.Unknown}
+          statusDescription={item.status?.displayName ?? ''}
+          style={styles.pill}
+        />
       </View>
       <InfoRow icon="cube-outline" label="Shipment" value={item.shipmentNumber ?? ''} />
       <View style={divider} />
@@ -51,4 +55,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 6 },
   title: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexShrink: 1 },
   age: { fontSize: 12 },
+  pill: { alignSelf: 'flex-start' },
 });

@@ -73,6 +73,7 @@ it('loads the four status lists at once, each page 1 of 100, and shows their sta
 
   expect(await screen.findByText('C-1')).toBeTruthy();
   expect(screen.getAllByText('Mar 1, 2024')).toHaveLength(2);
+  for (const pill of screen.getAllByTestId('case-status-pill')) expect(StyleSheet.flatten(pill.props.style).alignSelf).toBe('flex-start');
   fireEvent.press(screen.getByRole('tab', { name: 'In Progress' }));
   expect(await screen.findByText('Error fetching cases')).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'On Hold' }));

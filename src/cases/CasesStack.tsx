@@ -1,5 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CaseStatusEnum } from '@/api/enums/cases';
 import { AvatarMenu } from '@/app/header/AvatarMenu';
@@ -26,6 +27,7 @@ function SummaryStatusPill({ summary }: { summary: CaseSummary }) {
     <CaseStatusPill
       status={summary.status?.value ?? CaseStatusEnum.Unknown}
       statusDescription={summary.status?.displayName || 'Unknown'}
+      style={styles.headerPill}
     />
   );
 }
@@ -68,3 +70,7 @@ export function CasesStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  headerPill: { alignSelf: 'center', marginEnd: 12 },
+});
