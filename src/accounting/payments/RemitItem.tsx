@@ -11,8 +11,7 @@ import { ThemedText } from '@/ui/ThemedText';
 
 import { dollarText } from '../details/invoiceSummary';
 import type { APRemit } from './paymentTypes';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { mcNumberText, remitText } from './remitText';
 
 type Navigate = (name: string, params?: object) => void;
 
@@ -22,9 +21,9 @@ export const RemitItem = memo(function RemitItem({ remit }: { remit: APRemit }) 
   const { currentUser } = useAuth();
   const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
   const navigate = navigation.navigate as Navigate;
-  const mc = text(remit.docketNumber);
-  const dot = text(remit.dotNumber);
-  const invoice = { invoiceNumber: text(remit.invoiceNumber), shipmentNumber: text(remit.shipmentNumber) };
+  const mc = mcNumberText(remit.docketNumber);
+  const dot = remitText(remit.dotNumber);
+  const invoice = { invoiceNumber: remitText(remit.invoiceNumber), shipmentNumber: remitText(remit.shipmentNumber) };
 
   const openInvoice = () => {
     if (hasPermission(currentUser?.permissions, PermissionTypeEnum.CarrierPortal)) {
@@ -44,7 +43,7 @@ export const RemitItem = memo(function RemitItem({ remit }: { remit: APRemit }) 
         isLightMode && { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border.primary },
       ]}
     >
-      <ThemedText type="defaultSemiBold">{text(remit.carrierName)}</ThemedText>
+      <ThemedText type="defaultSemiBold">{remitText(remit.carrierName)}</ThemedText>
       {mc || dot ? (
         <View style={styles.numbers}>
           {mc ? <ThemedText variant="secondary" selectable>{`MC#${mc}`}</ThemedText> : null}
