@@ -1,4 +1,4 @@
-import { finiteOrUndefined, isTrue, listOrEmpty, recordOrUndefined, textOrEmpty, textOrUndefined } from '@/core/readers';
+import { finiteOrUndefined, isTrue, listOrEmpty, recordOrUndefined, recordsOrEmpty, textOrEmpty, textOrUndefined } from '@/core/readers';
 
 const record = { text: 'x' };
 
@@ -20,4 +20,12 @@ it.each<[unknown, unknown[], string, string | undefined, number | undefined, obj
   expect(finiteOrUndefined(value)).toBe(finite);
   expect(recordOrUndefined(value)).toBe(maybeRecord);
   expect(isTrue(value)).toBe(flag);
+});
+
+it.each<[unknown, object[]]>([
+  [[record, null, 7, 'x', [record], record], [record, record]],
+  [record, []],
+  [null, []],
+])('%p gives its records', (value, records) => {
+  expect(recordsOrEmpty(value)).toEqual(records);
 });

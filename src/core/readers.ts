@@ -8,6 +8,11 @@ export function listOrEmpty<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** The records of the value when it is a list (its other entries left out), else an empty list. */
+export function recordsOrEmpty<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return listOrEmpty(value).filter((entry): entry is T => recordOrUndefined(entry) !== undefined);
+}
+
 /** The value when it is a text, else "". */
 export function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
