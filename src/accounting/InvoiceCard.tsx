@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type AppointmentStop, formatAppointmentTime } from '@/core/dates';
+import { finiteOrUndefined, recordOrUndefined } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -13,8 +14,9 @@ import { InvoiceStatusPill } from './InvoiceStatusPill';
 
 type CardLocation = InvoiceLocation & AppointmentStop;
 
-export function LocationRow({ label, location }: { label: string; location?: CardLocation | null }) {
-  const time = location ? formatAppointmentTime(location) : null;
+export function LocationRow({ label, location }: { label: string; location?: unknown }) {
+  const place = recordOrUndefined<CardLocation>(location);
+  const time = place ? formatAppointmentTime(place) : null;
   return (
     <View style={styles.location}>
       <ThemedText variant="tertiary" style={styles.label}>
@@ -43,7 +45,7 @@ export const InvoiceCard = memo(function InvoiceCard({
   const navigation = useNavigation<NavigationProp<AccountingStackParamList>>();
   const name = text(invoice.carrierName) ?? text(invoice.customerName) ?? 'Unknown Carrier';
   const invoiceNumber = text(invoice.invoiceNumber) ?? 'No Invoice #';
-  const balance = typeof invoice.balanceDue === 'number' ? invoice.balanceDue : 0;
+  const balance = finiteOrUndefined(invoice.balanceDue) ?? 0;
   const date = invoiceDateText(invoice.invoiceDate);
   const divider = [styles.divider, { backgroundColor: colors.border.primary }];
 
@@ -69,8 +71,8 @@ export const InvoiceCard = memo(function InvoiceCard({
         </View>
       </View>
       <View style={divider} />
-      <LocationRow label="Origin" location={invoice.origin as CardLocation | undefined} />
-      <LocationRow label="Destination" location={invoice.destination as CardLocation | undefined} />
+      <LocationRow label="Origin" location={invoice.origin} />
+      <LocationRow label="Destination" location={invoice.destination} />
       <View style={divider} />
       <View style={styles.row}>
         <View>

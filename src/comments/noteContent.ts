@@ -1,4 +1,5 @@
-import moment from '@/core/moment';
+import { formatDateText } from '@/core/calendarDate';
+import { recordOrUndefined, textOrEmpty } from '@/core/readers';
 
 /** One comment of an entity's thread. */
 export interface Note {
@@ -40,18 +41,13 @@ const IMAGE_SOURCE = /<img[^>]+src=["']([^"']+)["']/g;
 const SHOWABLE = /^(https:\/\/|data:image\/)/i;
 
 /** The picture addresses of a comment's HTML, in order. */
-export function noteImageSources(html: string | null | undefined): string[] {
-  if (!html) return [];
-  return [...html.matchAll(IMAGE_SOURCE)].map((match) => match[1]).filter((source) => SHOWABLE.test(source));
+export function noteImageSources(html: unknown): string[] {
+  return [...textOrEmpty(html).matchAll(IMAGE_SOURCE)].map((match) => match[1]).filter((source) => SHOWABLE.test(source));
 }
 
 /** "Mar 5, 3:07 PM" in the phone's time zone. */
-export function formatNoteTime(time: string | null | undefined): string {
-  if (!time) return '';
-  const parsed = moment(time, moment.ISO_8601);
-  return parsed.isValid() ? parsed.format('MMM D, h:mm A') : '';
-}
+export const formatNoteTime = (time: unknown): string => formatDateText(time, 'MMM D, h:mm A');
 
 /** The avatar's letter: the author's first initial, "U" without a first name. */
 export const authorInitial = (creator: NoteCreator | null | undefined): string =>
-  (creator?.firstName || 'User').charAt(0).toUpperCase();
+  (textOrEmpty(recordOrUndefined<NoteCreator>(creator)?.firstName) || 'User').charAt(0).toUpperCase();

@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { api } from '@/api/api';
 import { useAuth } from '@/app/AuthProvider';
 import { isPendingNoteId, type Note, pendingNoteId } from '@/comments/noteContent';
+import { recordsOrEmpty } from '@/core/readers';
 
 /** The cache key of an entity's comment thread. */
 export const notesQueryKey = (entityId: string) => ['notes', entityId] as const;
@@ -32,7 +33,8 @@ export function useNotes({ entityId, entityType, entityDescription, entityLink, 
 
   const thread = useQuery({
     queryKey,
-    queryFn: async () => (await api.notes.getNotes(entityId)) as Note[],
+    // An entry that is no record is no comment.
+    queryFn: async () => recordsOrEmpty<Note>(await api.notes.getNotes(entityId)),
     enabled: entityId !== '',
   });
 

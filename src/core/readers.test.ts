@@ -1,4 +1,4 @@
-import { finiteOrUndefined, isTrue, listOrEmpty, recordOrUndefined, recordsOrEmpty, textOrEmpty, textOrUndefined } from '@/core/readers';
+import { finiteOrUndefined, isTrue, listOrEmpty, recordOrUndefined, recordsOrEmpty, textOrEmpty, textOrNumberText, textOrUndefined } from '@/core/readers';
 
 const record = { text: 'x' };
 
@@ -28,4 +28,14 @@ it.each<[unknown, object[]]>([
   [null, []],
 ])('%p gives its records', (value, records) => {
   expect(recordsOrEmpty(value)).toEqual(records);
+});
+
+it.each<[unknown, string]>([
+  ['MC1', 'MC1'],
+  [765432, '765432'],
+  [Number.NaN, ''],
+  [record, ''],
+  [null, ''],
+])('%p reads as the text %p', (value, text) => {
+  expect(textOrNumberText(value)).toBe(text);
 });

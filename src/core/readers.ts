@@ -18,6 +18,11 @@ export function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The value when it is a text, a finite number written out ("7"), else "": for numbers and codes that come either way. */
+export function textOrNumberText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : textOrEmpty(value);
+}
+
 /** The value when it is a text, else undefined. */
 export function textOrUndefined(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -5,13 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { formatDateText } from '@/core/calendarDate';
+import { textOrEmpty, textOrNumberText } from '@/core/readers';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { dollarText } from '../details/invoiceSummary';
 import type { APRemit } from './paymentTypes';
-import { mcNumberText, remitText } from './remitText';
+import { mcNumberText } from './remitText';
 
 type Navigate = (name: string, params?: object) => void;
 
@@ -22,8 +23,8 @@ export const RemitItem = memo(function RemitItem({ remit }: { remit: APRemit }) 
   const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
   const navigate = navigation.navigate as Navigate;
   const mc = mcNumberText(remit.docketNumber);
-  const dot = remitText(remit.dotNumber);
-  const invoice = { invoiceNumber: remitText(remit.invoiceNumber), shipmentNumber: remitText(remit.shipmentNumber) };
+  const dot = textOrNumberText(remit.dotNumber);
+  const invoice = { invoiceNumber: textOrNumberText(remit.invoiceNumber), shipmentNumber: textOrNumberText(remit.shipmentNumber) };
 
   const openInvoice = () => {
     if (hasPermission(currentUser?.permissions, PermissionTypeEnum.CarrierPortal)) {
@@ -43,7 +44,7 @@ export const RemitItem = memo(function RemitItem({ remit }: { remit: APRemit }) 
         isLightMode && { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border.primary },
       ]}
     >
-      <ThemedText type="defaultSemiBold">{remitText(remit.carrierName)}</ThemedText>
+      <ThemedText type="defaultSemiBold">{textOrEmpty(remit.carrierName)}</ThemedText>
       {mc || dot ? (
         <View style={styles.numbers}>
           {mc ? <ThemedText variant="secondary" selectable>{`MC#${mc}`}</ThemedText> : null}

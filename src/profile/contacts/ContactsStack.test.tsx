@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { useAuth } from '@/app/AuthProvider';
 import type { AuthContextValue } from '@/app/types';
 import { ContactsStack } from '@/profile/contacts/ContactsStack';
-import { everyFieldAs, misreadTexts, WRONG_KINDS } from '@test/answerKinds';
+import { everyField, misreadTexts, WRONG_KINDS } from '@test/oddAnswers';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -228,8 +228,8 @@ describe('odd answers', () => {
 
   it.each(WRONG_KINDS)('shows what it can of contacts, requests and a contact holding %s', async (_kind, odd) => {
     signIn([16]);
-    answer('post', SEARCH, { json: { value: [odd, { ...contacts[2], contactRoleTypes: odd }, everyFieldAs(contacts[0], odd)] } });
-    answer('get', REQUESTS, { json: { value: [odd, { ...request, phoneNumbers: odd }, everyFieldAs(request, odd)] } });
+    answer('post', SEARCH, { json: { value: [odd, { ...contacts[2], contactRoleTypes: odd }, everyField(contacts[0], odd)] } });
+    answer('get', REQUESTS, { json: { value: [odd, { ...request, phoneNumbers: odd }, everyField(request, odd)] } });
     answer('get', `${PORTAL}v2/contacts/c2`, { json: { ...contact, roles: odd, phoneNumbers: odd, email: odd } });
     renderContacts();
 

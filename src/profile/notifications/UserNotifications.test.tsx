@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { UserNotifications } from '@/profile/notifications/UserNotifications';
-import { everyFieldAs, WRONG_KINDS } from '@test/answerKinds';
+import { everyField, WRONG_KINDS } from '@test/oddAnswers';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -77,7 +77,7 @@ it('falls back to the saved state with an alert when the save fails', async () =
 });
 
 it.each(WRONG_KINDS)('shows the saved boxes beside an entry that is %s, and sends that entry back as it came', async (_kind, odd) => {
-  const list = [odd, everyFieldAs(saved[0], odd), saved[0]];
+  const list = [odd, everyField(saved[0], odd), saved[0]];
   answer('get', URL, { json: { data: list } });
   renderWithProviders(<UserNotifications />);
   await waitFor(() => expect(checked('Available Shipment Email')).toBe(true));

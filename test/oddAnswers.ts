@@ -21,25 +21,26 @@ export const WRONG_KINDS: readonly (readonly [name: string, value: unknown])[] =
 ];
 
 /** A copy of the record with each of its fields holding `value`. */
-export function everyFieldAs<T extends object>(record: T, value: unknown): T {
+export function everyField<T extends object>(record: T, value: unknown): T {
   return Object.fromEntries(Object.keys(record).map((field) => [field, value])) as T;
 }
 
 /** A copy with every text, number, flag and null, at any depth, replaced by `value`; lists and records keep their shape. */
-export function everyLeafAs<T>(tree: T, value: unknown): T {
-  if (Array.isArray(tree)) return tree.map((entry: unknown) => everyLeafAs(entry, value)) as T;
+export function everyLeaf<T>(tree: T, value: unknown): T {
+  if (Array.isArray(tree)) return tree.map((entry: unknown) => everyLeaf(entry, value)) as T;
   if (typeof tree === 'object' && tree !== null) {
-    return Object.fromEntries(Object.entries(tree).map(([field, entry]) => [field, everyLeafAs(entry, value)])) as T;
+    return Object.fromEntries(Object.entries(tree).map(([field, entry]) => [field, everyLeaf(entry, value)])) as T;
   }
   return value as T;
 }
 
 type Odd = <T extends object>(record: T) => T;
 
-/** Each wrong kind in each of the two ways: in every field of the record, and in every leaf below it. */
+/** Each wrong kind in each of three ways: in place of the record, in every field of it, and in every leaf below it. */
 export const ODD_ANSWERS: readonly (readonly [name: string, odd: Odd])[] = WRONG_KINDS.flatMap(([name, value]) => [
-  [`fields are all ${name}`, (record) => everyFieldAs(record, value)] as const,
-  [`values are all ${name}`, (record) => everyLeafAs(record, value)] as const,
+  [`record is ${name}`, <T extends object>() => value as T] as const,
+  [`fields are all ${name}`, (record) => everyField(record, value)] as const,
+  [`values are all ${name}`, (record) => everyLeaf(record, value)] as const,
 ]);
 
 /** Texts on screen that show a value read as the wrong kind. */
