@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
+import { recordsOrEmpty, textOrNumberText } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemedText } from '@/ui/ThemedText';
@@ -18,7 +19,7 @@ import type { CaseSummary } from './caseTypes';
 const CASES_STALE_MS = 180_000;
 const CASES_CACHE_MS = 180_000;
 
-const caseKeyOf = (item: CaseSummary) => String(item.id);
+const caseKeyOf = (item: CaseSummary) => textOrNumberText(item.id);
 const Gap = () => <View style={styles.gap} />;
 
 /** The cases of one summary status, narrowed by the applied filters. */
@@ -27,7 +28,7 @@ export function CasesList({ type }: { type: number }) {
   const filters = useAtomValue(casesFiltersAtom);
   const { data, isLoading, isError, refetch } = useQuery({
     queryKey: casesListKey(type, filters),
-    queryFn: async () => filterCases((await api.billing.getCases({ statuses: [type] })) as CaseSummary[], filters),
+    queryFn: async () => filterCases(recordsOrEmpty<CaseSummary>(await api.billing.getCases({ statuses: [type] })), filters),
     staleTime: CASES_STALE_MS,
     gcTime: CASES_CACHE_MS,
   });

@@ -11,6 +11,7 @@ import { HeaderTitle } from '@/ui/HeaderTitle';
 import { CaseDetails } from './CaseDetails';
 import { CasesScreen } from './CasesScreen';
 import type { CasesStackParamList } from './casesRoutes';
+import { caseValueOf, caseValueText, readCaseSummary } from './casesList';
 import { CaseStatusPill } from './CaseStatusPill';
 import type { CaseSummary } from './caseTypes';
 
@@ -25,8 +26,8 @@ const renderAvatarMenu = () => <AvatarMenu />;
 function SummaryStatusPill({ summary }: { summary: CaseSummary }) {
   return (
     <CaseStatusPill
-      status={summary.status?.value ?? CaseStatusEnum.Unknown}
-      statusDescription={summary.status?.displayName || 'Unknown'}
+      status={caseValueOf(summary.status) ?? CaseStatusEnum.Unknown}
+      statusDescription={caseValueText(summary.status) || 'Unknown'}
       style={styles.headerPill}
     />
   );
@@ -63,7 +64,7 @@ export function CasesStack() {
         options={({ route }) => ({
           headerShown: true,
           headerShadowVisible: true,
-          title: route.params.case.caseNumber,
+          title: readCaseSummary(route.params.case).caseNumber,
           headerRight: () => <SummaryStatusPill summary={route.params.case} />,
         })}
       />
