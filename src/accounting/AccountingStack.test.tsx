@@ -63,8 +63,8 @@ describe('payable invoices', () => {
     expect(calls[0].body).toEqual({ searchTerm: '', status: 1, page: 1, pageSize: 20 });
 
     const card = screen.getByRole('button', { name: 'Invoice INV-7' });
-    expect(within(card).getByText('$1,234.5')).toBeTruthy();
-    expect(within(card).getByText('Balance: $34')).toBeTruthy();
+    expect(within(card).getByText('$1,234.50')).toBeTruthy();
+    expect(within(card).getByText('Balance: $34.00')).toBeTruthy();
     expect(within(card).getByText('Tulsa, OK 74103')).toBeTruthy();
     expect(within(card).getByText('Unknown')).toBeTruthy();
     expect(within(card).getByText('3/07/2024')).toBeTruthy();
@@ -72,7 +72,7 @@ describe('payable invoices', () => {
 
     const blank = screen.getByRole('button', { name: 'Invoice No Invoice #' });
     expect(within(blank).getByText('Unknown Carrier')).toBeTruthy();
-    expect(within(blank).getByText('$0')).toBeTruthy();
+    expect(within(blank).getByText('$0.00')).toBeTruthy();
     expect(within(blank).getByText('No Shipment #')).toBeTruthy();
     expect(within(blank).getByText('Draft')).toBeTruthy();
     expect(within(blank).queryByText(/Balance/)).toBeNull();

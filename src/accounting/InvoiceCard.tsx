@@ -3,17 +3,20 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type AppointmentStop, formatAppointmentTime } from '@/core/dates';
+import { finiteOrUndefined, recordOrUndefined } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
 
 import type { AccountingStackParamList, InvoiceProjection } from './accountingRoutes';
-import { invoiceDateText, invoiceMoney, invoiceStatusText, type InvoiceLocation, locationText } from './invoiceText';
+import { dollarText } from './details/invoiceSummary';
+import { invoiceDateText, invoiceStatusText, type InvoiceLocation, locationText } from './invoiceText';
 import { InvoiceStatusPill } from './InvoiceStatusPill';
 
 type CardLocation = InvoiceLocation & AppointmentStop;
 
-export function LocationRow({ label, location }: { label: string; location?: CardLocation | null }) {
-  const time = location ? formatAppointmentTime(location) : null;
+export function LocationRow({ label, location }: { label: string; location?: unknown }) {
+  const place = recordOrUndefined<CardLocation>(location);
+  const time = place ? formatAppointmentTime(place) : null;
   return (
     <View style={styles.location}>
       <ThemedText variant="tertiary" style={styles.label}>
@@ -42,7 +45,7 @@ export const InvoiceCard = memo(function InvoiceCard({
   const navigation = useNavigation<NavigationProp<AccountingStackParamList>>();
   const name = text(invoice.carrierName) ?? text(invoice.customerName) ?? 'Unknown Carrier';
   const invoiceNumber = text(invoice.invoiceNumber) ?? 'No Invoice #';
-  const balance = typeof invoice.balanceDue === 'number' ? invoice.balanceDue : 0;
+  const balance = finiteOrUndefined(invoice.balanceDue) ?? 0;
   const date = invoiceDateText(invoice.invoiceDate);
   const divider = [styles.divider, { backgroundColor: colors.border.primary }];
 
@@ -60,16 +63,16 @@ export const InvoiceCard = memo(function InvoiceCard({
         </View>
         <View style={styles.end}>
           <ThemedText type="defaultSemiBold" style={{ color: colors.talvoBlue.primary }}>
-            {invoiceMoney(invoice.invoiceAmount)}
+            {dollarText(invoice.invoiceAmount)}
           </ThemedText>
           {balance > 0 ? (
-            <ThemedText variant="secondary" style={styles.small}>{`Balance: ${invoiceMoney(balance)}`}</ThemedText>
+            <ThemedText variant="secondary" style={styles.small}>{`Balance: ${dollarText(balance)}`}</ThemedText>
           ) : null}
         </View>
       </View>
       <View style={divider} />
-      <LocationRow label="Origin" location={invoice.origin as CardLocation | undefined} />
-      <LocationRow label="Destination" location={invoice.destination as CardLocation | undefined} />
+      <LocationRow label="Origin" location={invoice.origin} />
+      <LocationRow label="Destination" location={invoice.destination} />
       <View style={divider} />
       <View style={styles.row}>
         <View>

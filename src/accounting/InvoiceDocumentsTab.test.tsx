@@ -2,7 +2,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
-import { Alert } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { AuthContextValue } from '@/app/types';
@@ -44,7 +44,7 @@ const requiredBol = { description: 'Bill Of Lading', fileType: 16, entityType: '
 function answerInvoice({ originationType, status = 7, documents = [loadedBol], required = [requiredBol, requiredPod] }: {
   originationType: string;
   status?: number;
-  documents?: unknown[];
+  documents?: unknown;
   required?: unknown[];
 }) {
   answer('get', `${DRIVER}invoices/INV-7`, { json: { data: { id: 7, invoiceNumber: 'INV-7', status: 'Draft', charges: [] } } });
@@ -88,6 +88,24 @@ it('shows "No documents found" when nothing is loaded and nothing is missing', a
   mount();
   expect(await screen.findByText('No documents found')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Upload Document' })).toBeTruthy();
+});
+
+it('shows the error box for a documents answer that holds no list, and a pull reads the documents again', async () => {
+  answerInvoice({ originationType: 'Spot', documents: {} });
+  const calls = recordRequests();
+  mount();
+  expect(await screen.findByText('Error loading documents')).toBeTruthy();
+  expect(screen.queryByText('No documents found')).toBeNull();
+
+  answer('get', `${TRUCKS_V2}invoices/INV-7/documents`, { json: { data: [loadedBol] } });
+  const reads = () => calls.filter((call) => call.url === `${TRUCKS_V2}invoices/INV-7/documents`).length;
+  const before = reads();
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await waitFor(() => expect(reads()).toBe(before + 1));
+  expect(await screen.findByText('Bill Of Lading')).toBeTruthy();
+  expect(screen.queryByText('Error loading documents')).toBeNull();
 });
 
 it.each`

@@ -6,6 +6,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { api } from '@/api/api';
+import { recordsOrEmpty, textOrEmpty, textOrNumberText } from '@/core/readers';
 import { QueryKey } from '@/core/storageKeys';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { DocumentItem, type DocumentRecord } from '@/documents/DocumentItem';
@@ -40,14 +41,14 @@ export function InvoiceDocumentsTab() {
   const { colors } = useTheme();
   const queryClient = useQueryClient();
   const { invoice, shipment } = useInvoiceDetails();
-  const invoiceNumber = invoice?.invoiceNumber ?? '';
+  const invoiceNumber = textOrNumberText(invoice?.invoiceNumber);
   const [pending, setPending] = useState<DocumentRecord[]>([]);
   const [previewUri, setPreviewUri] = useState<string | null>(null);
 
   const requiredKey = requiredInvoiceDocumentsKey(invoiceNumber);
   const required = useQuery({
     queryKey: requiredKey,
-    queryFn: async () => (await api.accounting.getRequiredDocs(invoiceNumber)) as RequiredDocument[],
+    queryFn: async () => recordsOrEmpty<RequiredDocument>(await api.accounting.getRequiredDocs(invoiceNumber)),
     enabled: invoiceNumber !== '',
     gcTime: 0,
   });
@@ -56,7 +57,7 @@ export function InvoiceDocumentsTab() {
     queryFn: async () => {
       const list: unknown = await api.accounting.getInvoiceDocuments(invoiceNumber);
       if (!Array.isArray(list)) throw new Error('Invoice documents are not a list');
-      return list as DocumentRecord[];
+      return recordsOrEmpty<DocumentRecord>(list);
     },
     enabled: invoiceNumber !== '',
     initialData: NO_DOCUMENTS,
@@ -65,8 +66,8 @@ export function InvoiceDocumentsTab() {
 
   const contract = shipment?.originationType === CONTRACT_ORIGINATION;
   const delivered = isDelivered(shipment?.status);
-  const shipmentId = shipment?.id === undefined || shipment?.id === null ? '' : String(shipment.id);
-  const shipmentNumber = typeof shipment?.shipmentNumber === 'string' ? shipment.shipmentNumber : '';
+  const shipmentId = textOrNumberText(shipment?.id);
+  const shipmentNumber = textOrEmpty(shipment?.shipmentNumber);
   const loaded = documents.data;
   const missing = useMemo(() => missingDocuments(loaded, required.data ?? []), [loaded, required.data]);
   const entries = useMemo(() => documentEntries(pending, loaded, missing, documents.isFetching), [pending, loaded, missing, documents.isFetching]);

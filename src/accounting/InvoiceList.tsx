@@ -4,6 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { finiteOrUndefined, recordsOrEmpty, textOrNumberText } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemedText } from '@/ui/ThemedText';
@@ -20,8 +21,7 @@ export type InvoiceListProps = {
   showHeader?: boolean;
 };
 
-const invoiceKey = (invoice: InvoiceProjection, index: number) =>
-  `${String(invoice.id ?? invoice.invoiceNumber ?? 'invoice')}-${index}`;
+const invoiceKey = (invoice: InvoiceProjection, index: number) => `${textOrNumberText(invoice.id) || textOrNumberText(invoice.invoiceNumber) || 'invoice'}-${index}`;
 
 const Gap = () => <View style={styles.gap} />;
 
@@ -32,8 +32,8 @@ export function InvoiceList({ status, thirdPartyPayer = false, actionRequired = 
   const query = useInvoiceList({ status, thirdPartyPayer, actionRequired });
   const { data, hasNextPage, isFetchingNextPage, fetchNextPage, isLoading } = query;
 
-  const invoices = useMemo(() => data?.pages.flatMap((page) => page.data) ?? [], [data]);
-  const count = data?.pages[0]?.total ?? 0;
+  const invoices = useMemo(() => recordsOrEmpty<InvoiceProjection>(data?.pages.flatMap((page) => page.data)), [data]);
+  const count = finiteOrUndefined(data?.pages[0]?.total) ?? 0;
 
   const renderItem = useCallback<ListRenderItem<InvoiceProjection>>(
     ({ item }) => <InvoiceCard invoice={item} thirdPartyPayer={thirdPartyPayer} />,

@@ -66,7 +66,7 @@ const payment = {
 };
 
 const remits = [
-  { invoiceNumber: 'INV-2', shipmentNumber: '200', carrierName: 'Ortiz Freight', docketNumber: 'MC1', dotNumber: null, invoiceDate: '2024-03-07', paidAmount: 900 },
+  { invoiceNumber: 'INV-2', shipmentNumber: '200', carrierName: 'Ortiz Freight', docketNumber: 'MC765432', dotNumber: null, invoiceDate: '2024-03-07', paidAmount: 900 },
   { invoiceNumber: 'INV-1', shipmentNumber: '100', carrierName: 'Ortiz Freight', dotNumber: '77', invoiceDate: '2024-03-01', paidAmount: 334.5 },
 ];
 
@@ -95,7 +95,7 @@ it('lists the payments, opens one with its remits, and clears the date filter on
   expect(screen.getByText('EFT')).toBeTruthy();
   expect(screen.getByText('#P-12345')).toBeTruthy();
   expect(screen.getByText('3/7/2024')).toBeTruthy();
-  expect(screen.getByText('MC#MC1')).toBeTruthy();
+  expect(screen.getByText('MC#765432')).toBeTruthy();
   expect(screen.queryByText('•')).toBeNull();
   const remitsCall = calls.find((call) => call.path.endsWith('ap-remits'));
   expect(remitsCall?.body).toEqual({ page: 1, pageSize: 20, paymentNumber: 'P-12345' });

@@ -1,3 +1,4 @@
+import { textOrEmpty } from '@/core/readers';
 import { type DocumentRecord, isImageDocument } from '@/documents/documentFile';
 import { DocumentTypeEnum } from '@/documents/DocumentTypeEnum';
 import type { DocumentTypeOption } from '@/documents/uploadBodies';
@@ -16,7 +17,7 @@ export interface RequiredDocument extends Record<string, unknown> {
 export const CONTRACT_ORIGINATION = 'TmsContract';
 
 const matches = (document: DocumentRecord, required: RequiredDocument) =>
-  (document.entityDescription ?? '').replace('#', '') === required.description || document.type === required.fileType;
+  textOrEmpty(document.entityDescription).replace('#', '') === required.description || document.type === required.fileType;
 
 /** The required documents that no loaded document stands for. */
 export const missingDocuments = (documents: readonly DocumentRecord[], required: readonly RequiredDocument[]): RequiredDocument[] =>

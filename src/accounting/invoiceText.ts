@@ -1,14 +1,6 @@
 import { APInvoiceDetailStatus, InvoiceStatusEnum } from '@/api/enums/invoices';
-import moment from '@/core/moment';
-
-const toNumber = (value: unknown): number => {
-  const number = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(number) ? number : 0;
-};
-
-/** "$1,234.5": US English grouping, at most two decimals, none added. */
-export const invoiceMoney = (value: unknown): string =>
-  `$${toNumber(value).toLocaleString('en-US', { maximumFractionDigits: 2 })}`;
+import { formatDateText } from '@/core/calendarDate';
+import { recordOrUndefined, textOrEmpty, textOrNumberText } from '@/core/readers';
 
 export interface InvoiceLocation {
   city?: string | null;
@@ -17,17 +9,14 @@ export interface InvoiceLocation {
 }
 
 /** "City, ST 12345", with missing parts left empty; "Unknown" without a location. */
-export function locationText(location: InvoiceLocation | null | undefined): string {
-  if (!location) return 'Unknown';
-  return `${location.city ?? ''}, ${location.state ?? ''} ${location.zip ?? ''}`.trim();
+export function locationText(location: unknown): string {
+  const place = recordOrUndefined<InvoiceLocation>(location);
+  if (!place) return 'Unknown';
+  return `${textOrEmpty(place.city)}, ${textOrEmpty(place.state)} ${textOrNumberText(place.zip)}`.trim();
 }
 
 /** The card's invoice date in the phone's zone, "M/DD/YYYY"; undefined for no or an unreadable date. */
-export function invoiceDateText(value: unknown): string | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const date = moment(value as string);
-  return date.isValid() ? date.format('M/DD/YYYY') : undefined;
-}
+export const invoiceDateText = (value: unknown): string | undefined => formatDateText(value, 'M/DD/YYYY') || undefined;
 
 /** The status text of a list record: the payer's description, or the payable status number's text. */
 export function invoiceStatusText(status: unknown, thirdPartyPayer: boolean): string {

@@ -90,6 +90,16 @@ describe('failures', () => {
     expect(capture).toHaveBeenCalledWith(expect.any(Error), { endpoint: `${D}invoices/filtered`, filters: { status: 4 } }, false);
   });
 
+  it.each([
+    ['a record', { data: {} }],
+    ['no data', {}],
+    ['a text', { data: 'none' }],
+  ])('gives null for invoice documents whose data is %s, after reporting it', async (_kind, json) => {
+    answer('get', `${T2}invoices/7/documents`, { json });
+    await expect(accounting.getInvoiceDocuments('7')).resolves.toBeNull();
+    expect(capture).toHaveBeenCalledWith(expect.objectContaining({ message: 'Invalid response format' }), { endpoint: `${T2}invoices/7/documents`, invoiceId: '7' }, false);
+  });
+
   it('takes a list answer without its data record for a failure', async () => {
     answer('post', `${T}Financials/ap-payments`, { json: { value: [{ id: 1 }] } });
     await expect(accounting.getAPPayments()).resolves.toEqual(empty());

@@ -113,14 +113,20 @@ export class AccountingService extends BaseService {
     });
   }
 
-  getInvoiceDocuments(invoiceId: string | number): Promise<ServerRecord[]> {
-    return this.request<ServerRecord[]>({
+  /** The invoice's documents: the empty list when the request fails, null when its answer holds no list. */
+  async getInvoiceDocuments(invoiceId: string | number): Promise<ServerRecord[] | null> {
+    let unreadable = false;
+    const documents = await this.request<ServerRecord[]>({
       endpoint: `${TRUCKS_API_V2_BASE_URL}invoices/${seg(invoiceId)}/documents`,
       error: colon('Error fetching invoice documents'),
       kind: 'list',
       context: { invoiceId },
+      onFailure: (_error, response) => {
+        unreadable = response?.ok === true;
+      },
       failure: [],
     });
+    return unreadable ? null : documents;
   }
 
   triggerShipmentDocumentEvent({ shipmentId, fileType }: { shipmentId: string | number; fileType: number }): Promise<unknown> {

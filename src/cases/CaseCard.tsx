@@ -6,14 +6,15 @@ import { CaseStatusEnum } from '@/api/enums/cases';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { caseAgeText, cardIncidentDate, cardSubmittedDate } from './casesList';
+import { caseAgeText, caseValueOf, caseValueText, cardIncidentDate, cardSubmittedDate, readCaseSummary } from './casesList';
 import type { CasesStackParamList } from './casesRoutes';
 import { CaseStatusPill } from './CaseStatusPill';
 import type { CaseSummary } from './caseTypes';
 import { InfoRow } from './InfoRow';
 
-function CaseCardView({ item, type }: { item: CaseSummary; type: number }) {
+function CaseCardView({ item: record, type }: { item: CaseSummary; type: number }) {
   const { colors } = useTheme();
+  const item = readCaseSummary(record);
   const navigation = useNavigation<NavigationProp<CasesStackParamList>>();
   const divider = { height: StyleSheet.hairlineWidth, backgroundColor: colors.border.primary };
 
@@ -21,7 +22,7 @@ function CaseCardView({ item, type }: { item: CaseSummary; type: number }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Case ${item.caseNumber}`}
-      onPress={() => navigation.navigate('CaseDetails', { case: item })}
+      onPress={() => navigation.navigate('CaseDetails', { case: record })}
       style={[styles.card, { backgroundColor: colors.background.primary, borderColor: colors.border.primary }]}
     >
       <View style={styles.header}>
@@ -31,11 +32,15 @@ function CaseCardView({ item, type }: { item: CaseSummary; type: number }) {
             {caseAgeText(item, type)}
           </ThemedText>
         </View>
-        <CaseStatusPill status={item.status?.value ?? CaseStatusEnum.Unknown} statusDescription={item.status?.displayName ?? ''} />
+        <CaseStatusPill
+          status={caseValueOf(item.status) ?? CaseStatusEnum.Unknown}
+          statusDescription={caseValueText(item.status)}
+          style={styles.pill}
+        />
       </View>
-      <InfoRow icon="cube-outline" label="Shipment" value={item.shipmentNumber ?? ''} />
+      <InfoRow icon="cube-outline" label="Shipment" value={item.shipmentNumber} />
       <View style={divider} />
-      <InfoRow icon="document-text-outline" label="Type" value={item.caseType?.displayName ?? ''} />
+      <InfoRow icon="document-text-outline" label="Type" value={caseValueText(item.caseType)} />
       <View style={divider} />
       <InfoRow icon="calendar-outline" label="Incident Date" value={cardIncidentDate(item)} />
       <View style={divider} />
@@ -51,4 +56,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 6 },
   title: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexShrink: 1 },
   age: { fontSize: 12 },
+  pill: { alignSelf: 'flex-start' },
 });

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { AuthContextValue } from '@/app/types';
@@ -63,6 +64,8 @@ it('shows the case record\'s lines and requested compensation with the summary\'
   const pill = screen.getByTestId('case-status-pill');
   expect(within(pill).getByText('Unknown')).toBeTruthy();
   expect(pill.props.style).toEqual(expect.arrayContaining([{ backgroundColor: lightThemeColors.background.primary }]));
+  // Centred in the header, clear of its end.
+  expect(StyleSheet.flatten(pill.props.style)).toMatchObject({ alignSelf: 'center', marginEnd: 12 });
 });
 
 it.each`

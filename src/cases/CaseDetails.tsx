@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { type SceneRendererProps, TabBar, type TabBarProps, TabView } from 'react-native-tab-view';
 
@@ -9,6 +9,7 @@ import { ThemedView } from '@/ui/ThemedView';
 import { CaseCommentsTab } from './CaseCommentsTab';
 import { CaseDetailsTab } from './CaseDetailsTab';
 import { CaseDocumentsTab } from './CaseDocumentsTab';
+import { readCaseSummary } from './casesList';
 import type { CasesStackParamList } from './casesRoutes';
 
 type TabRoute = { key: 'details' | 'documents' | 'comments'; title: string };
@@ -24,7 +25,7 @@ export function CaseDetails() {
   const { colors, isDarkMode } = useTheme();
   const { width } = useWindowDimensions();
   const { params } = useRoute<RouteProp<CasesStackParamList, 'CaseDetails'>>();
-  const summary = params.case;
+  const summary = useMemo(() => readCaseSummary(params.case), [params.case]);
   const [index, setIndex] = useState(0);
 
   const renderScene = useCallback(
@@ -33,7 +34,7 @@ export function CaseDetails() {
         case 'details':
           return <CaseDetailsTab summary={summary} />;
         case 'documents':
-          return <CaseDocumentsTab caseId={summary.id} shipmentNumber={summary.shipmentNumber ?? ''} />;
+          return <CaseDocumentsTab caseId={summary.id} shipmentNumber={summary.shipmentNumber} />;
         default:
           return <CaseCommentsTab caseId={summary.id} caseNumber={summary.caseNumber} />;
       }

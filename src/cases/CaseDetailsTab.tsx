@@ -11,6 +11,7 @@ import { ThemedText } from '@/ui/ThemedText';
 
 import { compensationBox, descriptionLines, incidentDayText, submittedAgo } from './caseDetails';
 import { caseKey } from './caseQueryKeys';
+import { caseValueText } from './casesList';
 import type { CaseRecord, CaseSummary } from './caseTypes';
 import { InfoRow } from './InfoRow';
 
@@ -45,8 +46,9 @@ export function CaseDetailsTab({ summary }: { summary: CaseSummary }) {
   const record = useQuery({
     queryKey: caseKey(summary.id),
     queryFn: async () => (await api.billing.getCase(summary.id)) as CaseRecord,
+    enabled: summary.id !== '',
   });
-  const shipment = useTrucksShipment(summary.shipmentNumber ?? '');
+  const shipment = useTrucksShipment(summary.shipmentNumber);
 
   return (
     <ScrollView style={{ backgroundColor: colors.background.secondary }} contentContainerStyle={styles.content}>
@@ -55,7 +57,7 @@ export function CaseDetailsTab({ summary }: { summary: CaseSummary }) {
           Type
         </ThemedText>
         <ThemedText type="title" style={styles.typeTitle}>
-          {summary.caseType?.displayName ?? ''}
+          {caseValueText(summary.caseType)}
         </ThemedText>
         {record.isLoading ? (
           <ActivityIndicator testID="case-description-loading" size="small" color={colors.tint.primary} />
@@ -71,7 +73,7 @@ export function CaseDetailsTab({ summary }: { summary: CaseSummary }) {
         <InfoRow
           icon={<Ionicons name="cube-outline" size={16} color={colors.text.tertiary} />}
           label="Shipment"
-          value={summary.shipmentNumber ?? ''}
+          value={summary.shipmentNumber}
           valueStyle={{ color: colors.talvoBlue.primary }}
         />
         <InfoRow
@@ -91,7 +93,7 @@ export function CaseDetailsTab({ summary }: { summary: CaseSummary }) {
           </ThemedText>
         </ThemedText>
       </View>
-      <ShipmentDetailsCard shipmentNumber={summary.shipmentNumber ?? ''} shipment={shipment.data ?? null} />
+      <ShipmentDetailsCard shipmentNumber={summary.shipmentNumber} shipment={shipment.data ?? null} />
     </ScrollView>
   );
 }

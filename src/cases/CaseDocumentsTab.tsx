@@ -6,6 +6,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { trucksShipmentKey } from '@/accounting/details/useTrucksShipment';
 import { api } from '@/api/api';
 import { enumValueOf } from '@/core/enums/enumTools';
+import { recordOrUndefined, recordsOrEmpty, textOrNumberText } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { DocumentItem, type DocumentRecord } from '@/documents/DocumentItem';
 import { isImageDocument } from '@/documents/documentFile';
@@ -39,10 +40,11 @@ export function CaseDocumentsTab({ caseId, shipmentNumber }: { caseId: string; s
   const documents = useQuery({
     queryKey: caseDocumentsKey(caseId),
     queryFn: async () => {
-      const page = (await api.billing.getCaseDocuments(caseId)) as { items?: unknown } | null;
-      return (Array.isArray(page?.items) ? page.items : []).map((entry) => caseDocumentOf(entry as Record<string, unknown>));
+      const page = recordOrUndefined<{ items?: unknown }>(await api.billing.getCaseDocuments(caseId));
+      return recordsOrEmpty(page?.items).map(caseDocumentOf);
     },
     initialData: NO_DOCUMENTS,
+    enabled: caseId !== '',
   });
   // Only the id is read here: a record the details tab already holds is not asked for again.
   const shipment = useQuery({
@@ -51,7 +53,7 @@ export function CaseDocumentsTab({ caseId, shipmentNumber }: { caseId: string; s
     enabled: shipmentNumber !== '',
     refetchOnMount: false,
   });
-  const shipmentId = shipment.data?.id === undefined || shipment.data?.id === null ? '' : String(shipment.data.id);
+  const shipmentId = textOrNumberText(shipment.data?.id);
   const jobsKey = caseDocumentJobsKey(shipmentId);
 
   const refresh = useCallback(async () => {

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CaseStatusEnum } from '@/api/enums/cases';
 import type { ThemeColors } from '@/core/theme/colors';
@@ -34,17 +34,24 @@ export function caseStatusColors(status: number, colors: ThemeColors, isDarkMode
   }
 }
 
-export function CaseStatusPill({ status, statusDescription }: { status: number; statusDescription: string }) {
+type CaseStatusPillProps = {
+  status: number;
+  statusDescription: string;
+  /** Where the pill sits in its container. */
+  style?: StyleProp<ViewStyle>;
+};
+
+export function CaseStatusPill({ status, statusDescription, style }: CaseStatusPillProps) {
   const { colors, isDarkMode } = useTheme();
   const pill = caseStatusColors(status, colors, isDarkMode);
   return (
-    <View testID="case-status-pill" style={[styles.pill, { backgroundColor: pill.background }]}>
+    <View testID="case-status-pill" style={[styles.pill, { backgroundColor: pill.background }, style]}>
       <ThemedText style={[styles.text, { color: pill.text }]}>{statusDescription}</ThemedText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, alignSelf: 'flex-start' },
+  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   text: { fontSize: 12, fontWeight: '600' },
 });

@@ -1,10 +1,11 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
+import { recordsOrEmpty, textOrNumberText } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemedText } from '@/ui/ThemedText';
@@ -18,22 +19,31 @@ import type { CaseSummary } from './caseTypes';
 const CASES_STALE_MS = 180_000;
 const CASES_CACHE_MS = 180_000;
 
-const caseKeyOf = (item: CaseSummary) => String(item.id);
+const caseKeyOf = (item: CaseSummary) => textOrNumberText(item.id);
 const Gap = () => <View style={styles.gap} />;
 
 /** The cases of one summary status, narrowed by the applied filters. */
 export function CasesList({ type }: { type: number }) {
   const { colors } = useTheme();
   const filters = useAtomValue(casesFiltersAtom);
-  const { data, isLoading, isError, isRefetching, refetch } = useQuery({
+  const { data, isLoading, isError, refetch } = useQuery({
     queryKey: casesListKey(type, filters),
-    queryFn: async () => filterCases((await api.billing.getCases({ statuses: [type] })) as CaseSummary[], filters),
+    queryFn: async () => filterCases(recordsOrEmpty<CaseSummary>(await api.billing.getCases({ statuses: [type] })), filters),
     staleTime: CASES_STALE_MS,
     gcTime: CASES_CACHE_MS,
   });
 
   const renderItem = useCallback<ListRenderItem<CaseSummary>>(({ item }) => <CaseCard item={item} type={type} />, [type]);
-  const refreshing = isRefetching && !isLoading;
+  // Only a pull shows the refresh state; reloads in the background leave the list as it is.
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refetch]);
 
   if (isError && !data) {
     return (
@@ -53,7 +63,7 @@ export function CasesList({ type }: { type: number }) {
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refetch()} tintColor={colors.talvoBlue.primary} />
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.talvoBlue.primary} />
         }
         ListEmptyComponent={
           isLoading ? null : (

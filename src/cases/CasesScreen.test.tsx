@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { AuthContextValue } from '@/app/types';
+import { deferred } from '@test/hub/FakeHubConnection';
 import { answer, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
@@ -72,6 +73,7 @@ it('loads the four status lists at once, each page 1 of 100, and shows their sta
 
   expect(await screen.findByText('C-1')).toBeTruthy();
   expect(screen.getAllByText('Mar 1, 2024')).toHaveLength(2);
+  for (const pill of screen.getAllByTestId('case-status-pill')) expect(StyleSheet.flatten(pill.props.style).alignSelf).toBe('flex-start');
   fireEvent.press(screen.getByRole('tab', { name: 'In Progress' }));
   expect(await screen.findByText('Error fetching cases')).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'On Hold' }));
@@ -84,6 +86,45 @@ it('loads the four status lists at once, each page 1 of 100, and shows their sta
     '?page=1&pageSize=100&statuses=2',
     '?page=1&pageSize=100&statuses=3',
   ]);
+});
+
+/** Every list request from now on waits until the returned release is called. */
+function holdCases() {
+  const gate = deferred();
+  server.use(
+    http.get(`${TRUCKS_V2}cases`, async () => {
+      await gate.promise;
+      return HttpResponse.json({ data: [entry('1', 4, 'Detention', 0, 'New')] });
+    }),
+  );
+  return gate.resolve;
+}
+
+const overlayOpacities = () =>
+  screen.queryAllByTestId('loading-overlay-backdrop').map((backdrop) => StyleSheet.flatten(backdrop.props.style).opacity);
+
+it('keeps the lists clear during a reload in the background, and dims a list while it is pulled', async () => {
+  const { queryClient } = mount();
+  expect(new Set(overlayOpacities())).toEqual(new Set([0]));
+  expect(await screen.findByText('C-1')).toBeTruthy();
+  await waitFor(() => expect(overlayOpacities()).toEqual([]));
+
+  const calls = recordRequests();
+  let release = holdCases();
+  void queryClient.invalidateQueries({ queryKey: ['cases'] });
+  await waitFor(() => expect(calls).toHaveLength(4));
+  expect(overlayOpacities()).toEqual([]);
+  expect(screen.UNSAFE_getAllByType(RefreshControl).every((control) => control.props.refreshing === false)).toBe(true);
+  release();
+  await waitFor(() => expect(screen.queryByText('C-2')).toBeNull());
+
+  release = holdCases();
+  await act(async () => {
+    screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh();
+  });
+  expect(overlayOpacities()).toEqual([0.5]);
+  release();
+  await waitFor(() => expect(overlayOpacities()).toEqual([]));
 });
 
 it('applies a chosen type to every list, counts it on the button and drops edits that were cancelled', async () => {

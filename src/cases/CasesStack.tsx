@@ -1,5 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CaseStatusEnum } from '@/api/enums/cases';
 import { AvatarMenu } from '@/app/header/AvatarMenu';
@@ -10,6 +11,7 @@ import { HeaderTitle } from '@/ui/HeaderTitle';
 import { CaseDetails } from './CaseDetails';
 import { CasesScreen } from './CasesScreen';
 import type { CasesStackParamList } from './casesRoutes';
+import { caseValueOf, caseValueText, readCaseSummary } from './casesList';
 import { CaseStatusPill } from './CaseStatusPill';
 import type { CaseSummary } from './caseTypes';
 
@@ -24,8 +26,9 @@ const renderAvatarMenu = () => <AvatarMenu />;
 function SummaryStatusPill({ summary }: { summary: CaseSummary }) {
   return (
     <CaseStatusPill
-      status={summary.status?.value ?? CaseStatusEnum.Unknown}
-      statusDescription={summary.status?.displayName || 'Unknown'}
+      status={caseValueOf(summary.status) ?? CaseStatusEnum.Unknown}
+      statusDescription={caseValueText(summary.status) || 'Unknown'}
+      style={styles.headerPill}
     />
   );
 }
@@ -61,10 +64,14 @@ export function CasesStack() {
         options={({ route }) => ({
           headerShown: true,
           headerShadowVisible: true,
-          title: route.params.case.caseNumber,
+          title: readCaseSummary(route.params.case).caseNumber,
           headerRight: () => <SummaryStatusPill summary={route.params.case} />,
         })}
       />
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  headerPill: { alignSelf: 'center', marginEnd: 12 },
+});

@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import { AccountingStack } from '@/accounting/AccountingStack';
 import { useAuth } from '@/app/AuthProvider';
 import type { AuthContextValue } from '@/app/types';
+import { deferred } from '@test/hub/FakeHubConnection';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -134,6 +135,31 @@ it('edits an own comment only when its text changed, and restores it with an ale
   expect(calls.find((call) => call.method === 'PUT')?.body).toEqual({ noteContent: 'Dock 5' });
   expect(await screen.findByText('Dock 4')).toBeTruthy();
   expect(screen.queryByText('Dock 5')).toBeNull();
+});
+
+it('offers no pen or bin on a comment still being created, and edits it under its created id afterwards', async () => {
+  const created = deferred();
+  const calls = recordRequests();
+  answer('get', `${PORTAL}v2/notes`, { json: { items: [] } });
+  answer('post', `${PORTAL}v2/notes`, { json: { isSuccess: true, resultId: 'n-9' }, until: created.promise });
+  answer('put', `${PORTAL}v2/notes/n-9`, { status: 204 });
+  entities.case.mount();
+  fireEvent.press(screen.getByRole('tab', { name: 'Comments' }));
+  fireEvent.changeText(await screen.findByPlaceholderText('Add a comment...'), 'Dock 4');
+  fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+
+  expect(await screen.findByText('Dock 4')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Edit comment' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Delete comment' })).toBeNull();
+
+  created.resolve();
+  fireEvent.press(await screen.findByRole('button', { name: 'Edit comment' }));
+  fireEvent.changeText(screen.getByPlaceholderText('Edit comment...'), 'Dock 5');
+  fireEvent.press(screen.getByRole('button', { name: 'Save comment' }));
+
+  await waitFor(() => expect(calls.some((call) => call.method === 'PUT')).toBe(true));
+  expect(calls.find((call) => call.method === 'PUT')?.path).toBe('/api/v2/notes/n-9');
+  expect(calls.some((call) => call.url.includes('temp-'))).toBe(false);
 });
 
 it('closes the edit bar and brings back the empty composer', async () => {

@@ -4,8 +4,10 @@ import { compensationBox, descriptionLines, incidentDayText, submittedAgo } from
 import { caseStatusColors } from './CaseStatusPill';
 import type { CaseRecord, CaseSummary } from './caseTypes';
 
-it.each<[string, string | null | undefined, string[]]>([
+it.each<[string, unknown, string[]]>([
   ['missing', undefined, ['No description provided']],
+  ['a number', 7, ['No description provided']],
+  ['a record', { text: 'x' }, ['No description provided']],
   ['empty', '', ['No description provided']],
   ['three lines, one empty, one padded', 'Waited at dock\n\n   six hours  ', ['Waited at dock', 'six hours']],
   ['only breaks and spaces', ' \n  \r\n ', []],
@@ -23,6 +25,7 @@ describe('compensationBox', () => {
     ['approved only, not paid', { statusDescription: 'Resolved', requestedCompensationAmount: 0, approvedAmount: 300 }, { kind: 'requested', text: '$0.00' }],
     ['no amount at all', { statusDescription: 'Resolved', requestedCompensationAmount: 0, approvedAmount: 0 }, null],
     ['no amounts given', { statusDescription: 'Resolved' }, null],
+    ['a status text and amount of other kinds', { statusDescription: 7, requestedCompensationAmount: '500' } as unknown as CaseRecord, null],
   ])('%s', (_case, record, box) => {
     expect(compensationBox(record)).toEqual(box);
   });

@@ -1,6 +1,7 @@
 import { CaseSummaryStatusEnum } from '@/api/enums/cases';
 
-import { caseAgeText, cardIncidentDate, type CasesTab, CASES_TABS, filterCases, getTabIcon } from './casesList';
+import { incidentDayText, submittedAgo } from './caseDetails';
+import { caseAgeText, cardIncidentDate, cardSubmittedDate, type CasesTab, CASES_TABS, filterCases, getTabIcon } from './casesList';
 import type { CaseSummary } from './caseTypes';
 import type { CasesFilters } from './casesFiltersAtom';
 
@@ -69,3 +70,11 @@ it('lists the four tabs with their summary statuses and icons', () => {
   ]);
   expect(getTabIcon(2)).toBeUndefined();
 });
+
+it.each(['', 'x', '2024-13-45', '2024-02-30T10:00:00', null, 1709305200000, { text: 'x' }])(
+  'shows no date and no age for a case whose times read %p',
+  (time) => {
+    const item = { ...summary('x', 4, ''), creationTimeStamp: time, incidentTimeStamp: time } as unknown as CaseSummary;
+    expect([cardIncidentDate(item), cardSubmittedDate(item), caseAgeText(item, 0), caseAgeText(item, 1), incidentDayText(item), submittedAgo(item)]).toEqual(['', '', '', '', '', '']);
+  },
+);

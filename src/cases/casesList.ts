@@ -1,7 +1,9 @@
 import { CaseStatus, CaseStatusEnum, CaseSummaryStatusEnum } from '@/api/enums/cases';
+import { formatDateText, readDateText } from '@/core/calendarDate';
 import moment from '@/core/moment';
+import { finiteOrUndefined, recordOrUndefined, textOrEmpty, textOrNumberText } from '@/core/readers';
 
-import type { CaseSummary } from './caseTypes';
+import type { CaseSummary, CaseValue } from './caseTypes';
 import type { CasesFilters } from './casesFiltersAtom';
 
 /** A new case's stored times are shifted by these amounts; the lists and details shift them back. */
@@ -42,10 +44,11 @@ export function filterCases(cases: readonly CaseSummary[], filters: CasesFilters
   const from = byDate ? moment(start).startOf('day') : null;
   const to = byDate ? moment(end).endOf('day') : null;
   return cases.filter((item) => {
-    if (types.length > 0 && !types.includes(Number(item.caseType?.value))) return false;
+    const type = caseValueOf(item.caseType);
+    if (types.length > 0 && (type === undefined || !types.includes(type))) return false;
     if (from && to) {
-      const created = moment(item.creationTimeStamp);
-      if (created.isBefore(from) || created.isAfter(to)) return false;
+      const created = readDateText(item.creationTimeStamp);
+      if (!created || created.isBefore(from) || created.isAfter(to)) return false;
     }
     return true;
   });
@@ -54,15 +57,37 @@ export function filterCases(cases: readonly CaseSummary[], filters: CasesFilters
 const DAY = 'YYYY-MM-DD';
 const CARD_DATE = 'MMM D, YYYY';
 
-/** "Today" for a case submitted today, else how long ago it was submitted (New) or its incident was. */
-export function caseAgeText(item: CaseSummary, summaryStatus: number, now: Date = new Date()): string {
-  const submittedDay = moment(item.creationTimeStamp).subtract(CREATION_SHIFT_HOURS, 'hours').format(DAY);
-  if (moment(now).format(DAY) === submittedDay) return 'Today';
-  const from = summaryStatus === CaseSummaryStatusEnum.New ? item.creationTimeStamp : item.incidentTimeStamp;
-  return moment(from).from(now);
+/** The summary with its id, numbers and times read as texts ("" when another kind came); the other fields pass as they are. */
+export function readCaseSummary(raw: unknown): CaseSummary {
+  const record = recordOrUndefined<Record<string, unknown>>(raw) ?? {};
+  return {
+    ...record,
+    id: textOrNumberText(record.id),
+    caseNumber: textOrNumberText(record.caseNumber),
+    shipmentNumber: textOrNumberText(record.shipmentNumber),
+    creationTimeStamp: textOrEmpty(record.creationTimeStamp),
+    incidentTimeStamp: textOrEmpty(record.incidentTimeStamp),
+  };
 }
 
-export const cardIncidentDate = (item: CaseSummary): string =>
-  moment(item.incidentTimeStamp).add(INCIDENT_SHIFT_HOURS, 'hours').format(CARD_DATE);
+/** The number of a case's status or type, when it holds one. */
+export const caseValueOf = (value: unknown): number | undefined => finiteOrUndefined(recordOrUndefined<CaseValue>(value)?.value);
 
-export const cardSubmittedDate = (item: CaseSummary): string => moment(item.creationTimeStamp).format(CARD_DATE);
+/** The text of a case's status or type, or "". */
+export const caseValueText = (value: unknown): string => textOrEmpty(recordOrUndefined<CaseValue>(value)?.displayName);
+
+/** "Today" for a case submitted today, else how long ago it was submitted (New) or its incident was; "" without a readable date. */
+export function caseAgeText(item: CaseSummary, summaryStatus: number, now: Date = new Date()): string {
+  const submitted = readDateText(item.creationTimeStamp);
+  if (submitted && moment(now).format(DAY) === submitted.subtract(CREATION_SHIFT_HOURS, 'hours').format(DAY)) return 'Today';
+  const from = readDateText(summaryStatus === CaseSummaryStatusEnum.New ? item.creationTimeStamp : item.incidentTimeStamp);
+  return from ? from.from(now) : '';
+}
+
+/** The incident day of a case, read back from its stored time; "" without a readable date. */
+export const shiftedIncidentDate = (item: CaseSummary, pattern: string): string =>
+  readDateText(item.incidentTimeStamp)?.add(INCIDENT_SHIFT_HOURS, 'hours').format(pattern) ?? '';
+
+export const cardIncidentDate = (item: CaseSummary): string => shiftedIncidentDate(item, CARD_DATE);
+
+export const cardSubmittedDate = (item: CaseSummary): string => formatDateText(item.creationTimeStamp, CARD_DATE);

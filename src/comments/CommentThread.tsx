@@ -6,6 +6,7 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { type Note, NoteCard } from '@/comments/NoteCard';
 import { type UseNotesArgs, useNotes } from '@/comments/useNotes';
+import { textOrEmpty } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -81,8 +82,8 @@ export function CommentThread({ entityId, entityType, entityDescription, entityL
   const startEdit = useCallback(
     (note: Note) => {
       setEditingId(note.id);
-      setText(note.noteContent ?? '');
-      setStartText(note.noteContent ?? '');
+      setText(textOrEmpty(note.noteContent));
+      setStartText(textOrEmpty(note.noteContent));
       inputRef.current?.focus();
       later(() => {
         const index = notesRef.current.findIndex((entry) => entry.id === note.id);

@@ -42,6 +42,7 @@ it('shows author, time and the text with line-break pairs collapsed', () => {
 it.each([
   ['own comment', own, {}, true],
   ['own comment while edited', own, { isEditing: true }, false],
+  ['own comment still being created', { ...own, id: 'temp-1709651229123' }, {}, false],
   ["someone else's comment", { ...own, creator: { id: 'u2', name: 'Other' } }, {}, false],
   ['comment without an author', { ...own, creator: undefined }, {}, false],
 ])('%s shows controls: %s', (_case, note, props, controls) => {

@@ -2,8 +2,9 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
-import { authorInitial, collapseLineBreaks, formatNoteTime, type Note, noteImageSources } from '@/comments/noteContent';
+import { authorInitial, collapseLineBreaks, formatNoteTime, isPendingNoteId, type Note, type NoteCreator, noteImageSources } from '@/comments/noteContent';
 import { CASE_NOTE_EDIT_ENABLED } from '@/core/constants';
+import { recordOrUndefined, textOrEmpty } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { PreviewableImage } from '@/ui/PreviewableImage';
 import { ThemedText } from '@/ui/ThemedText';
@@ -25,7 +26,9 @@ const CONTROL_SLOP = { top: 5, bottom: 5, left: 5, right: 5 };
 export function NoteCard({ note, isEditing = false, onStartEdit, onDelete }: NoteCardProps) {
   const { colors } = useTheme();
   const { currentUser } = useAuth();
-  const creator = note.creator;
+  const creator = recordOrUndefined<NoteCreator>(note.creator);
+  const name = textOrEmpty(creator?.name);
+  const content = textOrEmpty(note.noteContent);
   const authorId = creator?.id;
   const userId = currentUser?.userId;
   const own =
@@ -35,7 +38,9 @@ export function NoteCard({ note, isEditing = false, onStartEdit, onDelete }: Not
     authorId !== '' &&
     userId !== undefined &&
     userId !== null &&
-    String(authorId) === String(userId);
+    String(authorId) === String(userId) &&
+    // A comment still being created cannot be edited or deleted until it has its own id.
+    !isPendingNoteId(note.id);
   const pictures = noteImageSources(note.noteHTML);
 
   const confirmDelete = () =>
@@ -59,7 +64,7 @@ export function NoteCard({ note, isEditing = false, onStartEdit, onDelete }: Not
           <View style={[styles.avatar, { backgroundColor: colors.background.secondary, borderColor: colors.border.primary }]}>
             <ThemedText style={styles.initial}>{authorInitial(creator)}</ThemedText>
           </View>
-          {creator?.name ? <ThemedText style={styles.name}>{creator.name}</ThemedText> : null}
+          {name ? <ThemedText style={styles.name}>{name}</ThemedText> : null}
           <ThemedText variant="tertiary" style={styles.time}>
             {formatNoteTime(note.createDateTime)}
           </ThemedText>
@@ -75,9 +80,9 @@ export function NoteCard({ note, isEditing = false, onStartEdit, onDelete }: Not
           </View>
         ) : null}
       </View>
-      {note.noteContent ? (
+      {content ? (
         <ThemedText variant="secondary" style={styles.content}>
-          {collapseLineBreaks(note.noteContent)}
+          {collapseLineBreaks(content)}
         </ThemedText>
       ) : null}
       {pictures.length === 1 ? (
@@ -89,7 +94,7 @@ export function NoteCard({ note, isEditing = false, onStartEdit, onDelete }: Not
           ))}
         </ScrollView>
       ) : null}
-      {note.updatedDateTime ? (
+      {textOrEmpty(note.updatedDateTime) ? (
         <ThemedText style={[styles.edited, { color: colors.disabledText.primary }]}>
           {`Edited ${formatNoteTime(note.updatedDateTime)}`}
         </ThemedText>

@@ -1,4 +1,5 @@
-import moment from '@/core/moment';
+import { formatDateText } from '@/core/calendarDate';
+import { recordOrUndefined, textOrEmpty } from '@/core/readers';
 
 /** One comment of an entity's thread. */
 export interface Note {
@@ -23,6 +24,14 @@ export interface NoteCreator {
   isInternalUser?: boolean | null;
 }
 
+const PENDING_ID_PREFIX = 'temp-';
+
+/** The id a new comment carries until the platform gives it its own. */
+export const pendingNoteId = (now: number): string => `${PENDING_ID_PREFIX}${now}`;
+
+/** Whether the id is still the temporary one of a comment being created; the platform knows no such id. */
+export const isPendingNoteId = (id: unknown): boolean => String(id).startsWith(PENDING_ID_PREFIX);
+
 /** Every pair of line breaks becomes one, left to right: two give one, three two, four two. */
 export const collapseLineBreaks = (text: string): string => text.replace(/\n\n/g, '\n');
 
@@ -32,18 +41,13 @@ const IMAGE_SOURCE = /<img[^>]+src=["']([^"']+)["']/g;
 const SHOWABLE = /^(https:\/\/|data:image\/)/i;
 
 /** The picture addresses of a comment's HTML, in order. */
-export function noteImageSources(html: string | null | undefined): string[] {
-  if (!html) return [];
-  return [...html.matchAll(IMAGE_SOURCE)].map((match) => match[1]).filter((source) => SHOWABLE.test(source));
+export function noteImageSources(html: unknown): string[] {
+  return [...textOrEmpty(html).matchAll(IMAGE_SOURCE)].map((match) => match[1]).filter((source) => SHOWABLE.test(source));
 }
 
 /** "Mar 5, 3:07 PM" in the phone's time zone. */
-export function formatNoteTime(time: string | null | undefined): string {
-  if (!time) return '';
-  const parsed = moment(time, moment.ISO_8601);
-  return parsed.isValid() ? parsed.format('MMM D, h:mm A') : '';
-}
+export const formatNoteTime = (time: unknown): string => formatDateText(time, 'MMM D, h:mm A');
 
 /** The avatar's letter: the author's first initial, "U" without a first name. */
 export const authorInitial = (creator: NoteCreator | null | undefined): string =>
-  (creator?.firstName || 'User').charAt(0).toUpperCase();
+  (textOrEmpty(recordOrUndefined<NoteCreator>(creator)?.firstName) || 'User').charAt(0).toUpperCase();

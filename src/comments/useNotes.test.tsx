@@ -101,6 +101,24 @@ describe('create', () => {
     expect(calls.find((call) => call.method === 'POST')?.body).toEqual({ ...args, noteContent: 'Hello', notifyUsers: [], originatingApplication: 'Driver' });
   });
 
+  it('sends no edit or delete of the comment while it still has its temporary id', async () => {
+    const release = holdAnswer('post', `${P}v2/notes`, () => HttpResponse.json({ isSuccess: true, resultId: 'n3' }));
+    const calls = recordRequests();
+    const { result } = await mount();
+    act(() => result.current.createNote('Hello'));
+    await waitFor(() => expect(result.current.notes).toHaveLength(3));
+
+    act(() => {
+      result.current.updateNote({ noteId: `temp-${NOW}`, content: 'Changed' });
+      result.current.deleteNote(`temp-${NOW}`);
+    });
+    await release();
+
+    await waitFor(() => expect(result.current.notes[2]).toMatchObject({ id: 'n3', noteContent: 'Hello' }));
+    expect(calls.map((call) => call.method)).toEqual(['GET', 'POST']);
+    expect(calls.some((call) => call.url.includes('temp-'))).toBe(false);
+  });
+
   it('puts the thread back when the platform gives no id', async () => {
     answer('post', `${P}v2/notes`, { status: 500 });
     const { result } = await mount();

@@ -2,7 +2,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
 import { useAuth } from '@/app/AuthProvider';
-import type { Note } from '@/comments/noteContent';
+import { isPendingNoteId, type Note, pendingNoteId } from '@/comments/noteContent';
+import { recordsOrEmpty } from '@/core/readers';
 
 /** The cache key of an entity's comment thread. */
 export const notesQueryKey = (entityId: string) => ['notes', entityId] as const;
@@ -32,7 +33,8 @@ export function useNotes({ entityId, entityType, entityDescription, entityLink, 
 
   const thread = useQuery({
     queryKey,
-    queryFn: async () => (await api.notes.getNotes(entityId)) as Note[],
+    // An entry that is no record is no comment.
+    queryFn: async () => recordsOrEmpty<Note>(await api.notes.getNotes(entityId)),
     enabled: entityId !== '',
   });
 
@@ -54,7 +56,7 @@ export function useNotes({ entityId, entityType, entityDescription, entityLink, 
       const lastName = currentUser?.lastName ?? '';
       const userId = currentUser?.userId;
       const note: Note = {
-        id: `temp-${now}`,
+        id: pendingNoteId(now),
         entityId,
         isReadonly: false,
         noteContent: text,
@@ -136,9 +138,14 @@ export function useNotes({ entityId, entityType, entityDescription, entityLink, 
     isRefetchingNotes: thread.isRefetching,
     createNote: (text: string) => create.mutate(text),
     createNotePending: create.isPending,
-    updateNote: (change: { noteId: string; content: string }) => update.mutate(change),
+    // A temporary id never goes to the platform.
+    updateNote: (change: { noteId: string; content: string }) => {
+      if (!isPendingNoteId(change.noteId)) update.mutate(change);
+    },
     updateNotePending: update.isPending,
-    deleteNote: (id: string) => remove.mutate(id),
+    deleteNote: (id: string) => {
+      if (!isPendingNoteId(id)) remove.mutate(id);
+    },
     deleteNotePending: remove.isPending,
   };
 }

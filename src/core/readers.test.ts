@@ -6,8 +6,10 @@ import {
   readFields,
   recordOf,
   recordOrUndefined,
+  recordsOrEmpty,
   textOrEmpty,
   textOrNumberOrUndefined,
+  textOrNumberText,
   textOrUndefined,
 } from '@/core/readers';
 
@@ -65,4 +67,22 @@ describe('readFields', () => {
   it.each([[null], [7], ['x'], [[{ id: 'A' }]]])('gives undefined for %p, which is no record', (value) => {
     expect(readFields(value, readers)).toBeUndefined();
   });
+});
+
+it.each<[unknown, object[]]>([
+  [[record, null, 7, 'x', [record], record], [record, record]],
+  [record, []],
+  [null, []],
+])('%p gives its records', (value, records) => {
+  expect(recordsOrEmpty(value)).toEqual(records);
+});
+
+it.each<[unknown, string]>([
+  ['MC1', 'MC1'],
+  [765432, '765432'],
+  [Number.NaN, ''],
+  [record, ''],
+  [null, ''],
+])('%p reads as the text %p', (value, text) => {
+  expect(textOrNumberText(value)).toBe(text);
 });

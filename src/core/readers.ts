@@ -8,9 +8,19 @@ export function listOrEmpty<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** The records of the value when it is a list (its other entries left out), else an empty list. */
+export function recordsOrEmpty<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return listOrEmpty(value).filter((entry): entry is T => recordOrUndefined(entry) !== undefined);
+}
+
 /** The value when it is a text, else "". */
 export function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** The value when it is a text, a finite number written out ("7"), else "": for numbers and codes that come either way. */
+export function textOrNumberText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : textOrEmpty(value);
 }
 
 /** The value when it is a text, else undefined. */

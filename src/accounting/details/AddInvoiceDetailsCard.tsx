@@ -7,6 +7,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { AccountingPage } from '@/api/accountingPage';
 import { api } from '@/api/api';
+import { textOrNumberText } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
@@ -25,6 +26,7 @@ import {
   isSavable,
   payableUpdateBody,
   shownAmount,
+  storedAmountText,
 } from './invoiceAmount';
 import { useInvoiceDetails } from './InvoiceDetailsProvider';
 
@@ -46,7 +48,6 @@ function usePaymentDefaults(enabled: boolean) {
   });
 }
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The carrier's own invoice number and amount for the shipment. */
 export function AddInvoiceDetailsCard() {
@@ -59,7 +60,7 @@ export function AddInvoiceDetailsCard() {
 
   const storedNumber = invoice?.externalInvoiceNumber;
   const storedAmount = invoice?.externalInvoiceAmount;
-  const [numberText, setNumberText] = useState(() => textOf(storedNumber));
+  const [numberText, setNumberText] = useState(() => textOrNumberText(storedNumber));
   const [amountText, setAmountText] = useState(() => initialAmountText(storedAmount, invoice?.total));
   const [saved, setSaved] = useState<Saved | null>(null);
 
@@ -67,12 +68,12 @@ export function AddInvoiceDetailsCard() {
   const [seenNumber, setSeenNumber] = useState(storedNumber);
   if (seenNumber !== storedNumber) {
     setSeenNumber(storedNumber);
-    if (textOf(storedNumber) !== '') setNumberText(textOf(storedNumber));
+    if (textOrNumberText(storedNumber) !== '') setNumberText(textOrNumberText(storedNumber));
   }
   const [seenAmount, setSeenAmount] = useState(storedAmount);
   if (seenAmount !== storedAmount) {
     setSeenAmount(storedAmount);
-    if (storedAmount !== undefined && storedAmount !== null && storedAmount !== 0) setAmountText(String(storedAmount));
+    if (storedAmountText(storedAmount) !== '') setAmountText(storedAmountText(storedAmount));
   }
 
   const save = useMutation({
@@ -132,7 +133,7 @@ export function AddInvoiceDetailsCard() {
   const shown = shownAmount(amountText);
   const savable = isSavable({ numberText, amountText, saved, storedNumber, storedAmount });
   const differs = amountDiffers(amountText, invoice.total, isInvoiceLoading);
-  const hasStoredNumber = textOf(storedNumber) !== '';
+  const hasStoredNumber = textOrNumberText(storedNumber) !== '';
   const hasStoredAmount = storedAmount !== undefined && storedAmount !== null && storedAmount !== 0 && storedAmount !== '';
 
   return (
@@ -148,7 +149,7 @@ export function AddInvoiceDetailsCard() {
           autoComplete="off"
           autoCorrect={false}
           spellCheck={false}
-          value={numberText === '' ? textOf(storedNumber) : numberText}
+          value={numberText === '' ? textOrNumberText(storedNumber) : numberText}
           onChangeText={(typed) => {
             if (editable) setNumberText(typed);
           }}

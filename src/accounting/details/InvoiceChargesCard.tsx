@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { recordsOrEmpty, textOrEmpty } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -21,9 +22,9 @@ function HeaderRow() {
   );
 }
 
-export function InvoiceChargesCard({ charges = [], isLoading = false }: { charges?: InvoiceCharge[] | null; isLoading?: boolean }) {
+export function InvoiceChargesCard({ charges, isLoading = false }: { charges?: unknown; isLoading?: boolean }) {
   const { colors } = useTheme();
-  const list = charges ?? [];
+  const list = recordsOrEmpty<InvoiceCharge>(charges);
   if (isLoading) {
     return (
       <View style={styles.card}>
@@ -41,8 +42,8 @@ export function InvoiceChargesCard({ charges = [], isLoading = false }: { charge
       <ThemedText type="subtitle">Charges</ThemedText>
       <HeaderRow />
       {list.map((charge, index) => (
-        <View key={String(charge.id ?? index)} style={[styles.row, { borderTopColor: colors.border.primary }, styles.line]}>
-          <ThemedText style={styles.description}>{charge.description ?? ''}</ThemedText>
+        <View key={index} style={[styles.row, { borderTopColor: colors.border.primary }, styles.line]}>
+          <ThemedText style={styles.description}>{textOrEmpty(charge.description)}</ThemedText>
           <ThemedText style={styles.cell}>{chargeRateText(charge)}</ThemedText>
           <ThemedText style={[styles.cell, styles.end]}>{tableMoney(chargeAmount(charge))}</ThemedText>
         </View>

@@ -6,6 +6,7 @@ import { api } from '@/api/api';
 import type { AvailableFreight } from '@/api/shipments/types';
 import { useAuth } from '@/app/AuthProvider';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
+import { finiteOrUndefined, textOrNumberText, textOrUndefined } from '@/core/readers';
 
 import type { AccountingStackParamList, InvoiceProjection } from '../accountingRoutes';
 import { InvoiceHeaderMenu } from '../InvoiceHeaderMenu';
@@ -30,7 +31,6 @@ const InvoiceDetailsContext = createContext<InvoiceDetailsValue | null>(null);
 /** Both kinds of invoice record are cached, each under its own key. */
 export const invoiceDetailsKey = (invoiceNumber: string, thirdPartyPayer: boolean) => [invoiceNumber, thirdPartyPayer] as const;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 export function InvoiceDetailsProvider({
   projection,
@@ -44,8 +44,8 @@ export function InvoiceDetailsProvider({
   const navigation = useNavigation<NavigationProp<AccountingStackParamList>>();
   const { currentUser } = useAuth();
   const headerShown = hasPermission(currentUser?.permissions, PermissionTypeEnum.CarrierPortal);
-  const invoiceNumber = text(projection?.invoiceNumber);
-  const shipmentNumber = text(projection?.shipmentNumber);
+  const invoiceNumber = textOrNumberText(projection?.invoiceNumber);
+  const shipmentNumber = textOrNumberText(projection?.shipmentNumber);
 
   const details = useQuery({
     queryKey: invoiceDetailsKey(invoiceNumber, thirdPartyPayer),
@@ -58,7 +58,7 @@ export function InvoiceDetailsProvider({
   });
   const shipmentQuery = useTrucksShipment(shipmentNumber);
   const shipment = shipmentQuery.data ?? null;
-  const shipmentId = shipment?.id as string | number | undefined;
+  const shipmentId = finiteOrUndefined(shipment?.id) ?? textOrUndefined(shipment?.id);
 
   useFocusEffect(
     useCallback(() => {

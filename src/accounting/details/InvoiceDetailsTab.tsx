@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
+import { listOrEmpty, recordsOrEmpty, textOrNumberText } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemedText } from '@/ui/ThemedText';
@@ -50,8 +51,8 @@ export function InvoiceDetailsTab() {
     );
   }
 
-  const charges = Array.isArray(invoice.charges) ? invoice.charges.length : 0;
-  const transactions = Array.isArray(invoice.apTransactions) ? (invoice.apTransactions as InvoiceTransaction[]) : [];
+  const charges = listOrEmpty(invoice.charges).length;
+  const transactions = recordsOrEmpty<InvoiceTransaction>(invoice.apTransactions);
 
   return (
     <ThemedView variant="secondary" style={styles.screen}>
@@ -60,7 +61,7 @@ export function InvoiceDetailsTab() {
         <InvoiceInfoCard key={`charges-${charges}`} isLoading={isInvoiceLoading} />
         {transactions.length > 0 ? <InvoicePaymentActivityCard transactions={transactions} isLoading={isInvoiceLoading} /> : null}
         <View>
-          <ShipmentDetailsCard shipmentNumber={String(shipment?.shipmentNumber ?? '')} shipment={shipment} />
+          <ShipmentDetailsCard shipmentNumber={textOrNumberText(shipment?.shipmentNumber)} shipment={shipment} />
         </View>
       </KeyboardAwareScrollView>
     </ThemedView>

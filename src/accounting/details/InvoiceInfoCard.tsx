@@ -19,7 +19,7 @@ import { ThemedText } from '@/ui/ThemedText';
 import { InvoiceStatusPill } from '../InvoiceStatusPill';
 import { InvoiceChargesCard } from './InvoiceChargesCard';
 import { useInvoiceDetails } from './InvoiceDetailsProvider';
-import { cardDate, type InvoiceCharge, paymentMoney, remitToText } from './invoiceSummary';
+import { cardDate, type InvoiceCharge, dollarText, remitToText } from './invoiceSummary';
 
 export const billingAddressesKey = ['billingAddresses'] as const;
 
@@ -91,7 +91,7 @@ export function InvoiceInfoCard({ isLoading = false }: { isLoading?: boolean }) 
           <View style={[styles.divider, { backgroundColor: colors.border.primary }]} />
           <InfoRow
             label="Last Payment"
-            value={paymentMoney(lastPayment)}
+            value={dollarText(lastPayment)}
             below={invoice.lastPaymentDate ? cardDate(invoice.lastPaymentDate) : undefined}
           />
         </>

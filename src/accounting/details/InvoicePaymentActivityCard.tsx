@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { recordsOrEmpty, textOrEmpty } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -21,15 +22,9 @@ function HeaderRow() {
   );
 }
 
-export function InvoicePaymentActivityCard({
-  transactions = [],
-  isLoading = false,
-}: {
-  transactions?: InvoiceTransaction[] | null;
-  isLoading?: boolean;
-}) {
+export function InvoicePaymentActivityCard({ transactions, isLoading = false }: { transactions?: unknown; isLoading?: boolean }) {
   const { colors } = useTheme();
-  const list = transactions ?? [];
+  const list = recordsOrEmpty<InvoiceTransaction>(transactions);
   const table = [styles.table, { backgroundColor: colors.background.primary }];
   if (isLoading) {
     return (
@@ -46,8 +41,8 @@ export function InvoicePaymentActivityCard({
       <View style={table}>
         <HeaderRow />
         {list.map((transaction, index) => (
-          <View key={String(transaction.id ?? index)} style={[styles.row, styles.line, { borderTopColor: colors.border.primary }]}>
-            <ThemedText style={styles.description}>{transaction.description ?? ''}</ThemedText>
+          <View key={index} style={[styles.row, styles.line, { borderTopColor: colors.border.primary }]}>
+            <ThemedText style={styles.description}>{textOrEmpty(transaction.description)}</ThemedText>
             <ThemedText style={styles.cell}>{activityDate(transaction.effectiveDateTime)}</ThemedText>
             <ThemedText style={[styles.cell, styles.end]}>{tableMoney(transaction.transactionAmount)}</ThemedText>
           </View>

@@ -1,4 +1,5 @@
 import { ShipmentStatus } from '@/core/enums/shipment';
+import { textOrNumberText } from '@/core/readers';
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
@@ -23,10 +24,15 @@ export function shownAmount(text: string): string {
   return rest.length > 0 ? `${grouped}.${rest.join('')}` : grouped;
 }
 
+/** The carrier's stored amount as the field's text; "" when none is stored. */
+export function storedAmountText(storedAmount: unknown): string {
+  const text = textOrNumberText(storedAmount);
+  return text === '0' ? '' : text;
+}
+
 export function initialAmountText(storedAmount: unknown, total: unknown): string {
   if (typeof storedAmount === 'number' && storedAmount > 0) return String(storedAmount);
-  if (isSet(total)) return String(total);
-  return '';
+  return storedAmountText(total);
 }
 
 export interface EditableInput {

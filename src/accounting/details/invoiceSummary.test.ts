@@ -3,6 +3,7 @@ import {
   chargeAmount,
   chargeRateText,
   chargesTotal,
+  dollarText,
   remitToText,
   tableMoney,
   transactionsTotal,
@@ -16,6 +17,14 @@ it.each([
   [-100, '($100.00)'],
 ])('table money of %p is %s', (amount, text) => {
   expect(tableMoney(amount)).toBe(text);
+});
+
+it.each([
+  [1710.5, '$1,710.50'],
+  [34, '$34.00'],
+  [undefined, '$0.00'],
+])('money of %p is %s', (amount, text) => {
+  expect(dollarText(amount)).toBe(text);
 });
 
 describe('charges', () => {

@@ -1,10 +1,8 @@
 import type { BillingAddress } from '@/api/types/user';
-import moment from '@/core/moment';
+import { formatDateText, readDateText } from '@/core/calendarDate';
+import { finiteOrUndefined, recordsOrEmpty, textOrEmpty } from '@/core/readers';
 
-const toNumber = (value: unknown): number => {
-  const number = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(number) ? number : 0;
-};
+const toNumber = (value: unknown): number => finiteOrUndefined(value) ?? 0;
 
 const usd = (value: number, minimumFractionDigits = 2) =>
   value.toLocaleString('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits });
@@ -15,23 +13,15 @@ export function tableMoney(value: unknown): string {
   return amount < 0 ? `(${usd(-amount)})` : usd(amount);
 }
 
-/** Two decimals, "$1,234.50". */
-export const paymentMoney = (value: unknown): string =>
+/** US dollars with two decimals, "$1,234.50"; anything but a number reads as 0. */
+export const dollarText = (value: unknown): string =>
   toNumber(value).toLocaleString('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-/** "Jan 5, 2025" in the phone's zone; "-" without a date. */
-export function cardDate(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '-';
-  const date = moment(value as string | Date);
-  return date.isValid() ? date.format('MMM D, YYYY') : '-';
-}
+/** "Jan 5, 2025" in the phone's zone; "-" without a readable date. */
+export const cardDate = (value: unknown): string => formatDateText(value, 'MMM D, YYYY') || '-';
 
-/** The phone locale's short numeric date, "1/5/2025" in US English. */
-export function activityDate(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  const date = moment(value as string | Date);
-  return date.isValid() ? date.toDate().toLocaleDateString() : '';
-}
+/** The phone locale's short numeric date, "1/5/2025" in US English; "" without a readable date. */
+export const activityDate = (value: unknown): string => readDateText(value)?.toDate().toLocaleDateString() ?? '';
 
 export interface InvoiceCharge {
   id?: string | number;
@@ -72,13 +62,12 @@ export const transactionsTotal = (transactions: readonly InvoiceTransaction[]): 
   transactions.reduce((sum, transaction) => sum + toNumber(transaction.transactionAmount), 0);
 
 /** The default billing address in upper case, lines joined by a line break; undefined without a default. */
-export function remitToText(addresses: readonly BillingAddress[] | null | undefined): string | undefined {
-  const address = addresses?.find((entry) => entry.isDefault === true);
+export function remitToText(addresses: unknown): string | undefined {
+  const address = recordsOrEmpty<BillingAddress>(addresses).find((entry) => entry.isDefault === true);
   if (!address) return undefined;
+  const [line1, city, state, postalCode] = [address.addressLine1, address.city, address.state, address.postalCode].map(textOrEmpty);
   const lines: string[] = [];
-  if (address.addressLine1) lines.push(address.addressLine1);
-  if (address.city && address.state) {
-    lines.push(`${address.city}, ${address.state}${address.postalCode ? ` ${address.postalCode}` : ''}`);
-  }
+  if (line1) lines.push(line1);
+  if (city && state) lines.push(`${city}, ${state}${postalCode ? ` ${postalCode}` : ''}`);
   return lines.join('\n').toUpperCase();
 }

@@ -20,6 +20,7 @@ import { api } from '@/api/api';
 import { APPaymentSummaryPaymentMethodEnum } from '@/api/enums/invoices';
 import { useAuth } from '@/app/AuthProvider';
 import { formatDateText } from '@/core/calendarDate';
+import { finiteOrUndefined, recordsOrEmpty, textOrNumberText } from '@/core/readers';
 import { enumNameOf } from '@/core/enums/enumTools';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -70,14 +71,14 @@ export function PaymentDetailsScreen() {
   const navigation = useNavigation();
   const { showActionSheetWithOptions } = useActionSheet();
   const { payment } = useRoute<RouteProp<PaymentsStackParamList, 'PaymentDetails'>>().params;
-  const paymentNumber = String(payment.talvoPaymentNumber ?? '');
+  const paymentNumber = textOrNumberText(payment.talvoPaymentNumber);
   const headerShown = hasPermission(currentUser?.permissions, PermissionTypeEnum.CarrierPortal);
 
   const remitsQuery = useQuery({
     queryKey: paymentRemitsKey(paymentNumber),
     queryFn: () => api.accounting.getAPRemits({ paymentNumber }),
   });
-  const remits = useMemo(() => (remitsQuery.data?.data ?? []) as APRemit[], [remitsQuery.data]);
+  const remits = useMemo(() => recordsOrEmpty<APRemit>(remitsQuery.data?.data), [remitsQuery.data]);
 
   const [sort, setSort] = useState<RemitSort>(NO_SORT);
   const [displayed, setDisplayed] = useState<APRemit[]>([]);
@@ -155,7 +156,7 @@ export function PaymentDetailsScreen() {
     );
   }
 
-  const amount = (typeof payment.totalPaidAmount === 'number' ? payment.totalPaidAmount : 0).toLocaleString('en-US', {
+  const amount = (finiteOrUndefined(payment.totalPaidAmount) ?? 0).toLocaleString('en-US', {
     minimumFractionDigits: 2,
     maximumFractionDigits: 2,
   });
@@ -187,7 +188,7 @@ export function PaymentDetailsScreen() {
         >
           <DetailItem label="Method" value={method} />
           <DetailItem label="Payment" value={`#${paymentNumber}`} selectable />
-          <DetailItem label="Invoices" value={String(payment.totalInvoices ?? '')} />
+          <DetailItem label="Invoices" value={textOrNumberText(payment.totalInvoices)} />
         </View>
         <Animated.View
           style={[

@@ -1,11 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { textOrNumberText } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 
 import type { APRemit } from './paymentTypes';
 import { RemitItem } from './RemitItem';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export function PaymentRemitsCard({ remits = [], isLoading = false }: { remits?: APRemit[]; isLoading?: boolean }) {
   const { colors } = useTheme();
@@ -13,7 +12,7 @@ export function PaymentRemitsCard({ remits = [], isLoading = false }: { remits?:
   return (
     <View style={styles.list}>
       {remits.map((remit, index) => (
-        <RemitItem key={`${text(remit.invoiceNumber)}-${index}`} remit={remit} />
+        <RemitItem key={`${textOrNumberText(remit.invoiceNumber)}-${index}`} remit={remit} />
       ))}
     </View>
   );

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDateText } from '@/core/calendarDate';
+import { finiteOrUndefined, textOrNumberText } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -10,7 +11,7 @@ import type { APPaymentSummary, PaymentsStackParamList } from './paymentTypes';
 
 /** "$1,234.50": grouped, two or three decimals. */
 export const paymentAmountText = (value: unknown): string =>
-  `$${(typeof value === 'number' && Number.isFinite(value) ? value : 0).toLocaleString('en-US', {
+  `$${(finiteOrUndefined(value) ?? 0).toLocaleString('en-US', {
     minimumFractionDigits: 2,
     maximumFractionDigits: 3,
   })}`;
@@ -21,7 +22,7 @@ export const PaymentsListCard = memo(function PaymentsListCard({ payment }: { pa
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Payment ${payment.talvoPaymentNumber}`}
+      accessibilityLabel={`Payment ${textOrNumberText(payment.talvoPaymentNumber)}`}
       onPress={() => navigation.navigate('PaymentDetails', { payment })}
       style={[
         styles.card,
@@ -34,7 +35,7 @@ export const PaymentsListCard = memo(function PaymentsListCard({ payment }: { pa
           <ThemedText variant="tertiary" style={styles.label}>
             Payment
           </ThemedText>
-          <ThemedText type="defaultSemiBold">{payment.talvoPaymentNumber}</ThemedText>
+          <ThemedText type="defaultSemiBold">{textOrNumberText(payment.talvoPaymentNumber)}</ThemedText>
         </View>
         <ThemedText type="defaultSemiBold" style={{ color: colors.talvoBlue.primary }}>
           {paymentAmountText(payment.totalPaidAmount)}
@@ -52,7 +53,7 @@ export const PaymentsListCard = memo(function PaymentsListCard({ payment }: { pa
           <ThemedText variant="tertiary" style={styles.label}>
             Invoices
           </ThemedText>
-          <ThemedText>{String(payment.totalInvoices ?? '')}</ThemedText>
+          <ThemedText>{textOrNumberText(payment.totalInvoices)}</ThemedText>
         </View>
       </View>
     </Pressable>

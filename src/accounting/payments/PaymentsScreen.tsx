@@ -6,6 +6,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { recordsOrEmpty, textOrNumberText } from '@/core/readers';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { Button } from '@/ui/Button';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -18,7 +19,7 @@ import { PaymentsListCard } from './PaymentsListCard';
 import type { APPaymentSummary } from './paymentTypes';
 import { usePayments } from './usePayments';
 
-const paymentKey = (payment: APPaymentSummary, index: number) => `${payment.talvoPaymentNumber}-${index}`;
+const paymentKey = (payment: APPaymentSummary, index: number) => `${textOrNumberText(payment.talvoPaymentNumber)}-${index}`;
 const Gap = () => <View style={styles.gap} />;
 
 /** The payments made to the company, newest filter applied. */
@@ -32,7 +33,7 @@ export function PaymentsScreen() {
   // Leaving the list, for a payment or another tab, drops the date filter.
   useFocusEffect(useCallback(() => () => setFilters(emptyPaymentsFilters()), [setFilters]));
 
-  const payments = useMemo(() => data?.pages.flatMap((page) => page.data) ?? [], [data]);
+  const payments = useMemo(() => recordsOrEmpty<APPaymentSummary>(data?.pages.flatMap((page) => page.data)), [data]);
   const renderItem = useCallback<ListRenderItem<APPaymentSummary>>(({ item }) => <PaymentsListCard payment={item} />, []);
   const onEndReached = useCallback(() => {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();

@@ -5,14 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { formatDateText } from '@/core/calendarDate';
+import { textOrEmpty, textOrNumberText } from '@/core/readers';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { paymentMoney } from '../details/invoiceSummary';
+import { dollarText } from '../details/invoiceSummary';
 import type { APRemit } from './paymentTypes';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { mcNumberText } from './remitText';
 
 type Navigate = (name: string, params?: object) => void;
 
@@ -22,9 +22,9 @@ export const RemitItem = memo(function RemitItem({ remit }: { remit: APRemit }) 
   const { currentUser } = useAuth();
   const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
   const navigate = navigation.navigate as Navigate;
-  const mc = text(remit.docketNumber);
-  const dot = text(remit.dotNumber);
-  const invoice = { invoiceNumber: text(remit.invoiceNumber), shipmentNumber: text(remit.shipmentNumber) };
+  const mc = mcNumberText(remit.docketNumber);
+  const dot = textOrNumberText(remit.dotNumber);
+  const invoice = { invoiceNumber: textOrNumberText(remit.invoiceNumber), shipmentNumber: textOrNumberText(remit.shipmentNumber) };
 
   const openInvoice = () => {
     if (hasPermission(currentUser?.permissions, PermissionTypeEnum.CarrierPortal)) {
@@ -44,7 +44,7 @@ export const RemitItem = memo(function RemitItem({ remit }: { remit: APRemit }) 
         isLightMode && { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border.primary },
       ]}
     >
-      <ThemedText type="defaultSemiBold">{text(remit.carrierName)}</ThemedText>
+      <ThemedText type="defaultSemiBold">{textOrEmpty(remit.carrierName)}</ThemedText>
       {mc || dot ? (
         <View style={styles.numbers}>
           {mc ? <ThemedText variant="secondary" selectable>{`MC#${mc}`}</ThemedText> : null}
@@ -88,7 +88,7 @@ export const RemitItem = memo(function RemitItem({ remit }: { remit: APRemit }) 
           <ThemedText variant="tertiary" style={styles.label}>
             Amount
           </ThemedText>
-          <ThemedText>{typeof remit.paidAmount === 'number' ? paymentMoney(remit.paidAmount) : ''}</ThemedText>
+          <ThemedText>{typeof remit.paidAmount === 'number' ? dollarText(remit.paidAmount) : ''}</ThemedText>
         </View>
       </View>
     </View>

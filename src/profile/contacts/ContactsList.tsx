@@ -10,6 +10,7 @@ import { api } from '@/api/api';
 import { ContactRoleType } from '@/api/enums/contacts';
 import { useAuth } from '@/app/AuthProvider';
 import { enumNameOf } from '@/core/enums/enumTools';
+import { listOrEmpty, recordOrUndefined, recordsOrEmpty, textOrEmpty } from '@/core/readers';
 import { separateWords } from '@/core/text';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { contactsKeys, useAccessRequests, useContactsSearch } from '@/profile/contacts/contactQueries';
@@ -95,24 +96,24 @@ function SheetRow({ label, children }: { label: string; children: React.ReactNod
 
 function AccessRequestContent({ request, responding, onRespond }: SheetProps) {
   if (!request) return null;
-  const phones = request.phoneNumbers ?? [];
+  const phones = listOrEmpty<unknown>(request.phoneNumbers);
   return (
     <View style={styles.sheetBody}>
       <SheetRow label="Requesting User">
-        <ThemedText>{request.contactName ?? ''}</ThemedText>
+        <ThemedText>{textOrEmpty(request.contactName)}</ThemedText>
       </SheetRow>
       <SheetRow label="Title">
-        <ThemedText>{request.functionTitle || DASH}</ThemedText>
+        <ThemedText>{textOrEmpty(request.functionTitle) || DASH}</ThemedText>
       </SheetRow>
       <SheetRow label="Phone Numbers">
         {phones.length === 0 ? (
           <ThemedText>{DASH}</ThemedText>
         ) : (
-          phones.map((phone, index) => <ThemedText key={index}>{phone?.number || DASH}</ThemedText>)
+          phones.map((phone, index) => <ThemedText key={index}>{textOrEmpty(recordOrUndefined(phone)?.number) || DASH}</ThemedText>)
         )}
       </SheetRow>
       <SheetRow label="Email">
-        <ThemedText>{request.emailAddress || DASH}</ThemedText>
+        <ThemedText>{textOrEmpty(request.emailAddress) || DASH}</ThemedText>
       </SheetRow>
       <View style={styles.sheetButtons}>
         <Button title="DENY" variant="secondary" disabled={responding} onPress={() => onRespond(false)} style={styles.flex} />
@@ -154,11 +155,11 @@ export function ContactsList() {
 
   const contactsQuery = useContactsSearch(searchTerm, roleType);
   const requestsQuery = useAccessRequests(isAdmin);
-  const contacts = contactsQuery.data;
-  const requests = requestsQuery.data;
+  const contacts = useMemo(() => recordsOrEmpty<ContactSearchResult>(contactsQuery.data), [contactsQuery.data]);
+  const requests = useMemo(() => recordsOrEmpty<UserAccessRequest>(requestsQuery.data), [requestsQuery.data]);
 
   const items = useMemo(
-    () => buildContactListItems(contacts ?? [], requests ?? [], isAdmin, requestsExpanded),
+    () => buildContactListItems(contacts, requests, isAdmin, requestsExpanded),
     [contacts, requests, isAdmin, requestsExpanded],
   );
 
@@ -193,7 +194,7 @@ export function ContactsList() {
     setRefreshing(false);
   };
 
-  const requestCount = requests?.length ?? 0;
+  const requestCount = requests.length;
 
   const renderItem = ({ item }: { item: ContactListItem }) => {
     if (item.type === 'contact') {
@@ -207,7 +208,7 @@ export function ContactsList() {
     if (item.type === 'request') {
       return (
         <View style={styles.contactRow}>
-          <ThemedText style={styles.contactName}>{item.request.contactName ?? ''}</ThemedText>
+          <ThemedText style={styles.contactName}>{textOrEmpty(item.request.contactName)}</ThemedText>
           <Button title="RESPOND" variant="secondary" onPress={() => openRequest(item.request)} />
         </View>
       );

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { useAuth } from '@/app/AuthProvider';
 import type { AuthContextValue } from '@/app/types';
 import { ContactsStack } from '@/profile/contacts/ContactsStack';
+import { everyField, misreadTexts, WRONG_KINDS } from '@test/oddAnswers';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -146,6 +147,23 @@ describe('contact details', () => {
     expect(screen.queryByRole('button', { name: 'Edit contact' })).toBeNull();
   });
 
+  it('closes the form and reads the contact again after a save answered without data', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openContact([16]);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit contact' }));
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Owner');
+
+    const calls = recordRequests();
+    answer('put', `${PORTAL}v2/contacts/c2`, { json: {} });
+    answer('get', `${PORTAL}v2/contacts/c2`, { json: { ...contact, functionTitle: 'Owner' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    expect(await screen.findByText('Owner')).toBeTruthy();
+    expect(screen.queryByText('Edit Contact')).toBeNull();
+    expect(calls.map((call) => call.method)).toEqual(['PUT', 'GET']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('saves an office phone edit that keeps the mobile and the second office number', async () => {
     await openContact([16]);
     fireEvent.press(screen.getByRole('button', { name: 'Edit contact' }));
@@ -195,5 +213,40 @@ describe('contact details', () => {
     ]);
     expect(screen.getByText('Edit Contact')).toBeTruthy();
     expect(screen.getByLabelText('Office Phone').props.value).toBe('555 0100');
+  });
+});
+
+describe('odd answers', () => {
+  const contact = {
+    id: 'c2',
+    firstName: 'Abe',
+    lastName: 'Lin',
+    functionTitle: 'Dispatcher',
+    roles: ['Admin'],
+    phoneNumbers: [{ type: 'OfficeNumber', value: '5550100002' }],
+  };
+
+  it.each(WRONG_KINDS)('shows what it can of contacts, requests and a contact holding %s', async (_kind, odd) => {
+    signIn([16]);
+    answer('post', SEARCH, { json: { value: [odd, { ...contacts[2], contactRoleTypes: odd }, everyField(contacts[0], odd)] } });
+    answer('get', REQUESTS, { json: { value: [odd, { ...request, phoneNumbers: odd }, everyField(request, odd)] } });
+    answer('get', `${PORTAL}v2/contacts/c2`, { json: { ...contact, roles: odd, phoneNumbers: odd, email: odd } });
+    renderContacts();
+
+    const respond = await screen.findAllByRole('button', { name: 'RESPOND' });
+    for (const button of respond) {
+      fireEvent.press(button);
+      expect(screen.getAllByText('—').length).toBeGreaterThan(0);
+      expect(misreadTexts()).toEqual([]);
+    }
+    expect(screen.getAllByText('New Person').length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Abe Lin' }));
+    expect(await screen.findByText('Dispatcher')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit contact' }));
+    expect(screen.getByText('Edit Contact')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Office Phone'), '5550109999');
+    expect(screen.getByLabelText('Office Phone').props.value).toBe('5550109999');
+    expect(misreadTexts()).toEqual([]);
   });
 });

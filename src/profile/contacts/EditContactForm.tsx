@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/api/api';
 import { ContactRole } from '@/api/enums/contacts';
 import { enumNameOf, enumValueOf } from '@/core/enums/enumTools';
+import { listOrEmpty, textOrEmpty } from '@/core/readers';
 import { separateWords } from '@/core/text';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import {
@@ -26,7 +27,7 @@ export type EditContactFormProps = {
 };
 
 /** A role's member name with its words apart; a missing role reads as Driver, an unknown one as nothing. */
-function rolePillText(role: string | number | null | undefined): string {
+function rolePillText(role: unknown): string {
   if (role === null || role === undefined) return separateWords(ContactRole[ContactRole.Driver]);
   const name = typeof role === 'number' ? enumNameOf(ContactRole, role) : enumValueOf(ContactRole, role) !== undefined ? role : undefined;
   return name ? separateWords(name) : '';
@@ -46,7 +47,8 @@ export function EditContactForm({ contact, onSuccess, close }: EditContactFormPr
     setSaving(true);
     const result = await api.contacts.updateContact(edited);
     setSaving(false);
-    if (result === null || result === undefined) {
+    // Only the service's failure value is a failure: a stored edit may come back without `data`.
+    if (result === null) {
       Alert.alert('Error!', 'Unable to update contact.');
       return;
     }
@@ -55,7 +57,7 @@ export function EditContactForm({ contact, onSuccess, close }: EditContactFormPr
   };
 
   const changed = contactChanged(contact, edited);
-  const roles = edited.roles ?? [];
+  const roles = listOrEmpty<unknown>(edited.roles);
 
   return (
     <ThemedView style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -64,9 +66,9 @@ export function EditContactForm({ contact, onSuccess, close }: EditContactFormPr
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <View style={styles.group}>
-          <Input label="First Name" accessibilityLabel="First Name" value={edited.firstName ?? ''} onChangeText={set('firstName')} />
-          <Input label="Last Name" accessibilityLabel="Last Name" value={edited.lastName ?? ''} onChangeText={set('lastName')} />
-          <Input label="Title" accessibilityLabel="Title" value={edited.functionTitle ?? ''} onChangeText={set('functionTitle')} />
+          <Input label="First Name" accessibilityLabel="First Name" value={textOrEmpty(edited.firstName)} onChangeText={set('firstName')} />
+          <Input label="Last Name" accessibilityLabel="Last Name" value={textOrEmpty(edited.lastName)} onChangeText={set('lastName')} />
+          <Input label="Title" accessibilityLabel="Title" value={textOrEmpty(edited.functionTitle)} onChangeText={set('functionTitle')} />
         </View>
         <View style={styles.group}>
           <Input
@@ -77,7 +79,7 @@ export function EditContactForm({ contact, onSuccess, close }: EditContactFormPr
             onChangeText={(value) => setEdited((current) => withOfficeNumber(current, value))}
           />
           <Input label="Mobile Phone" accessibilityLabel="Mobile Phone" keyboardType="phone-pad" value={mobileNumber(edited)} disabled />
-          <Input label="Email" accessibilityLabel="Email" value={edited.email ?? ''} disabled />
+          <Input label="Email" accessibilityLabel="Email" value={textOrEmpty(edited.email)} disabled />
         </View>
         <View style={styles.group}>
           <ThemedText type="label">Roles</ThemedText>

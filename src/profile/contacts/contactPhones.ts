@@ -1,5 +1,6 @@
 import { ContactRole } from '@/api/enums/contacts';
 import { enumValueOf } from '@/core/enums/enumTools';
+import { listOrEmpty, recordOrUndefined, textOrEmpty } from '@/core/readers';
 
 export interface ContactPhoneNumber {
   type?: 'OfficeNumber' | 'MobileNumber' | (string & {});
@@ -25,19 +26,21 @@ export interface PortalContact {
 const OFFICE = 'OfficeNumber';
 const MOBILE = 'MobileNumber';
 
-const firstOfType = (contact: PortalContact, type: string) =>
-  (contact.phoneNumbers ?? []).find((phone) => phone?.type === type);
+const isOfType = (phone: unknown, type: string) => recordOrUndefined<ContactPhoneNumber>(phone)?.type === type;
 
-export const officeNumber = (contact: PortalContact): string => firstOfType(contact, OFFICE)?.value ?? '';
-export const mobileNumber = (contact: PortalContact): string => firstOfType(contact, MOBILE)?.value ?? '';
+const firstOfType = (contact: PortalContact, type: string) =>
+  listOrEmpty<ContactPhoneNumber>(contact.phoneNumbers).find((phone) => isOfType(phone, type));
+
+export const officeNumber = (contact: PortalContact): string => textOrEmpty(firstOfType(contact, OFFICE)?.value);
+export const mobileNumber = (contact: PortalContact): string => textOrEmpty(firstOfType(contact, MOBILE)?.value);
 
 /**
  * The contact with its office number set: the first office record is changed in place, or one is
  * appended; every other number stays as it was.
  */
 export function withOfficeNumber(contact: PortalContact, value: string): PortalContact {
-  const phones = contact.phoneNumbers ?? [];
-  const index = phones.findIndex((phone) => phone?.type === OFFICE);
+  const phones = listOrEmpty<ContactPhoneNumber>(contact.phoneNumbers);
+  const index = phones.findIndex((phone) => isOfType(phone, OFFICE));
   const phoneNumbers =
     index >= 0
       ? phones.map((phone, at) => (at === index ? { ...phone, value } : phone))
@@ -47,7 +50,7 @@ export function withOfficeNumber(contact: PortalContact, value: string): PortalC
 
 /** Role member names as `ContactRole` numbers; numbers pass unchanged, unknown names are dropped. */
 export const contactRoleNumbers = (roles: PortalContact['roles']): number[] =>
-  (roles ?? []).flatMap((role) => {
+  listOrEmpty<unknown>(roles).flatMap((role) => {
     if (typeof role === 'number') return [role];
     const value = enumValueOf(ContactRole, role);
     return value === undefined ? [] : [value];
@@ -56,9 +59,9 @@ export const contactRoleNumbers = (roles: PortalContact['roles']): number[] =>
 /** Whether the edit differs from the loaded contact in a field the form changes. */
 export function contactChanged(loaded: PortalContact, edited: PortalContact): boolean {
   return (
-    (edited.firstName ?? '') !== (loaded.firstName ?? '') ||
-    (edited.lastName ?? '') !== (loaded.lastName ?? '') ||
-    (edited.functionTitle ?? '') !== (loaded.functionTitle ?? '') ||
+    textOrEmpty(edited.firstName) !== textOrEmpty(loaded.firstName) ||
+    textOrEmpty(edited.lastName) !== textOrEmpty(loaded.lastName) ||
+    textOrEmpty(edited.functionTitle) !== textOrEmpty(loaded.functionTitle) ||
     officeNumber(edited) !== officeNumber(loaded)
   );
 }

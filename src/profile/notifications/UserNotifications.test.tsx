@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { UserNotifications } from '@/profile/notifications/UserNotifications';
+import { everyField, WRONG_KINDS } from '@test/oddAnswers';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -73,4 +74,18 @@ it('falls back to the saved state with an alert when the save fails', async () =
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to save notification preferences. Please try again.'));
   await waitFor(() => expect(checked('Available Shipment Email')).toBe(false));
   expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+});
+
+it.each(WRONG_KINDS)('shows the saved boxes beside an entry that is %s, and sends that entry back as it came', async (_kind, odd) => {
+  const list = [odd, everyField(saved[0], odd), saved[0]];
+  answer('get', URL, { json: { data: list } });
+  renderWithProviders(<UserNotifications />);
+  await waitFor(() => expect(checked('Available Shipment Email')).toBe(true));
+  expect(checked('Available Shipment SMS')).toBe(false);
+
+  fireEvent.press(box('Available Shipment SMS'));
+  const calls = recordRequests();
+  answer('post', URL, { json: { data: true } });
+  fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+  await waitFor(() => expect(calls[0]?.body).toEqual([...list, { type: 1, notificationMethod: 4 }]));
 });

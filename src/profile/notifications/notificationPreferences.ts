@@ -1,4 +1,5 @@
 import type { NotificationPreference as ServicePreference } from '@/api/CommunicationService';
+import { recordOrUndefined } from '@/core/readers';
 import { separateWords } from '@/core/text';
 
 export enum CarrierNotificationType {
@@ -33,8 +34,11 @@ export const NOTIFICATION_BLOCKS: readonly { name: string; label: string; type: 
   .filter(([, value]) => typeof value === 'number')
   .map(([name, value]) => ({ name, label: separateWords(name), type: value as number }));
 
-const samePair = (record: NotificationPreference, type: number, method: number) =>
-  record.type === type && record.notificationMethod === method;
+// A saved entry that is no record (a null among them) holds no pair; it goes back as it came.
+const samePair = (record: unknown, type: number, method: number) => {
+  const preference = recordOrUndefined<NotificationPreference>(record);
+  return preference?.type === type && preference.notificationMethod === method;
+};
 
 export const holdsPair = (list: readonly NotificationPreference[], type: number, method: number) =>
   list.some((record) => samePair(record, type, method));

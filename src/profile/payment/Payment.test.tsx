@@ -6,6 +6,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { useAuth } from '@/app/AuthProvider';
 import type { AuthContextValue } from '@/app/types';
 import { Payment } from '@/profile/payment/Payment';
+import { deferred } from '@test/hub/FakeHubConnection';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
@@ -133,6 +134,27 @@ describe('payment method', () => {
     expectSent(puts[0], 'PUT', `${PORTAL}v2/carriers/update-invoices`, { carrierId: 88, paymentMethod: 'ACH', paymentOption: 'QuickPay' });
     expect(puts[1].url).toBe(DEFAULTS);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'SAVE payment method' })).toBeNull());
+  });
+
+  it('takes no second SAVE until the save has ended, so each update is sent once', async () => {
+    platform();
+    const invoicesUpdated = deferred();
+    answer('put', `${PORTAL}v2/carriers/update-invoices`, { json: { data: true }, until: invoicesUpdated.promise });
+    await openMethods();
+    fireEvent.press(screen.getByRole('radio', { name: 'Quick Pay' }));
+
+    const calls = recordRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE payment method' }));
+    expect(screen.getByRole('button', { name: 'SAVE payment method' })).toBeDisabled();
+    answerAlert('Yes');
+    await waitFor(() => expect(calls).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE payment method' }));
+    answerAlert('Yes');
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    invoicesUpdated.resolve();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'SAVE payment method' })).toBeNull());
+    expect(calls.filter((call) => call.method === 'PUT').map((call) => call.url)).toEqual([`${PORTAL}v2/carriers/update-invoices`, DEFAULTS]);
   });
 });
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Alert, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { SendPut } from '@/api/request';
@@ -106,19 +106,30 @@ function PaymentMethodSection({ paymentDefaults, onSave }: PaymentMethodsProps) 
     setSelected(paymentDefaults?.defaultPaymentMethod);
   };
 
+  // SAVE takes no second press from the question until the defaults are saved.
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
   const save = async () => {
-    if (await askUpdateInvoices()) {
-      await SendPut(
-        'v2/carriers/update-invoices',
-        { carrierId: currentUser?.companyId, paymentMethod: paymentType, paymentOption: selected },
-        undefined,
-        undefined,
-        true,
-        PORTAL_API_BASE_URL,
-      );
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      if (await askUpdateInvoices()) {
+        await SendPut(
+          'v2/carriers/update-invoices',
+          { carrierId: currentUser?.companyId, paymentMethod: paymentType, paymentOption: selected },
+          undefined,
+          undefined,
+          true,
+          PORTAL_API_BASE_URL,
+        );
+      }
+      await onSave(selected ?? '');
+      setEditing(false);
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
     }
-    await onSave(selected ?? '');
-    setEditing(false);
   };
 
   return (
@@ -145,7 +156,7 @@ function PaymentMethodSection({ paymentDefaults, onSave }: PaymentMethodsProps) 
       {editing ? (
         <View style={styles.buttons}>
           <Button title="CANCEL" accessibilityLabel="CANCEL payment method" variant="secondary" onPress={cancel} style={styles.flex} />
-          <Button title="SAVE" accessibilityLabel="SAVE payment method" onPress={() => void save()} style={styles.flex} />
+          <Button title="SAVE" accessibilityLabel="SAVE payment method" disabled={saving} onPress={() => void save()} style={styles.flex} />
         </View>
       ) : null}
     </View>

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
 import { UserProfile } from '@/profile/user/UserProfile';
+import { deferred } from '@test/hub/FakeHubConnection';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -66,6 +67,24 @@ it('saves typed digits and a changed role list, with every other field unchanged
   await waitFor(() => expect(screen.queryByText('Edit Profile')).toBeNull());
   expectSent(calls[0], 'PUT', PROFILE, { ...admin, mobilePhoneNumber: '5550109876', roles: [7, 1] });
   expect(await screen.findByText('(555) 010-9876')).toBeTruthy();
+});
+
+it('closes the form once the save is answered, and shows the error view when the re-read fails', async () => {
+  answer('get', PROFILE, { json: { data: admin } });
+  renderWithProviders(<UserProfile />, { queryClient: quickRetries() });
+  fireEvent.press(await screen.findByRole('button', { name: 'Edit profile' }));
+  fireEvent.changeText(screen.getByLabelText('Title'), 'Boss');
+
+  const reread = deferred();
+  answer('put', PROFILE, { json: { data: { ...admin, title: 'Boss' } } });
+  answer('get', PROFILE, { status: 500, until: reread.promise });
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+  await waitFor(() => expect(screen.queryByText('Edit Profile')).toBeNull());
+  expect(screen.getByText('Sam Ortiz')).toBeTruthy();
+  reread.resolve();
+  expect(await screen.findByText('Error loading profile')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
 });
 
 it('counts removing and re-adding a role as a change', async () => {

@@ -45,8 +45,9 @@ export function UserProfile() {
     setSaving(true);
     try {
       await saveProfile(body);
-      await reloadProfile();
+      // The save is stored once the PUT has answered; the card catches up in the background.
       setFormOpen(false);
+      void reloadProfile();
     } catch (failure) {
       void captureException(failure, { function: 'UserProfile.save' });
       Alert.alert('Error!', 'Unable to update profile.');
@@ -60,7 +61,7 @@ export function UserProfile() {
     await reloadProfile();
   };
 
-  if (error && !profile) {
+  if (error) {
     return (
       <ThemedView style={styles.centred}>
         <ThemedText>Error loading profile</ThemedText>

@@ -1,0 +1,50 @@
+/**
+ * Answers whose fields hold another kind than the screen expects, for tests that render a screen
+ * against them:
+ *
+ *   it.each(ODD_ANSWERS)('shows an invoice whose %s', async (_case, odd) => {
+ *     answer('get', url, { json: { data: odd(invoice) } });
+ *     ...
+ *     expect(misreadTexts()).toEqual([]);
+ *   });
+ */
+import { screen } from '@testing-library/react-native';
+
+/** One value of each kind a field may wrongly hold. */
+export const WRONG_KINDS: readonly (readonly [name: string, value: unknown])[] = [
+  ['a record', { text: 'x' }],
+  ['a list', [{ text: 'x' }]],
+  ['a number', 7],
+  ['a text', 'x'],
+  ['true', true],
+  ['null', null],
+];
+
+/** A copy of the record with each of its fields holding `value`. */
+export function everyField<T extends object>(record: T, value: unknown): T {
+  return Object.fromEntries(Object.keys(record).map((field) => [field, value])) as T;
+}
+
+/** A copy with every text, number, flag and null, at any depth, replaced by `value`; lists and records keep their shape. */
+export function everyLeaf<T>(tree: T, value: unknown): T {
+  if (Array.isArray(tree)) return tree.map((entry: unknown) => everyLeaf(entry, value)) as T;
+  if (typeof tree === 'object' && tree !== null) {
+    return Object.fromEntries(Object.entries(tree).map(([field, entry]) => [field, everyLeaf(entry, value)])) as T;
+  }
+  return value as T;
+}
+
+type Odd = <T extends object>(record: T) => T;
+
+/** Each wrong kind in each of three ways: in place of the record, in every field of it, and in every leaf below it. */
+export const ODD_ANSWERS: readonly (readonly [name: string, odd: Odd])[] = WRONG_KINDS.flatMap(([name, value]) => [
+  [`record is ${name}`, <T extends object>() => value as T] as const,
+  [`fields are all ${name}`, (record) => everyField(record, value)] as const,
+  [`values are all ${name}`, (record) => everyLeaf(record, value)] as const,
+]);
+
+/** Texts on screen that show a value read as the wrong kind. */
+export const misreadTexts = (): string[] =>
+  screen
+    .queryAllByText(/\[object Object\]|Invalid date|NaN|undefined/)
+    .map((node) => String(node.props.children));
