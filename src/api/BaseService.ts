@@ -1,5 +1,6 @@
 import { checkAddress } from '@/api/address';
 import { refusedError, type RefusedMessage } from '@/api/errors';
+import { recordsOrEmpty } from '@/core/readers';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException, type TelemetryContext } from '@/core/telemetry';
@@ -57,14 +58,7 @@ export function recordsIn<T extends object = Record<string, unknown>>(
   value: unknown,
   keep: (entry: Record<string, unknown>) => boolean = () => true,
 ): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry) => isKind(entry, 'record') && keep(entry as Record<string, unknown>)) as T[];
-}
-
-/** An id or number of the answer as text: a text as it is, a finite number in decimal, anything else "". */
-export function idText(value: unknown): string {
-  if (isKind(value, 'text')) return value as string;
-  return isKind(value, 'number') ? String(value) : '';
+  return recordsOrEmpty<Record<string, unknown>>(value).filter(keep) as T[];
 }
 
 /**

@@ -1,11 +1,11 @@
 import { param, seg } from '@/api/address';
-import { BaseService, idText, ofKind, ofKindOr, readJson, readJsonAs, recordsIn } from '@/api/BaseService';
+import { BaseService, ofKind, ofKindOr, readJson, readJsonAs, recordsIn } from '@/api/BaseService';
 import { CaseStatusEnum } from '@/api/enums/cases';
 import type { CommandResult } from '@/api/envelopes';
 import { colon } from '@/api/errors';
 import { formQuery } from '@/api/formQuery';
 import { PORTAL_API_BASE_URL, TRUCKS_API_V2_BASE_URL } from '@/core/env';
-import { finiteOrUndefined, isTrue, textOrEmpty } from '@/core/readers';
+import { finiteOrUndefined, isTrue, textOrEmpty, textOrNumberText } from '@/core/readers';
 
 type ServerRecord = Record<string, unknown>;
 
@@ -91,7 +91,7 @@ export class CasesService extends BaseService {
       result: async (response) => {
         const body = ofKind<CommandResult>(await response.json(), 'record');
         if (!isTrue(body.isSuccess)) throw new Error(textOrEmpty(body.message) || 'Failed to create case');
-        return { resultId: idText(body.resultId), resultNumber: idText(body.resultNumber) };
+        return { resultId: textOrNumberText(body.resultId), resultNumber: textOrNumberText(body.resultNumber) };
       },
       context: null,
       rethrow: true,

@@ -1,8 +1,9 @@
 import { seg } from '@/api/address';
-import { BaseService, idText, INVALID_RESPONSE_FORMAT, ofKindOr, readJsonAs } from '@/api/BaseService';
+import { BaseService, INVALID_RESPONSE_FORMAT, ofKindOr, readJsonAs } from '@/api/BaseService';
 import type { ContactRoleType } from '@/api/enums/contacts';
 import { colon } from '@/api/errors';
 import { PORTAL_API_BASE_URL, TRUCKS_API_BASE_URL, TRUCKS_API_V2_BASE_URL } from '@/core/env';
+import { textOrNumberText } from '@/core/readers';
 
 type ServerRecord = Record<string, unknown>;
 
@@ -55,7 +56,7 @@ export class ContactsService extends BaseService {
       error: colon('Error fetching contact'),
       result: async (response) => {
         const contact = await readJsonAs<Contact>('record')(response);
-        if (idText(contact.id) === '') throw new Error(INVALID_RESPONSE_FORMAT);
+        if (textOrNumberText(contact.id) === '') throw new Error(INVALID_RESPONSE_FORMAT);
         return contact;
       },
       failure: null,

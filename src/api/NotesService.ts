@@ -1,9 +1,10 @@
 import { param, seg } from '@/api/address';
-import { BaseService, idText, ofKindOr } from '@/api/BaseService';
+import { BaseService, ofKindOr } from '@/api/BaseService';
 import type { CommandResult } from '@/api/envelopes';
 import { colon } from '@/api/errors';
 import { PORTAL_API_BASE_URL } from '@/core/env';
 import { OriginatingApplication } from '@/core/enums/requests';
+import { textOrNumberText } from '@/core/readers';
 
 type ServerRecord = Record<string, unknown>;
 
@@ -49,7 +50,7 @@ export class NotesService extends BaseService {
       error: colon('Error creating note'),
       result: async (response) => {
         const id: unknown = ((await response.json()) as CommandResult | null)?.resultId;
-        return idText(id) === '' ? null : (id as string | number);
+        return textOrNumberText(id) === '' ? null : (id as string | number);
       },
       failure: null,
     });

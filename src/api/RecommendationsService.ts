@@ -1,14 +1,14 @@
 import { Alert } from 'react-native';
 
 import { seg } from '@/api/address';
-import { BaseService, idText, ofKind, ofKindOr, readJsonAs } from '@/api/BaseService';
+import { BaseService, ofKind, ofKindOr, readJsonAs } from '@/api/BaseService';
 import type { CommandResult, PortalList } from '@/api/envelopes';
 import { brackets } from '@/api/errors';
 import { formQuery } from '@/api/formQuery';
 import { failedPaginatedResponse, type PaginatedResponse, toPaginatedResponse } from '@/api/PaginatedResponse';
 import { PORTAL_API_BASE_URL, TRUCKS_API_V2_BASE_URL } from '@/core/env';
 import { devConsole } from '@/core/log';
-import { finiteOrUndefined, isTrue, textOrUndefined } from '@/core/readers';
+import { finiteOrUndefined, isTrue, textOrNumberText, textOrUndefined } from '@/core/readers';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException } from '@/core/telemetry';
@@ -176,7 +176,7 @@ export class RecommendationsService extends BaseService {
         const result = ofKind<CommandResult>(await response.json(), 'record');
         return {
           success: isTrue(result.isSuccess),
-          id: idText(result.resultId) === '' ? null : result.resultId,
+          id: textOrNumberText(result.resultId) === '' ? null : result.resultId,
           error: textOrUndefined(result.exception),
           errorMessage: textOrUndefined(result.exceptionMessage),
         };

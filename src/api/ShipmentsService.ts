@@ -1,17 +1,5 @@
 import { param, seg } from '@/api/address';
-import {
-  BaseService,
-  describeResponse,
-  idText,
-  ofKind,
-  ofKindOr,
-  readData,
-  readJson,
-  readJsonAs,
-  recordsIn,
-  type FailingCall,
-  type RethrowingCall,
-} from '@/api/BaseService';
+import { BaseService, describeResponse, ofKind, ofKindOr, readData, readJson, readJsonAs, recordsIn, type FailingCall, type RethrowingCall } from '@/api/BaseService';
 import type { CommandResult } from '@/api/envelopes';
 import { brackets, colon, handleModelStateError, type RefusedMessage } from '@/api/errors';
 import { formQuery } from '@/api/formQuery';
@@ -90,7 +78,7 @@ import {
   TRUCKS_API_V2_BASE_URL,
   trucksV2Base,
 } from '@/core/env';
-import { isTrue, listOrEmpty, recordOrUndefined, textOrUndefined } from '@/core/readers';
+import { isTrue, listOrEmpty, recordOrUndefined, textOrNumberText, textOrUndefined } from '@/core/readers';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException, captureMessage, type TelemetryContext } from '@/core/telemetry';
@@ -135,8 +123,8 @@ const toTenderBookingResult = (data: PlatformRecord): TenderBookingResult => ({
   isSuccess: isTrue(data.isSuccess),
   bookingAttempted: isTrue(data.bookingAttempted),
   bookingSucceeded: isTrue(data.bookingSucceeded),
-  shipmentId: idText(data.shipmentId),
-  shipmentNumber: idText(data.shipmentNumber),
+  shipmentId: textOrNumberText(data.shipmentId),
+  shipmentNumber: textOrNumberText(data.shipmentNumber),
   errors: recordsIn(data.errors).map((error) => ({ ...error, message: textOrUndefined(error.message) })),
 });
 

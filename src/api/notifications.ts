@@ -2,8 +2,8 @@ import Constants from 'expo-constants';
 import { isDevice } from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
-import { idText } from '@/api/BaseService';
-import { finiteOrUndefined, isTrue, recordOrUndefined, textOrEmpty } from '@/core/readers';
+import {  } from '@/api/BaseService';
+import { finiteOrUndefined, isTrue, recordOrUndefined, textOrEmpty, textOrNumberText } from '@/core/readers';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException } from '@/core/telemetry';
@@ -103,14 +103,14 @@ export function transformNotifications(list: PlatformNotification[]): StoredNoti
   return list.map((record) => {
     const data = recordOrUndefined<NonNullable<PlatformNotification['data']>>(record.data);
     return {
-      id: idText(record.id),
-      partitionKey: idText(record.partitionKey),
+      id: textOrNumberText(record.id),
+      partitionKey: textOrNumberText(record.partitionKey),
       type: finiteOrUndefined(record.type) ?? null,
       title: textOrEmpty(record.title),
       message: textOrEmpty(record.body),
-      shipmentNumber: idText(data?.shipmentIdNumber),
-      tenderId: idText(data?.tenderId),
-      rateRequestId: idText(data?.rateRequestId),
+      shipmentNumber: textOrNumberText(data?.shipmentIdNumber),
+      tenderId: textOrNumberText(data?.tenderId),
+      rateRequestId: textOrNumberText(data?.rateRequestId),
       isDupe: isTrue(record.isDupe),
     };
   });

@@ -2,8 +2,7 @@ import { APPCONSTANTS } from '@/core/appConstants';
 import { fixedDateTimeOffset } from '@/core/dates';
 import { ShipmentStatus } from '@/core/enums/shipment';
 import { ShipmentStopStatus } from '@/driver/load/stopStatus';
-import { finiteOrUndefined, textOrUndefined } from '@/core/readers';
-import { recordsOf } from '@/driver/load/loadRecord';
+import { finiteOrUndefined, recordsOrEmpty, textOrUndefined } from '@/core/readers';
 import type { DriverLoadDetails, DriverLoadStop } from '@/driver/load/types';
 import { stopZone } from '@/driver/map/loadCardText';
 
@@ -76,7 +75,7 @@ export function checklistSteps(
   const status = finiteOrUndefined(load.shipmentStatusId) || ShipmentStatus.Booked;
   return {
     dispatched: { key: 'dispatched', title: 'Dispatched', done: status >= ShipmentStatus.Dispatched },
-    stops: recordsOf<DriverLoadStop>(load.stops).map((stop, index) => stopSteps(stop, index, thumbnails)),
+    stops: recordsOrEmpty<DriverLoadStop>(load.stops).map((stop, index) => stopSteps(stop, index, thumbnails)),
     delivered: { key: 'delivered', title: 'Delivered', done: status >= ShipmentStatus.Delivered },
   };
 }

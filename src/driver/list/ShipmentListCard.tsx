@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getOnTimeStatusColors } from '@/core/appConstants';
-import { finiteOrUndefined, textOrEmpty, textOrUndefined } from '@/core/readers';
+import { finiteOrUndefined, recordsOrEmpty, textOrEmpty, textOrUndefined } from '@/core/readers';
 import { THEMECONSTANTS } from '@/core/theme/themeConstants';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import {
@@ -23,7 +23,6 @@ import {
   weightFigure,
 } from '@/driver/list/shipmentCardText';
 import type { ShipmentListItem, ShipmentListStop } from '@/driver/list/shipmentListItem';
-import { recordsOf } from '@/driver/load/loadRecord';
 import { ThemedText } from '@/ui/ThemedText';
 
 export type { ShipmentListItem } from '@/driver/list/shipmentListItem';
@@ -85,7 +84,7 @@ function ShipmentListCardView({ shipment, detailsNav = 'LoadDetails' }: Shipment
   const duration = durationParts(shipment.totalDuration);
   const delivered = isDeliveredStatus(shipment.shipmentStatusId);
   const statusPair = delivered ? colors.success : colors.info;
-  const stops = recordsOf<ShipmentListStop>(shipment.stops);
+  const stops = recordsOrEmpty<ShipmentListStop>(shipment.stops);
   const lastPing = textOrEmpty(shipment.lastActivityLocation);
   const shipmentNumber = textOrUndefined(shipment.shipmentNumber) ?? finiteOrUndefined(shipment.shipmentNumber) ?? '';
   const params = { shipmentNumber: shipment.shipmentNumber, shipmentId: shipment.shipmentId };

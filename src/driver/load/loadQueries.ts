@@ -4,14 +4,14 @@ import { api } from '@/api/api';
 import { APPCONSTANTS } from '@/core/appConstants';
 import { ShipmentStatus } from '@/core/enums/shipment';
 import { devConsole } from '@/core/log';
-import { finiteOrUndefined } from '@/core/readers';
+import { finiteOrUndefined, recordsOrEmpty } from '@/core/readers';
 import { QueryKey } from '@/core/storageKeys';
 import { driverShipmentsKey, ACTIVE_LOAD_STATUSES } from '@/driver/list/useDriverShipments';
 import type { ShipmentListItem } from '@/driver/list/shipmentListItem';
 import type { DriverDocumentEntry } from '@/driver/load/LoadDetailsState';
 import { billOfLadingOwed, findRequirement, OrderRequirements } from '@/driver/load/stopStatus';
 import { readDocumentFields } from '@/documents/documentFile';
-import { readLoad, recordsOf } from '@/driver/load/loadRecord';
+import { readLoad } from '@/driver/load/loadRecord';
 import type { DriverLoadDetails } from '@/driver/load/types';
 
 export const LOAD_SCREEN_NAME = 'LoadDetailsScreen';
@@ -56,7 +56,7 @@ export function documentStopId(entityDescription: unknown): number {
 
 export async function fetchDriverDocuments(shipmentNumber: string): Promise<DriverDocumentEntry[]> {
   try {
-    const items = recordsOf<Record<string, unknown>>(await api.documents.getDriverDocuments(shipmentNumber));
+    const items = recordsOrEmpty<Record<string, unknown>>(await api.documents.getDriverDocuments(shipmentNumber));
     return items.map((item) => ({ ...readDocumentFields(item), stopId: documentStopId(item.entityDescription), mode: 'View' as const }));
   } catch (error) {
     devConsole.error('Error fetching driver documents', error);

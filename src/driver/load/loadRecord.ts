@@ -1,4 +1,4 @@
-import { listOrEmpty, recordOrUndefined } from '@/core/readers';
+import { listOrEmpty, recordOrUndefined, recordsOrEmpty } from '@/core/readers';
 import type {
   DriverLoadDetails,
   DriverLoadStop,
@@ -8,17 +8,14 @@ import type {
   TrackingRequirement,
 } from '@/driver/load/types';
 
-/** The record entries of a list field; a field of another kind counts as an empty list. */
-export const recordsOf = <T extends object>(value: unknown): T[] =>
-  listOrEmpty(value).filter((entry): entry is T => recordOrUndefined(entry) !== undefined);
 
 const textsOf = (value: unknown): string[] => listOrEmpty(value).filter((entry): entry is string => typeof entry === 'string');
 
 function readStop(stop: DriverLoadStop): DriverLoadStop {
   return {
     ...stop,
-    freightItems: recordsOf<FreightItem>(stop.freightItems),
-    referenceNumbers: recordsOf<ReferenceNumber>(stop.referenceNumbers),
+    freightItems: recordsOrEmpty<FreightItem>(stop.freightItems),
+    referenceNumbers: recordsOrEmpty<ReferenceNumber>(stop.referenceNumbers),
     wellKnownReferenceNumbers: textsOf(stop.wellKnownReferenceNumbers),
     locationRating: recordOrUndefined(stop.locationRating) ?? null,
   };
@@ -32,8 +29,8 @@ export function readLoad(load: object): DriverLoadDetails {
     ...(load as DriverLoadDetails),
     equipmentTypes: textsOf(raw.equipmentTypes),
     shipmentRequirements: requirements
-      ? { ...requirements, shipmentTrackingRequirement: recordsOf<TrackingRequirement>(requirements.shipmentTrackingRequirement) }
+      ? { ...requirements, shipmentTrackingRequirement: recordsOrEmpty<TrackingRequirement>(requirements.shipmentTrackingRequirement) }
       : null,
-    stops: recordsOf<DriverLoadStop>(raw.stops).map(readStop),
+    stops: recordsOrEmpty<DriverLoadStop>(raw.stops).map(readStop),
   };
 }

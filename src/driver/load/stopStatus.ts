@@ -1,5 +1,4 @@
-import { finiteOrUndefined, recordOrUndefined } from '@/core/readers';
-import { recordsOf } from '@/driver/load/loadRecord';
+import { finiteOrUndefined, recordOrUndefined, recordsOrEmpty } from '@/core/readers';
 import type { DriverLoadDetails, DriverLoadStop, ShipmentRequirements, TrackingRequirement } from '@/driver/load/types';
 
 export enum ShipmentStopStatus {
@@ -38,7 +37,7 @@ export const stopOrder = (stop: DriverLoadStop) => finiteOrUndefined(stop.stopNu
 
 /** The stop entries that are records, in stop-number order. */
 export const sortedStops = (stops: unknown): DriverLoadStop[] =>
-  recordsOf<DriverLoadStop>(stops).sort((a, b) => stopOrder(a) - stopOrder(b));
+  recordsOrEmpty<DriverLoadStop>(stops).sort((a, b) => stopOrder(a) - stopOrder(b));
 
 /** The first open stop by stop number (a missing number counts as 0). */
 export function findActiveStop(stops: readonly DriverLoadStop[] | null | undefined): DriverLoadStop | undefined {
@@ -46,7 +45,7 @@ export function findActiveStop(stops: readonly DriverLoadStop[] | null | undefin
 }
 
 export function trackingRequirements(load: Pick<DriverLoadDetails, 'shipmentRequirements'> | null | undefined): TrackingRequirement[] {
-  return recordsOf<TrackingRequirement>(recordOrUndefined<ShipmentRequirements>(load?.shipmentRequirements)?.shipmentTrackingRequirement);
+  return recordsOrEmpty<TrackingRequirement>(recordOrUndefined<ShipmentRequirements>(load?.shipmentRequirements)?.shipmentTrackingRequirement);
 }
 
 /** The bill of lading is owed while the load's first "BOL Upload" requirement is not marked complete. */

@@ -3,8 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { APPCONSTANTS } from '@/core/appConstants';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { finiteOrUndefined, listOrEmpty, textOrEmpty, textOrUndefined } from '@/core/readers';
-import { recordsOf } from '@/driver/load/loadRecord';
+import { finiteOrUndefined, listOrEmpty, recordsOrEmpty, textOrEmpty, textOrUndefined } from '@/core/readers';
 import type { DriverLoadStop, FreightItem, ReferenceNumber } from '@/driver/load/types';
 import { groupedNumber, groupedWeight } from '@/driver/map/loadCardText';
 import { Accordion } from '@/ui/Accordion';
@@ -20,7 +19,7 @@ export interface StopDetailsAccordionProps {
 
 /** The reference numbers to show: a pickup stop of a load with a pickup number gets it first. */
 export function shownReferences(stop: DriverLoadStop, pickupNumber?: string | null) {
-  const references = recordsOf<ReferenceNumber>(stop.referenceNumbers);
+  const references = recordsOrEmpty<ReferenceNumber>(stop.referenceNumbers);
   const pickup = textOrEmpty(pickupNumber);
   const addPickup = Number(stop.stopType) === APPCONSTANTS.STOPTYPE.Pickup && pickup !== '' && stop.stopType !== null;
   const entries = addPickup ? [{ label: 'Pickup', value: pickup }, ...references] : references;
@@ -51,14 +50,14 @@ export default function StopDetailsAccordion({
   style,
 }: StopDetailsAccordionProps) {
   const { colors } = useTheme();
-  const item = recordsOf<FreightItem>(stop.freightItems)[0];
+  const item = recordsOrEmpty<FreightItem>(stop.freightItems)[0];
   const rows = [
     ['Package Quantity', groupedNumber(item?.packageQuantity)],
     ['Total Weight', groupedWeight(item?.totalWeight)],
     ['Package Unit Type', unitType(item?.packagingUnitType)],
   ];
   const references =
-    recordsOf(stop.referenceNumbers).length > 0 ? shownReferences(stop, wellKnownOrderPickupReferenceNumber) : [];
+    recordsOrEmpty(stop.referenceNumbers).length > 0 ? shownReferences(stop, wellKnownOrderPickupReferenceNumber) : [];
 
   return (
     <ThemedView variant="secondary" style={[styles.container, withShadow && styles.shadow, style]}>
