@@ -2,7 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useMemo } from 'react';
 
 import { CaseStatusEnum } from '@/api/enums/cases';
-import { AvatarMenu } from '@/app/header/AvatarMenu';
+import { AvatarMenu } from '@/navigation/header/AvatarMenu';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { HeaderLeftBackButton } from '@/ui/HeaderLeftBackButton';
 import { HeaderTitle } from '@/ui/HeaderTitle';

@@ -17,7 +17,7 @@ import { OfferConfirmed } from './OfferConfirmed';
 import { RateRequestsStack } from './RateRequestsStack';
 import { answerRateRequests, PORTAL, rateRequest } from './testRateRequests';
 
-jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+jest.mock('@/navigation/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 // The route map needs the native map view.
 jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
 

@@ -8,7 +8,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { BackHandler, DeviceEventEmitter, RefreshControl, Text } from 'react-native';
 
-import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
+import { badgeCountAtom } from '@/navigation/badgeCountAtom';
 import { recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -16,7 +16,7 @@ import { rateRequestsAtom } from './rateRequestsAtom';
 import { RateRequestsStack } from './RateRequestsStack';
 import { answerRateRequests, DRIVER, rateRequest, renderRateRequests, TRUCKS_V2 } from './testRateRequests';
 
-jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+jest.mock('@/navigation/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 
 const tabButton = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
 

@@ -16,14 +16,14 @@ import { answerBackground, freight, open, renderLoadBoard, signInCarrier, stackR
 import type { LoadBoardShipment } from '@/loadboard/types';
 import { answer, expectSent, recordRequests } from '@test/http';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockShowActionSheet = jest.fn();
 jest.mock('@expo/react-native-action-sheet', () => ({
   ...jest.requireActual('@expo/react-native-action-sheet'),
   useActionSheet: () => ({ showActionSheetWithOptions: mockShowActionSheet }),
 }));
-jest.mock('@/app/header/MainHeaderMenu', () => require('@test/placeholderScreens').placeholders('MainHeaderMenu'));
-jest.mock('@/app/header/AvatarMenu', () => require('@test/placeholderScreens').placeholders('AvatarMenu'));
+jest.mock('@/navigation/header/MainHeaderMenu', () => require('@test/placeholderScreens').placeholders('MainHeaderMenu'));
+jest.mock('@/navigation/header/AvatarMenu', () => require('@test/placeholderScreens').placeholders('AvatarMenu'));
 
 const BOOK_IT_NOW = 'https://portal.test/api/v2/shipments/BookItNow';
 const TRIP = 'https://portal.test/api/v2/shipments/trip/book';

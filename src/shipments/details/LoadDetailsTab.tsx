@@ -8,7 +8,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import MapView, { Marker, Polyline } from 'react-native-maps';
 
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { getOnTimeStatusColors } from '@/core/appConstants';
 import { screenHeight } from '@/core/constants';
 import { THEMECONSTANTS } from '@/core/theme/themeConstants';

@@ -5,7 +5,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { pickupDay, startsPickupDay } from '@/driver/list/pickupDay';
 import { ShipmentListCard } from '@/driver/list/ShipmentListCard';
