@@ -14,7 +14,7 @@ import {
   submittedLoadBoardSearchAtom,
 } from '@/core/atoms/loadBoardAtoms';
 import { LoadBoardStack } from '@/loadboard/LoadBoardStack';
-import { answerBackground, RELOADS } from '@/loadboard/testing/loadBoardTest';
+import { answerBackground, RELOADS } from '@test/loadboard/loadBoardTest';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
 

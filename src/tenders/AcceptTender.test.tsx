@@ -14,7 +14,7 @@ import { server } from '@test/msw';
 
 import { initialRateRequestsState, rateRequestsAtom } from './rateRequestsAtom';
 import { submittedTendersAtom } from './submittedTendersAtom';
-import { answerTenders, DRIVER, PORTAL, renderTenders, storeCarrier, tender, TENDER_RESPONSE, TRUCKS } from './testTenders';
+import { answerTenders, DRIVER, PORTAL, renderTenders, storeCarrier, tender, TENDER_RESPONSE, TRUCKS } from '@test/tenders/testTenders';
 
 jest.mock('@/navigation/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 // The route map needs the native map view.

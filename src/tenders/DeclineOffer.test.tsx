@@ -12,7 +12,7 @@ import { expectSent, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 
 import { rateRequestsAtom } from './rateRequestsAtom';
-import { answerRateRequests, PORTAL, rateRequest, renderRateRequests } from './testRateRequests';
+import { answerRateRequests, PORTAL, rateRequest, renderRateRequests } from '@test/tenders/testRateRequests';
 
 jest.mock('@/navigation/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 // The route map needs the native map view.

@@ -16,7 +16,7 @@ import { renderWithProviders } from '@test/render';
 
 import { MakeOffer } from './MakeOffer';
 import { rateRequestsAtom } from './rateRequestsAtom';
-import { answerRateRequests, PORTAL, rateRequest, renderRateRequests } from './testRateRequests';
+import { answerRateRequests, PORTAL, rateRequest, renderRateRequests } from '@test/tenders/testRateRequests';
 
 jest.mock('@/navigation/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 // The route map needs the native map view.

@@ -14,7 +14,7 @@ import { renderWithProviders } from '@test/render';
 
 import { rateRequestsAtom } from './rateRequestsAtom';
 import { RateRequestsStack } from './RateRequestsStack';
-import { answerRateRequests, DRIVER, rateRequest, renderRateRequests, TRUCKS_V2 } from './testRateRequests';
+import { answerRateRequests, DRIVER, rateRequest, renderRateRequests, TRUCKS_V2 } from '@test/tenders/testRateRequests';
 
 jest.mock('@/navigation/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 

@@ -12,7 +12,7 @@ import { expectSent, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 
 import { submittedTendersAtom } from './submittedTendersAtom';
-import { answerTenders, renderTenders, storeCarrier, tender, TENDER_RESPONSE, TENDERS } from './testTenders';
+import { answerTenders, renderTenders, storeCarrier, tender, TENDER_RESPONSE, TENDERS } from '@test/tenders/testTenders';
 
 jest.mock('@/navigation/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 // The route map needs the native map view.

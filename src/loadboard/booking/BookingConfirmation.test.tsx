@@ -12,7 +12,7 @@ import { BookingPaymentMethod } from '@/core/enums/payment';
 import { addShipment } from '@/loadboard/booking/bookingCart';
 import { REVIEW_DELAY_MS } from '@/loadboard/booking/BookingConfirmed';
 import { cartAtom } from '@/loadboard/booking/useBooking';
-import { answerBackground, freight, open, renderLoadBoard, signInCarrier, stackRoutes } from '@/loadboard/testing/loadBoardTest';
+import { answerBackground, freight, open, renderLoadBoard, signInCarrier, stackRoutes } from '@test/loadboard/loadBoardTest';
 import type { LoadBoardShipment } from '@/loadboard/types';
 import { answer, expectSent, recordRequests } from '@test/http';
 

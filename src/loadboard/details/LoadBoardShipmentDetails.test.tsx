@@ -12,7 +12,7 @@ import {
   SHIPMENT,
   signInCarrier,
   stackRoutes,
-} from '@/loadboard/testing/loadBoardTest';
+} from '@test/loadboard/loadBoardTest';
 import type { LoadBoardShipment } from '@/loadboard/types';
 import { answer, recordRequests } from '@test/http';
 

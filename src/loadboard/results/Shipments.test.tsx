@@ -17,7 +17,7 @@ import {
   renderLoadBoard,
   signInCarrier,
   stackRoutes,
-} from '@/loadboard/testing/loadBoardTest';
+} from '@test/loadboard/loadBoardTest';
 import { answer, recordRequests } from '@test/http';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));

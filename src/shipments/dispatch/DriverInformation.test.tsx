@@ -7,7 +7,7 @@ import type { AuthContextValue } from '@/session/types';
 import type { CarrierLoadDetails } from '@/api/shipments/types';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
-import { WithShipment } from '@/shipments/testing/WithShipment';
+import { WithShipment } from '@test/shipments/WithShipment';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 

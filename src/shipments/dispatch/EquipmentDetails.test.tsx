@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import type { CarrierLoadDetails } from '@/api/shipments/types';
-import { WithShipment } from '@/shipments/testing/WithShipment';
+import { WithShipment } from '@test/shipments/WithShipment';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
