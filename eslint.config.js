@@ -2,6 +2,56 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layers point down: core, api, realtime, ui, session and navigation sit below the features, and only
+// src/app (start-up, root stack, tabs) puts the features together.
+const lowerLayers = ['core', 'api', 'realtime', 'ui', 'session', 'navigation'];
+const features = [
+  'accounting',
+  'cases',
+  'comments',
+  'documents',
+  'driver',
+  'loadboard',
+  'notifications',
+  'profile',
+  'recommendations',
+  'settings',
+  'shipments',
+  'tenders',
+  'tracking',
+];
+
+/** Matches an import of one of `folders` under src, by the alias or by a relative path. */
+const folderImport = (folders) => `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`;
+
+const appImport = { regex: folderImport(['app']), message: 'Only src/app puts the features together; import from the layers below it.' };
+
+const layerRules = [
+  ...features.map((feature) => ({
+    files: [`src/${feature}/**`],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [appImport] }] },
+  })),
+  ...lowerLayers.map((layer) => ({
+    files: [`src/${layer}/**`],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            appImport,
+            {
+              regex: folderImport(features),
+              message: `src/${layer} sits below the features and imports none of them.`,
+              // Navigation composes the root and tab param lists from each feature's own.
+              allowTypeImports: layer === 'navigation',
+            },
+          ],
+        },
+      ],
+    },
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -19,6 +69,7 @@ module.exports = defineConfig([
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  ...layerRules,
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.config.js', 'babel.config.js', 'plugins/**', 'scripts/**'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },

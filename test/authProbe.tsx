@@ -8,8 +8,8 @@
  */
 import { useEffect } from 'react';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 
 const probe: { current?: AuthContextValue } = {};
 

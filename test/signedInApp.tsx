@@ -11,9 +11,10 @@
  */
 import { waitFor } from '@testing-library/react-native';
 
-import { AuthProvider } from '@/app/AuthProvider';
-import { Navigation, navigationRef } from '@/app/Navigation';
-import type { CurrentUser } from '@/app/types';
+import { AuthProvider } from '@/session/AuthProvider';
+import { Navigation } from '@/app/Navigation';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { CurrentUser } from '@/session/types';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 

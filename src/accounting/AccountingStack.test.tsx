@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { lightThemeColors } from '@/core/theme/colors';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -15,7 +15,7 @@ import { InvoiceStatusPill } from './InvoiceStatusPill';
 
 const DRIVER = testExtra.DRIVERAPI_URL;
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const CARRIER = 31;
 const FACTORING = 35;

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { useAuth } from '@/app/AuthProvider';
-import { AvatarMenu } from '@/app/header/AvatarMenu';
+import { useAuth } from '@/session/AuthProvider';
+import { AvatarMenu } from '@/navigation/header/AvatarMenu';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { HeaderTitle } from '@/ui/HeaderTitle';

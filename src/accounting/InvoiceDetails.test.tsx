@@ -2,8 +2,8 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 import { testExtra } from '@test/testConfig';
@@ -16,7 +16,7 @@ const PORTAL = testExtra.PORTALAPI_URL;
 const TRUCKS = testExtra.TRUCKSAPI_URL;
 const TRUCKS_V2 = testExtra.TRUCKSAPI_URL.replace('v1', 'v2');
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 function signIn(user: Partial<CurrentUser>) {
   jest.mocked(useAuth).mockReturnValue({ currentUser: user, isAuthenticated: true } as unknown as AuthContextValue);

@@ -4,15 +4,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { Alert, RefreshControl } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { files } from '@test/fakes/fileSystem';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
 import { AccountingStack } from './AccountingStack';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const DRIVER = 'https://driver.test/api/';
 const TRUCKS = 'https://trucks.test/api/v1/';

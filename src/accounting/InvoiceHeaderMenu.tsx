@@ -5,7 +5,7 @@ import { type MenuAction, MenuView, type NativeActionEvent } from '@react-native
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import type { RootStackParamList } from '@/app/RootStackNavigator';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { SUPPORT_PHONE, SUPPORT_PORTAL_URL } from '@/core/constants';
 import { devConsole } from '@/core/log';
 import { useTheme } from '@/core/theme/ThemeProvider';

@@ -7,8 +7,8 @@ import { createRef } from 'react';
 import * as FileSystem from 'expo-file-system/legacy';
 import { Alert, Text } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { files } from '@test/fakes/fileSystem';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -19,7 +19,7 @@ import { PaymentsStack } from './PaymentsStack';
 
 const TRUCKS = testExtra.TRUCKSAPI_URL;
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 // The real sheet ignores presses while it animates; the test picks its choices directly.
 const mockShowActionSheet = jest.fn();
 jest.mock('@expo/react-native-action-sheet', () => ({

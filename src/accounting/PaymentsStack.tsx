@@ -2,8 +2,8 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import { AvatarMenu } from '@/app/header/AvatarMenu';
+import { useAuth } from '@/session/AuthProvider';
+import { AvatarMenu } from '@/navigation/header/AvatarMenu';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { AllShipmentsLoadDetails } from '@/shipments/details/AllShipmentsLoadDetails';

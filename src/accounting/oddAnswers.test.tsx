@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { misreadTexts, ODD_ANSWERS } from '@test/oddAnswers';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -18,7 +18,7 @@ const PORTAL = testExtra.PORTALAPI_URL;
 const TRUCKS = testExtra.TRUCKSAPI_URL;
 const TRUCKS_V2 = testExtra.TRUCKSAPI_URL.replace('v1', 'v2');
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/shipments/details/AllShipmentsLoadDetails', () =>
   require('@test/placeholderScreens').placeholders('AllShipmentsLoadDetails'),
 );

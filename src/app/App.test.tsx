@@ -7,7 +7,7 @@ import * as TaskManager from 'expo-task-manager';
 import * as Updates from 'expo-updates';
 
 import App, { foregroundPresentation } from '@/app/App';
-import { navigationRef } from '@/app/Navigation';
+import { navigationRef } from '@/navigation/navigationRef';
 import { queryClient } from '@/app/queryClient';
 import { notifSetupKey } from '@/app/setUpPushNotifications';
 import { storage } from '@/core/storage';

@@ -16,7 +16,7 @@ import { configureReanimatedLogger } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableFreeze, enableScreens } from 'react-native-screens';
 
-import { AuthProvider } from '@/app/AuthProvider';
+import { AuthProvider } from '@/session/AuthProvider';
 import { fontTable } from '@/app/fontTable';
 import { Navigation } from '@/app/Navigation';
 import { queryClient } from '@/app/queryClient';

@@ -1,12 +1,11 @@
-import { createNavigationContainerRef, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 
-import { type RootStackParamList, RootStackNavigator } from '@/app/RootStackNavigator';
+import { RootStackNavigator } from '@/app/RootStackNavigator';
 import { env } from '@/core/env';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 
 export const DEFAULT_APP_SCHEME = 'vavididavorur';
-
-/** The root navigation, for code that runs outside the screens. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** A web origin from the settings, always on the secure scheme; absent when the setting is. */
 function secureOrigin(origin: string | undefined): string | undefined {

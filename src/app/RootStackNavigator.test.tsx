@@ -6,10 +6,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 import BackgroundGeolocation from 'react-native-background-geolocation';
 
-import { AuthProvider } from '@/app/AuthProvider';
-import { Navigation, navigationRef } from '@/app/Navigation';
+import { AuthProvider } from '@/session/AuthProvider';
+import { Navigation } from '@/app/Navigation';
+import { navigationRef } from '@/navigation/navigationRef';
 import { notifSetupKey } from '@/app/setUpPushNotifications';
-import type { CurrentUser } from '@/app/types';
+import type { CurrentUser } from '@/session/types';
 import { storage } from '@/core/storage';
 import { authStorageKeys, QueryKey, StorageKey } from '@/core/storageKeys';
 import { DeepLinkStatus } from '@/notifications/useHandleDeepLinks';

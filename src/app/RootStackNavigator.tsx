@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { type NavigationProp, type NavigatorScreenParams, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
@@ -8,7 +8,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import SpInAppUpdates, { IAUUpdateKind } from 'sp-react-native-in-app-updates';
 
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { LoginScreen } from '@/app/login/LoginScreen';
 import { RegisterWebView } from '@/app/login/RegisterWebView';
 import { VerifyScreen } from '@/app/login/VerifyScreen';
@@ -30,6 +30,7 @@ import { useTheme } from '@/core/theme/ThemeProvider';
 import { useAppState } from '@/core/useAppState';
 import { LoadDetailsScreen } from '@/driver/LoadDetailsScreen';
 import { LocationRating } from '@/driver/LocationRating';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { NotificationsView } from '@/notifications/NotificationsView';
 import { DeepLinkStatus, useHandleDeepLinks } from '@/notifications/useHandleDeepLinks';
 import { useNotificationHandler } from '@/notifications/useNotificationHandler';
@@ -39,7 +40,7 @@ import { useHandleWarnings } from '@/profile/useHandleWarnings';
 import { SettingsStack } from '@/settings/SettingsStack';
 import { GlobalSearch } from '@/shipments/GlobalSearch';
 import { PermissionBottomSheet } from '@/tracking/PermissionBottomSheet';
-import { stopTracking } from '@/tracking/stopTracking';
+import { stopTracking } from '@/core/stopTracking';
 import { TrackingFallOff } from '@/tracking/TrackingFallOff';
 import { useAppTracking } from '@/tracking/useAppTracking';
 import { HeaderLeftBackButton } from '@/ui/HeaderLeftBackButton';
@@ -48,31 +49,6 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { PopoverProvider } from '@/ui/PopoverProvider';
 import { renderScreenInBoundary } from '@/ui/ScreenErrorBoundary';
 import { ThemedText } from '@/ui/ThemedText';
-
-/** Nested parameters of "Main": a tab and, inside its stack, a screen with parameters. */
-export type MainNestedParams = NavigatorScreenParams<Record<string, object | undefined>>;
-
-export type RootStackParamList = {
-  Main: MainNestedParams | undefined;
-  Search: undefined;
-  BookingProfile: { tab?: number | string } | undefined;
-  DriverProfile: undefined;
-  Notifications: undefined;
-  TrackingFallOff: undefined;
-  NewCase: { shipmentNumber?: string; shipmentId?: string | number } | undefined;
-  LocationRating: {
-    shipmentNumber: string;
-    stopId: string | number;
-    companyName?: string;
-    companyLocation?: string;
-    rating?: { rating: number; review?: string | null; date?: string | null } | null;
-  };
-  RootLoadDetails: { shipmentNumber: string; shipmentId?: string | number; tab?: string | number; loadAction?: string };
-  RootSettingsStack: undefined;
-  Login: undefined;
-  VerifyPin: { phoneNumber: string };
-  Register: undefined;
-};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

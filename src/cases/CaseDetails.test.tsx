@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { lightThemeColors } from '@/core/theme/colors';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -11,7 +11,7 @@ import { renderWithProviders } from '@test/render';
 import { CasesStack } from './CasesStack';
 import type { CaseSummary } from './caseTypes';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const PORTAL = 'https://portal.test/api/';
 const TRUCKS = 'https://trucks.test/api/v1/';

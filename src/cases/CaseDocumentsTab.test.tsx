@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image as RNImage } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
 import { CaseDocumentsTab } from './CaseDocumentsTab';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const PORTAL = 'https://portal.test/api/';
 const TRUCKS = 'https://trucks.test/api/v1/';

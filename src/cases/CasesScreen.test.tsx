@@ -3,8 +3,8 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@
 import { http, HttpResponse } from 'msw';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { deferred } from '@test/hub/FakeHubConnection';
 import { answer, recordRequests } from '@test/http';
 import { server } from '@test/msw';
@@ -12,7 +12,7 @@ import { renderWithProviders } from '@test/render';
 
 import { CasesStack } from './CasesStack';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const PORTAL = 'https://portal.test/api/';
 const TRUCKS = 'https://trucks.test/api/v1/';

@@ -7,7 +7,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabBar, type TabBarProps, TabView } from 'react-native-tab-view';
 
-import type { RootStackParamList } from '@/app/RootStackNavigator';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { Button } from '@/ui/Button';
 import { ThemedView } from '@/ui/ThemedView';

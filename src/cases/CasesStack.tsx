@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CaseStatusEnum } from '@/api/enums/cases';
-import { AvatarMenu } from '@/app/header/AvatarMenu';
+import { AvatarMenu } from '@/navigation/header/AvatarMenu';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { HeaderLeftBackButton } from '@/ui/HeaderLeftBackButton';
 import { HeaderTitle } from '@/ui/HeaderTitle';

@@ -4,15 +4,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { AccountingStack } from '@/accounting/AccountingStack';
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { deferred } from '@test/hub/FakeHubConnection';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
 import { CasesStack } from './CasesStack';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const PORTAL = 'https://portal.test/api/';
 const DRIVER = 'https://driver.test/api/';

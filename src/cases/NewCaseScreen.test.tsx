@@ -10,15 +10,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { answer, recordRequests } from '@test/http';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
 
 import { CasesStack } from './CasesStack';
 import { NewCaseScreen } from './NewCaseScreen';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const PORTAL = 'https://portal.test/api/';
 const TRUCKS = 'https://trucks.test/api/v1/';

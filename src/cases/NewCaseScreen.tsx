@@ -7,8 +7,8 @@ import { ActivityIndicator, Alert, BackHandler, StyleSheet, TouchableOpacity, Vi
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
-import type { RootStackParamList } from '@/app/RootStackNavigator';
+import { useAuth } from '@/session/AuthProvider';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { screenHeight } from '@/core/constants';
 import moment from '@/core/moment';
 import { captureException } from '@/core/telemetry';

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { misreadTexts, ODD_ANSWERS } from '@test/oddAnswers';
 import { answer } from '@test/http';
 import { server } from '@test/msw';
@@ -11,7 +11,7 @@ import { renderWithProviders } from '@test/render';
 
 import { CasesStack } from './CasesStack';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const PORTAL = 'https://portal.test/api/';
 const TRUCKS = 'https://trucks.test/api/v1/';

@@ -1,7 +1,7 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { authorInitial, collapseLineBreaks, formatNoteTime, isPendingNoteId, type Note, type NoteCreator, noteImageSources } from '@/comments/noteContent';
 import { CASE_NOTE_EDIT_ENABLED } from '@/core/constants';
 import { recordOrUndefined, textOrEmpty } from '@/core/readers';

@@ -1,4 +1,4 @@
-import { PortalRoutes, ProdRoutes, UATRoutes } from '@/app/portalRoutes';
+import { PortalRoutes, ProdRoutes, UATRoutes } from '@/navigation/portalRoutes';
 import { caseEntityLink, invoiceEntityLink, shipmentEntityLink } from '@/comments/entityLinks';
 
 describe.each([

@@ -1,4 +1,4 @@
-import { PortalRoutes, type PortalRouteTable } from '@/app/portalRoutes';
+import { PortalRoutes, type PortalRouteTable } from '@/navigation/portalRoutes';
 
 const segment = (value: string | number) => encodeURIComponent(String(value));
 

@@ -3,8 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import type { Note } from '@/comments/noteContent';
 import { notesQueryKey, useNotes, type UseNotesArgs } from '@/comments/useNotes';
 import { deferred } from '@test/hub/FakeHubConnection';
@@ -12,7 +12,7 @@ import { answer, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 import { createTestQueryClient } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const P = 'https://portal.test/api/';
 const NOW = Date.UTC(2024, 2, 5, 15, 7, 9, 123);

@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { isPendingNoteId, type Note, pendingNoteId } from '@/comments/noteContent';
 import { recordsOrEmpty } from '@/core/readers';
 

@@ -6,8 +6,8 @@ import * as Sharing from 'expo-sharing';
 import { Alert, type AlertButton, Linking } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import * as telemetry from '@/core/telemetry';
 import { DocumentItem, type DocumentRecord, pdfContentCache } from '@/documents/DocumentItem';
 import { PdfViewer } from '@/documents/PdfViewer';
@@ -15,7 +15,7 @@ import { files } from '@test/fakes/fileSystem';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const P = 'https://portal.test/api/';
 const SIGNED = 'https://docs.test/pod%201.pdf?X-Amz-Signature=secret';

@@ -10,7 +10,7 @@ import { ActivityIndicator, Alert, Linking, Modal, Pressable, StyleSheet, View }
 import Pdf from 'react-native-pdf';
 
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { captureException, type TelemetryContext } from '@/core/telemetry';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import {

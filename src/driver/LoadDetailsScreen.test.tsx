@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { socketLogger } from '@/core/log';
 import { StorageKey } from '@/core/storageKeys';
 import { LoadDetailsScreen } from '@/driver/LoadDetailsScreen';
@@ -16,7 +16,7 @@ import { setupTestHub } from '@test/hub/TestHub';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
 import { everyField, WRONG_KINDS } from '@test/wrongKinds';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/tracking/trackingControl', () => ({
   ...jest.requireActual('@/tracking/trackingControl'),
   toggleTracking: jest.fn(async () => undefined),

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import {
   bookingAtom,
   openSearchSheetAtom,
@@ -14,13 +14,13 @@ import {
   submittedLoadBoardSearchAtom,
 } from '@/core/atoms/loadBoardAtoms';
 import { LoadBoardStack } from '@/loadboard/LoadBoardStack';
-import { answerBackground, RELOADS } from '@/loadboard/testing/loadBoardTest';
+import { answerBackground, RELOADS } from '@test/loadboard/loadBoardTest';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/app/header/MainHeaderMenu', () => require('@test/placeholderScreens').placeholders('MainHeaderMenu'));
-jest.mock('@/app/header/AvatarMenu', () => require('@test/placeholderScreens').placeholders('AvatarMenu'));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/navigation/header/MainHeaderMenu', () => require('@test/placeholderScreens').placeholders('MainHeaderMenu'));
+jest.mock('@/navigation/header/AvatarMenu', () => require('@test/placeholderScreens').placeholders('AvatarMenu'));
 
 const Root = createNativeStackNavigator();
 const currentLocation = { id: 'c1', city: 'Tulsa', state: 'OK', name: 'Tulsa, OK' };

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { AvatarMenu } from '@/app/header/AvatarMenu';
-import { MainHeaderMenu } from '@/app/header/MainHeaderMenu';
-import { renderNavBar } from '@/app/header/NavBar';
+import { AvatarMenu } from '@/navigation/header/AvatarMenu';
+import { MainHeaderMenu } from '@/navigation/header/MainHeaderMenu';
+import { renderNavBar } from '@/navigation/header/NavBar';
 import { Screen } from '@/core/enums/screens';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import BookingConfirmation from '@/loadboard/booking/BookingConfirmation';

@@ -5,14 +5,14 @@ import type { BookingShipment } from '@/api/mappers/types';
 import { ShipmentCard } from '@/loadboard/card/ShipmentCard';
 import { ShipmentInfo } from '@/loadboard/stops/ShipmentInfo';
 import { ShipmentStops } from '@/loadboard/stops/ShipmentStops';
-import { answerBackground, freight, open, renderLoadBoard, SHIPMENT, signInCarrier } from '@/loadboard/testing/loadBoardTest';
+import { answerBackground, freight, open, renderLoadBoard, SHIPMENT, signInCarrier } from '@test/loadboard/loadBoardTest';
 import type { LoadBoardShipment } from '@/loadboard/types';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/app/header/MainHeaderMenu', () => require('@test/placeholderScreens').placeholders('MainHeaderMenu'));
-jest.mock('@/app/header/AvatarMenu', () => require('@test/placeholderScreens').placeholders('AvatarMenu'));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/navigation/header/MainHeaderMenu', () => require('@test/placeholderScreens').placeholders('MainHeaderMenu'));
+jest.mock('@/navigation/header/AvatarMenu', () => require('@test/placeholderScreens').placeholders('AvatarMenu'));
 
 const KINDS: [string, unknown][] = [
   ['null', null],

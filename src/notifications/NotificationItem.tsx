@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StoredNotification } from '@/api/notifications';
-import type { RootStackParamList } from '@/app/RootStackNavigator';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { openStoredNotification } from '@/notifications/openStoredNotification';
 import { ThemedText } from '@/ui/ThemedText';

@@ -8,7 +8,7 @@ import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
 import { type PlatformNotification, type StoredNotification } from '@/api/notifications';
-import { navigationRef } from '@/app/Navigation';
+import { navigationRef } from '@/navigation/navigationRef';
 import { OfferType } from '@/core/enums/rates';
 import { storage } from '@/core/storage';
 import { QueryKey, StorageKey } from '@/core/storageKeys';

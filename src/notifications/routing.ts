@@ -1,6 +1,6 @@
 import { type NavigationProp, StackActions } from '@react-navigation/native';
 
-import type { MainNestedParams, RootStackParamList } from '@/app/RootStackNavigator';
+import type { MainNestedParams, RootStackParamList } from '@/navigation/rootRoutes';
 
 /** What routing needs of the root navigation. */
 export type RootNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate' | 'dispatch'>;

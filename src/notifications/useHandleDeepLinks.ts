@@ -6,7 +6,7 @@ import { URL } from 'react-native-url-polyfill';
 
 import { api } from '@/api/api';
 import type { ShipmentOffer } from '@/api/shipments/types';
-import type { RootStackParamList } from '@/app/RootStackNavigator';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { OfferType } from '@/core/enums/rates';
 import { Screen } from '@/core/enums/screens';
 import { ShipmentStatus } from '@/core/enums/shipment';

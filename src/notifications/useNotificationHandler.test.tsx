@@ -3,7 +3,7 @@ import '@test/signedInAppMocks';
 import { DdLogs } from '@datadog/mobile-react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/Navigation';
+import { navigationRef } from '@/navigation/navigationRef';
 import { OfferType } from '@/core/enums/rates';
 import { PushNotificationType } from '@/notifications/pushNotificationTypes';
 import { DEFAULT_ACTION_IDENTIFIER, emitNotificationResponse } from '@test/fakes/notifications';

@@ -3,8 +3,8 @@ import * as Notifications from 'expo-notifications';
 import { useEffect, useState } from 'react';
 
 import { api } from '@/api/api';
-import { SESSION_EXPIRED_TITLE, useAuth } from '@/app/AuthProvider';
-import type { RootStackParamList } from '@/app/RootStackNavigator';
+import { SESSION_EXPIRED_TITLE, useAuth } from '@/session/AuthProvider';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { OfferType } from '@/core/enums/rates';
 import { Screen } from '@/core/enums/screens';
 import { captureAction, captureMessage, UserAction } from '@/core/telemetry';

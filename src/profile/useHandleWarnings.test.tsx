@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { CurrentUser } from '@/app/types';
+import type { CurrentUser } from '@/session/types';
 import { useHandleWarnings } from '@/profile/useHandleWarnings';
 import { answer, recordRequests } from '@test/http';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Alert } from 'react-native';
 
 import { api } from '@/api/api';
-import type { CurrentUser } from '@/app/types';
+import type { CurrentUser } from '@/session/types';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 
 type Navigate = (route: 'BookingProfile', params: { tab: number }) => void;

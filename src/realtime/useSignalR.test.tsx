@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { StorageKey } from '@/core/storageKeys';
 import { ChannelType } from '@/realtime/ChannelType';
 import { buildGroupKey, isEntityGroup, type SocketGroup } from '@/realtime/groups';
@@ -17,7 +17,7 @@ import { deferred, FakeHubConnection } from '@test/hub/FakeHubConnection';
 import { setupTestHub } from '@test/hub/TestHub';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const signedIn = (isAuthenticated: boolean | null) =>
   jest.mocked(useAuth).mockReturnValue({ isAuthenticated } as AuthContextValue);

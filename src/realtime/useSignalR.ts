@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { socketLogger } from '@/core/log';
 import { useAppState } from '@/core/useAppState';
 import { buildGroupKey, hasGroupId, type GroupChannelType, type SocketGroup } from '@/realtime/groups';

@@ -4,7 +4,7 @@ import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, View } from 'rea
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { screenHeight } from '@/core/constants';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import QuotableLocationSearchInput from '@/loadboard/location/QuotableLocationSearchInput';

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { MapPin } from '@/loadboard/map/MapPin';
 import { type CarrierLane, CarrierLaneStatus, laneLocationLine, withLaneStatus } from '@/recommendations/lanes';

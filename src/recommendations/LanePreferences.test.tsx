@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import LanePreferences from '@/recommendations/LanePreferences';
 import { laneLocationLine } from '@/recommendations/lanes';
 import { answer, expectSent, type RecordedRequest, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const LANES = 'https://portal.test/api/v2/carriers/lanes';
 const SAVED_LANES = 'https://trucks.test/api/v2/saved_lanes';

@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { groupTrucks, withSavedTruck } from '@/recommendations/liveTrucks';
 import ManageLiveTrucks from '@/recommendations/ManageLiveTrucks';
 import { answer, expectSent, type RecordedRequest, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const TRUCKS = 'https://portal.test/api/v2/live-equipment';
 const SEARCH = 'https://trucks.test/api/v1/Search/quotable-locations';

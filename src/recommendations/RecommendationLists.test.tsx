@@ -6,8 +6,8 @@ import { type ComponentType, useCallback } from 'react';
 import { FlatList, Text } from 'react-native';
 import { http, HttpResponse } from 'msw';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { bookedShipmentAtom } from '@/core/atoms/loadBoardAtoms';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
@@ -17,7 +17,7 @@ import { answer, type RecordedRequest, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const V2 = 'https://trucks.test/api/v2/';
 const Stack = createNativeStackNavigator();

@@ -2,7 +2,7 @@ import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-q
 import { Alert } from 'react-native';
 
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { captureException } from '@/core/telemetry';
 import {
   LIVE_TRUCKS_KEY,

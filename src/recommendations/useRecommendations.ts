@@ -2,7 +2,7 @@ import { type InfiniteData, type QueryClient, useInfiniteQuery } from '@tanstack
 
 import { api } from '@/api/api';
 import { failedPaginatedResponse, type PaginatedResponse } from '@/api/PaginatedResponse';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { QueryKey } from '@/core/storageKeys';
 
 type Page = PaginatedResponse<Record<string, unknown>>;

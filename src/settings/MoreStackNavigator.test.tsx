@@ -5,15 +5,15 @@ import { createRef } from 'react';
 import { Linking } from 'react-native';
 
 import { invoiceFiltersAtom } from '@/accounting/accountingAtoms';
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
 import { HelpScreen } from './HelpScreen';
 import { MoreStackNavigator } from './MoreStackNavigator';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 // Stacks of other areas stand in; only the routes reached here matter.
 jest.mock('@/cases/CasesStack', () => require('@test/placeholderScreens').placeholders('CasesStack'));
 jest.mock('@/profile/contacts/ContactsStack', () => require('@test/placeholderScreens').placeholders('ContactsStack'));

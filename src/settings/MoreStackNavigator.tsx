@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccountingStack } from '@/accounting/AccountingStack';
 import { PaymentsStack } from '@/accounting/PaymentsStack';
-import { renderNavBar } from '@/app/header/NavBar';
+import { renderNavBar } from '@/navigation/header/NavBar';
 import { CasesStack } from '@/cases/CasesStack';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { AllShipmentsLoadDetails } from '@/shipments/details/AllShipmentsLoadDetails';

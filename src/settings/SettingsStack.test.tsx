@@ -3,15 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { SettingsStack } from '@/settings/SettingsStack';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const DRIVER = 'https://driver.test/api/';
 

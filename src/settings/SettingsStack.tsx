@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { HeaderLeftBackButton } from '@/ui/HeaderLeftBackButton';

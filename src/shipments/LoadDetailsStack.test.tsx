@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { LoadDetailsStack } from '@/shipments/LoadDetailsStack';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/driver/LoadDetailsScreen', () => {
   const { Text } = require('react-native');
   return { LoadDetailsScreen: () => <Text>Per-load screen</Text> };

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { LoadDetailsScreen } from '@/driver/LoadDetailsScreen';
 import { type LoadDetailsParams, useDriverRouteOptions } from '@/driver/list/driverRouteOptions';

@@ -8,8 +8,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { AllShipmentsLoadDetails } from '@/shipments/details/AllShipmentsLoadDetails';
 import { GlobalSearch } from '@/shipments/GlobalSearch';
 import { LoadDetailsStack } from '@/shipments/LoadDetailsStack';
@@ -17,8 +17,8 @@ import { wrongKindCases } from '@test/answerKinds';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/app/header/NavBar', () => ({ NavBar: () => null }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/navigation/header/NavBar', () => ({ NavBar: () => null }));
 jest.mock('@/driver/LoadDetailsScreen', () => ({ LoadDetailsScreen: () => null }));
 
 const DRIVER = 'https://driver.test/api/';

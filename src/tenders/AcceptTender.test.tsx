@@ -14,12 +14,12 @@ import { server } from '@test/msw';
 
 import { initialRateRequestsState, rateRequestsAtom } from './rateRequestsAtom';
 import { submittedTendersAtom } from './submittedTendersAtom';
-import { answerTenders, DRIVER, PORTAL, renderTenders, storeCarrier, tender, TENDER_RESPONSE, TRUCKS } from './testTenders';
+import { answerTenders, DRIVER, PORTAL, renderTenders, storeCarrier, tender, TENDER_RESPONSE, TRUCKS } from '@test/tenders/testTenders';
 
-jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+jest.mock('@/navigation/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 // The route map needs the native map view.
 jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
-jest.mock('@/app/AuthProvider', () => ({ useAuth: () => ({ getPaymentDefaults: async () => true }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ getPaymentDefaults: async () => true }) }));
 jest.mock('@/shipments/details/AllShipmentsLoadDetails', () => {
   const { Text } = require('react-native');
   const { useRoute } = require('@react-navigation/native');

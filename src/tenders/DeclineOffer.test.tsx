@@ -6,15 +6,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 
-import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
+import { badgeCountAtom } from '@/navigation/badgeCountAtom';
 import { captureException } from '@/core/telemetry';
 import { expectSent, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 
 import { rateRequestsAtom } from './rateRequestsAtom';
-import { answerRateRequests, PORTAL, rateRequest, renderRateRequests } from './testRateRequests';
+import { answerRateRequests, PORTAL, rateRequest, renderRateRequests } from '@test/tenders/testRateRequests';
 
-jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+jest.mock('@/navigation/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 // The route map needs the native map view.
 jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
 jest.mock('@/core/telemetry', () => ({

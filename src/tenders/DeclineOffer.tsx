@@ -4,7 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
-import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
+import { badgeCountAtom } from '@/navigation/badgeCountAtom';
 import { OfferType, RateDeclineReason, RateDeclineReasonLabel } from '@/core/enums/rates';
 import { devConsole } from '@/core/log';
 import { captureAction, captureException, UserAction } from '@/core/telemetry';

@@ -9,7 +9,7 @@ import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
+import { badgeCountAtom } from '@/navigation/badgeCountAtom';
 import * as telemetry from '@/core/telemetry';
 import { expectSent, recordRequests } from '@test/http';
 import { server } from '@test/msw';
@@ -17,9 +17,9 @@ import { renderWithProviders } from '@test/render';
 
 import { MakeOffer } from './MakeOffer';
 import { rateRequestsAtom } from './rateRequestsAtom';
-import { answerRateRequests, PORTAL, rateRequest, renderRateRequests } from './testRateRequests';
+import { answerRateRequests, PORTAL, rateRequest, renderRateRequests } from '@test/tenders/testRateRequests';
 
-jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+jest.mock('@/navigation/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 // The route map needs the native map view.
 jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
 

@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { api } from '@/api/api';
-import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
+import { badgeCountAtom } from '@/navigation/badgeCountAtom';
 import { OfferType, RateDeclineReasonLabel, type RateDeclineReason } from '@/core/enums/rates';
 import { BookingChargeRateType, BookingRateType, bookingRateTypeMap } from '@/core/enums/payment';
 import { captureAction, captureException, UserAction } from '@/core/telemetry';

@@ -15,9 +15,9 @@ import { renderWithProviders } from '@test/render';
 
 import { OfferConfirmed } from './OfferConfirmed';
 import { RateRequestsStack } from './RateRequestsStack';
-import { answerRateRequests, PORTAL, rateRequest } from './testRateRequests';
+import { answerRateRequests, PORTAL, rateRequest } from '@test/tenders/testRateRequests';
 
-jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+jest.mock('@/navigation/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 // The route map needs the native map view.
 jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
 

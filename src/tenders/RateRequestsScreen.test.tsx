@@ -8,15 +8,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { BackHandler, DeviceEventEmitter, RefreshControl, Text } from 'react-native';
 
-import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
+import { badgeCountAtom } from '@/navigation/badgeCountAtom';
 import { recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
 import { rateRequestsAtom } from './rateRequestsAtom';
 import { RateRequestsStack } from './RateRequestsStack';
-import { answerRateRequests, DRIVER, rateRequest, renderRateRequests, TRUCKS_V2 } from './testRateRequests';
+import { answerRateRequests, DRIVER, rateRequest, renderRateRequests, TRUCKS_V2 } from '@test/tenders/testRateRequests';
 
-jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+jest.mock('@/navigation/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 // The route map needs the native map view.
 jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
 

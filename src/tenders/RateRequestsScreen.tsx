@@ -7,7 +7,7 @@ import { ActivityIndicator, BackHandler, RefreshControl, ScrollView, StyleSheet,
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { api } from '@/api/api';
-import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
+import { badgeCountAtom } from '@/navigation/badgeCountAtom';
 import { devConsole } from '@/core/log';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ButtonGroup } from '@/ui/ButtonGroup';

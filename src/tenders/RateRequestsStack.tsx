@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { renderNavBar } from '@/app/header/NavBar';
+import { renderNavBar } from '@/navigation/header/NavBar';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { HeaderLeftBackButton } from '@/ui/HeaderLeftBackButton';
 import { HeaderTitle } from '@/ui/HeaderTitle';

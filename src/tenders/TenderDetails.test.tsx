@@ -12,9 +12,9 @@ import { renderWithProviders } from '@test/render';
 
 import type { Tender } from './tender';
 import { TendersStack } from './TendersStack';
-import { answerTenders, DRIVER, renderTenders, storeCarrier, tender, TENDER_RESPONSE } from './testTenders';
+import { answerTenders, DRIVER, renderTenders, storeCarrier, tender, TENDER_RESPONSE } from '@test/tenders/testTenders';
 
-jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+jest.mock('@/navigation/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 // The route map needs the native map view.
 jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
 jest.mock('@/shipments/details/AllShipmentsLoadDetails', () => ({ AllShipmentsLoadDetails: () => null }));

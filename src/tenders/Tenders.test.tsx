@@ -7,14 +7,14 @@ import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { Alert, RefreshControl } from 'react-native';
 
-import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
+import { badgeCountAtom } from '@/navigation/badgeCountAtom';
 import { expectSent, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 
 import { submittedTendersAtom } from './submittedTendersAtom';
-import { answerTenders, renderTenders, storeCarrier, tender, TENDER_RESPONSE, TENDERS } from './testTenders';
+import { answerTenders, renderTenders, storeCarrier, tender, TENDER_RESPONSE, TENDERS } from '@test/tenders/testTenders';
 
-jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+jest.mock('@/navigation/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 // The route map needs the native map view.
 jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
 jest.mock('@/shipments/details/AllShipmentsLoadDetails', () => ({ AllShipmentsLoadDetails: () => null }));

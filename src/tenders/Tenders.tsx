@@ -7,7 +7,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
+import { badgeCountAtom } from '@/navigation/badgeCountAtom';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ShipmentCard } from '@/loadboard/card/ShipmentCard';
 import { Button } from '@/ui/Button';

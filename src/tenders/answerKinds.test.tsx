@@ -10,14 +10,14 @@ import { type AnswerShape, wrongKindCases } from '@test/answerKinds';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
 
-import { answerRateRequests, rateRequest, renderRateRequests } from './testRateRequests';
-import { answerTenders, DRIVER, renderTenders, storeCarrier, tender, TRUCKS } from './testTenders';
+import { answerRateRequests, rateRequest, renderRateRequests } from '@test/tenders/testRateRequests';
+import { answerTenders, DRIVER, renderTenders, storeCarrier, tender, TRUCKS } from '@test/tenders/testTenders';
 import { TendersStack } from './TendersStack';
 
-jest.mock('@/app/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
+jest.mock('@/navigation/header/NavBar', () => ({ renderNavBar: () => null, NavBar: () => null }));
 // The route map needs the native map view.
 jest.mock('@/loadboard/map/BookingMap', () => ({ BookingMap: () => null }));
-jest.mock('@/app/AuthProvider', () => ({ useAuth: () => ({ getPaymentDefaults: async () => true }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ getPaymentDefaults: async () => true }) }));
 jest.mock('@/shipments/details/AllShipmentsLoadDetails', () => ({ AllShipmentsLoadDetails: () => null }));
 
 const trucksRecord = { trackingRequirements: [{ description: 'ELD tracking' }], specialInstructions: 'Call ahead' };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Linking } from 'react-native';
 
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { QueryKey } from '@/core/storageKeys';
 import { currentPermissionRequestAtom, permissionActionsAtom, type PermissionRequest } from '@/tracking/permissionAtoms';
 import { PermissionBottomSheet } from '@/tracking/PermissionBottomSheet';
@@ -12,8 +12,8 @@ import { locationState } from '@test/fakes/location';
 import { renderWithProviders } from '@test/render';
 
 const mockAuth: { current: Partial<AuthContextValue> } = { current: {} };
-jest.mock('@/app/AuthProvider', () => ({
-  ...jest.requireActual('@/app/AuthProvider'),
+jest.mock('@/session/AuthProvider', () => ({
+  ...jest.requireActual('@/session/AuthProvider'),
   useAuth: () => mockAuth.current,
 }));
 

@@ -10,7 +10,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { QueryKey } from '@/core/storageKeys';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useAppState } from '@/core/useAppState';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackKey } from '@/app/useBackKey';
+import { useBackKey } from '@/navigation/useBackKey';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useAppState } from '@/core/useAppState';
 import { BatteryOptimization } from '@/tracking/BatteryOptimization';

@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import { Linking, PermissionsAndroid, Switch } from 'react-native';
 import BackgroundFetch from 'react-native-background-fetch';
 
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import * as motionPermission from '@/core/motionPermission';
 import { storage } from '@/core/storage';
 import { QueryKey, StorageKey } from '@/core/storageKeys';
@@ -17,8 +17,8 @@ import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
 const mockAuth: { current: Partial<AuthContextValue> } = { current: {} };
-jest.mock('@/app/AuthProvider', () => ({
-  ...jest.requireActual('@/app/AuthProvider'),
+jest.mock('@/session/AuthProvider', () => ({
+  ...jest.requireActual('@/session/AuthProvider'),
   useAuth: () => mockAuth.current,
 }));
 

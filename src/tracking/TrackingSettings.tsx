@@ -5,7 +5,7 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import BackgroundFetch from 'react-native-background-fetch';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { storage } from '@/core/storage';
 import { QueryKey, StorageKey } from '@/core/storageKeys';
 import { useTheme } from '@/core/theme/ThemeProvider';

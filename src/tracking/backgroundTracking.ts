@@ -21,7 +21,7 @@ import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException, captureMessage, captureMessageWithCooldown } from '@/core/telemetry';
 import { wait } from '@/core/text';
-import { stopTracking } from '@/tracking/stopTracking';
+import { stopTracking } from '@/core/stopTracking';
 import { isDeliveredStatus, updateLocation } from '@/tracking/trackingControl';
 
 export const LOCATION_UPLOAD_URL = `${DRIVER_API_BASE_URL}locations/location`;

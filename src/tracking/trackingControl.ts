@@ -3,12 +3,12 @@ import BackgroundGeolocation from 'react-native-background-geolocation';
 
 import { api } from '@/api/api';
 import { ContactRole } from '@/api/enums/contacts';
-import { isAuthenticated } from '@/app/AuthProvider';
+import { isAuthenticated } from '@/session/AuthProvider';
 import { IS_DEV } from '@/core/constants';
 import { ShipmentStatus } from '@/core/enums/shipment';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException, captureMessage, captureMessageWithCooldown } from '@/core/telemetry';
-import { stopTracking } from '@/tracking/stopTracking';
+import { stopTracking } from '@/core/stopTracking';
 
 export const TRACKING_START_LOG_INTERVAL_MS = 60000;
 const DEV_TRACKING_START_LOG_INTERVAL_MS = 5000;

@@ -5,7 +5,7 @@ import { StorageKey } from '@/core/storageKeys';
 import { captureException } from '@/core/telemetry';
 import { uploadConfig } from '@/tracking/backgroundTracking';
 import type { PermissionRecord } from '@/tracking/permissionQueries';
-import { stopTracking } from '@/tracking/stopTracking';
+import { stopTracking } from '@/core/stopTracking';
 import { toggleTracking } from '@/tracking/trackingControl';
 import type { PermissionsRequest } from '@/tracking/usePermissionsRequest';
 

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import BackgroundGeolocation from 'react-native-background-geolocation';
 
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { storage } from '@/core/storage';
 import { QueryKey, StorageKey } from '@/core/storageKeys';
 import { currentPermissionRequestAtom, permissionActionsAtom } from '@/tracking/permissionAtoms';
@@ -14,8 +14,8 @@ import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
 const mockAuth: { current: Partial<AuthContextValue> } = { current: {} };
-jest.mock('@/app/AuthProvider', () => ({
-  ...jest.requireActual('@/app/AuthProvider'),
+jest.mock('@/session/AuthProvider', () => ({
+  ...jest.requireActual('@/session/AuthProvider'),
   useAuth: () => mockAuth.current,
 }));
 

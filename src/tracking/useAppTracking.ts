@@ -3,7 +3,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { QueryKey } from '@/core/storageKeys';
 import { initBackgroundGeolocation, subscribeToTrackingEvents } from '@/tracking/backgroundTracking';
 import { currentPermissionRequestAtom } from '@/tracking/permissionAtoms';

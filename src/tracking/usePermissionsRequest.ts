@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { devConsole } from '@/core/log';
 import { getMotionPermissionsAsync, requestMotionPermissionsAsync } from '@/core/motionPermission';
 import { storage } from '@/core/storage';

@@ -4,7 +4,7 @@ import { createContext, type ReactNode, useCallback, useContext, useMemo } from 
 
 import { api } from '@/api/api';
 import type { AvailableFreight } from '@/api/shipments/types';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { finiteOrUndefined, textOrNumberText, textOrUndefined } from '@/core/readers';
 

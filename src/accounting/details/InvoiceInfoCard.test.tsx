@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
 import { testExtra } from '@test/testConfig';
@@ -10,7 +10,7 @@ import { testExtra } from '@test/testConfig';
 import { InvoiceDetailsProvider } from './InvoiceDetailsProvider';
 import { InvoiceInfoCard } from './InvoiceInfoCard';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const DRIVER = testExtra.DRIVERAPI_URL;
 const TRUCKS = testExtra.TRUCKSAPI_URL;

@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';

@@ -18,7 +18,7 @@ import {
 
 import { api } from '@/api/api';
 import { APPaymentSummaryPaymentMethodEnum } from '@/api/enums/invoices';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { formatDateText } from '@/core/calendarDate';
 import { finiteOrUndefined, recordsOrEmpty, textOrNumberText } from '@/core/readers';
 import { enumNameOf } from '@/core/enums/enumTools';

@@ -3,7 +3,7 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { formatDateText } from '@/core/calendarDate';
 import { textOrEmpty, textOrNumberText } from '@/core/readers';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { validateEmailLogin } from '@/app/login/validateEmailLogin';
-import type { RootStackParamList } from '@/app/RootStackNavigator';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { APPCONSTANTS } from '@/core/appConstants';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';

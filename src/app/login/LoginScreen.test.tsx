@@ -5,12 +5,12 @@ import { Alert, Keyboard, Text } from 'react-native';
 
 import { LoginScreen } from '@/app/login/LoginScreen';
 import { VerifyScreen } from '@/app/login/VerifyScreen';
-import type { RootStackParamList } from '@/app/RootStackNavigator';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
 const mockAuth = { login: jest.fn(async () => undefined) };
-jest.mock('@/app/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
 const D = 'https://driver.test/api/';
 const PIN_URL = `${D}Login/driveractivation`;

@@ -7,11 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { DispatchLoginTab, type EmailLoginInput } from '@/app/login/DispatchLoginTab';
 import { DriverLoginTab, type PinRequestInput } from '@/app/login/DriverLoginTab';
 import { MyTalvoCarrierLogo } from '@/app/login/MyTalvoCarrierLogo';
-import type { RootStackParamList } from '@/app/RootStackNavigator';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { showContactAlert } from '@/core/supportAlert';
 import { captureAction, captureException, LoginMethod, UserAction } from '@/core/telemetry';
 import { removeSymbols } from '@/core/text';

@@ -6,7 +6,7 @@ import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { DOWNLOAD_BLOB_SCRIPT } from '@/app/login/downloadBlobScript';
 import { RegisterWebView } from '@/app/login/RegisterWebView';
-import type { RootStackParamList } from '@/app/RootStackNavigator';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { files } from '@test/fakes/fileSystem';
 import { renderWithProviders } from '@test/render';
 import { testExtra } from '@test/testConfig';

@@ -4,8 +4,8 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { DOWNLOAD_BLOB_SCRIPT } from '@/app/login/downloadBlobScript';
 import { handleDownloadMessage, originOf } from '@/app/login/downloadMessage';
-import { ProdRoutes, UATRoutes } from '@/app/portalRoutes';
-import { useBackKeyGoesBack } from '@/app/useBackKey';
+import { ProdRoutes, UATRoutes } from '@/navigation/portalRoutes';
+import { useBackKeyGoesBack } from '@/navigation/useBackKey';
 import { IS_DEV } from '@/core/constants';
 
 const loadingLogo = require('../../../assets/images/loading-logo.gif');

@@ -4,12 +4,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { VerifyScreen } from '@/app/login/VerifyScreen';
-import type { RootStackParamList } from '@/app/RootStackNavigator';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { answer, answerNetworkError, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
 const mockAuth = { login: jest.fn(async (_params: unknown) => undefined) };
-jest.mock('@/app/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
 const D = 'https://driver.test/api/';
 const VERIFY_URL = `${D}Login/authorize`;

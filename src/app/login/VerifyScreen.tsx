@@ -6,8 +6,8 @@ import { Alert, Keyboard, ScrollView, StyleSheet, type TextInput } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
-import type { RootStackParamList } from '@/app/RootStackNavigator';
+import { useAuth } from '@/session/AuthProvider';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { captureAction, captureException, LoginMethod, UserAction } from '@/core/telemetry';
 import { THEMECONSTANTS } from '@/core/theme/themeConstants';
 import { Button } from '@/ui/Button';

@@ -1,15 +1,15 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
+import { useAuth } from '@/session/AuthProvider';
+import { badgeCountAtom } from '@/navigation/badgeCountAtom';
 import { MainBottomTabs } from '@/app/tabs/MainBottomTabs';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { bookingPendingAtom } from '@/core/atoms/loadBoardAtoms';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 /** A stand-in for a feature's tab stack: one screen that names the stack. */
 function mockStack(name: string) {

@@ -2,7 +2,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
@@ -10,15 +9,16 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { AccountingStack } from '@/accounting/AccountingStack';
 import { PaymentsStack } from '@/accounting/PaymentsStack';
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
-import { NavBar, renderNavBar } from '@/app/header/NavBar';
-import { badgeCountAtom } from '@/app/tabs/badgeCountAtom';
+import { useAuth } from '@/session/AuthProvider';
+import { NavBar, renderNavBar } from '@/navigation/header/NavBar';
+import { badgeCountAtom } from '@/navigation/badgeCountAtom';
 import { selectTabSet } from '@/app/tabs/tabSets';
 import { bookingPendingAtom } from '@/core/atoms/loadBoardAtoms';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { OfferType } from '@/core/enums/rates';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { LoadBoardStack } from '@/loadboard/LoadBoardStack';
+import type { MainTabParamList } from '@/navigation/rootRoutes';
 import { MoreStackNavigator } from '@/settings/MoreStackNavigator';
 import { SettingsStack } from '@/settings/SettingsStack';
 import { LoadDetailsStack } from '@/shipments/LoadDetailsStack';
@@ -26,20 +26,6 @@ import { RateRequestsStack } from '@/tenders/RateRequestsStack';
 import { TendersStack } from '@/tenders/TendersStack';
 import { renderScreenInBoundary } from '@/ui/ScreenErrorBoundary';
 import { ThemedView } from '@/ui/ThemedView';
-
-type TabParams = NavigatorScreenParams<Record<string, object | undefined>> | undefined;
-
-/** The tab routes; a screen elsewhere opens one by navigating to "Main" with the tab and an inner screen. */
-export type MainTabParamList = {
-  Shipments: TabParams;
-  LoadBoardStack: TabParams;
-  RateRequestsStack: TabParams;
-  TendersStack: TabParams;
-  More: TabParams;
-  SettingsStack: TabParams;
-  Accounting: TabParams;
-  Payments: TabParams;
-};
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

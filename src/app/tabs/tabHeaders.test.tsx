@@ -3,14 +3,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { MainBottomTabs } from '@/app/tabs/MainBottomTabs';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
 // The tab stacks are the real ones; only the shipments stack, built elsewhere, stands in.
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/shipments/LoadDetailsStack', () => {
   const { Text } = require('react-native');
   return { LoadDetailsStack: () => <Text>Shipments list</Text> };

@@ -1,5 +1,4 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,15 +7,12 @@ import moment from '@/core/moment';
 import { captureAction, EVENTS } from '@/core/telemetry';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { OverlayFrame } from '@/driver/actions/OverlayFrame';
-import { ReeferTemperatureInput } from '@/driver/actions/ReeferTemperatureInput';
 import { applyPick } from '@/driver/actions/stopClock';
+import { StopOverlayFooter } from '@/driver/actions/StopOverlayFooter';
 import { StopPanel } from '@/driver/actions/StopPanel';
-import { useOverlayInput } from '@/driver/actions/useOverlayInput';
+import { useStopOverlay } from '@/driver/actions/useStopOverlay';
 import { useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
-import { loadQueryKey } from '@/driver/load/loadQueries';
 import { StopArrival } from '@/driver/load/stopRequests';
-import { useLoadDetailsOverlayActions } from '@/driver/map/useLoadDetailsOverlayActions';
-import { Input } from '@/ui/Input';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
@@ -90,18 +86,9 @@ export function StopTimeFields({ title }: { title: string }) {
 
 /** "At Stop": arrival at the active stop. */
 export function AtStopOverlay() {
-  const queryClient = useQueryClient();
-  const { state, dispatch } = useLoadDetailsContext();
+  const { state, dispatch, close, refreshAndClose, shipmentNumber } = useStopOverlay();
   const { load, activeStop, overlayInput, regionName, isButtonDisabled } = state;
-  const { toggleOverlay, toggleShipmentActions } = useLoadDetailsOverlayActions();
-  const setInput = useOverlayInput();
   const [pending, setPending] = useState(false);
-  const shipmentNumber = load.shipmentNumber ?? '';
-
-  const close = () => {
-    toggleOverlay();
-    void toggleShipmentActions();
-  };
 
   const confirm = async () => {
     if (pending) return;
@@ -129,8 +116,7 @@ export function AtStopOverlay() {
       setPending(false);
       return;
     }
-    await queryClient.invalidateQueries({ queryKey: loadQueryKey(shipmentNumber) });
-    close();
+    await refreshAndClose();
   };
 
   return (
@@ -143,19 +129,7 @@ export function AtStopOverlay() {
     >
       <StopPanel stop={activeStop} shipmentNumber={shipmentNumber} />
       <StopTimeFields title="Arrival Time" />
-      <ReeferTemperatureInput
-        load={load}
-        value={overlayInput.reeferTemperature}
-        onChangeText={(text) => setInput('reeferTemperature', text)}
-      />
-      <Input
-        label="Comments"
-        accessibilityLabel="Comments"
-        optional
-        placeholder="Add any notes about this stop..."
-        value={overlayInput.comment ?? ''}
-        onChangeText={(text) => setInput('comment', text)}
-      />
+      <StopOverlayFooter />
     </OverlayFrame>
   );
 }

@@ -5,36 +5,24 @@ import { APPCONSTANTS } from '@/core/appConstants';
 import { captureAction, EVENTS } from '@/core/telemetry';
 import { OverlayFrame } from '@/driver/actions/OverlayFrame';
 import { serverDetail, toNextStop } from '@/driver/actions/overlayText';
-import { ReeferTemperatureInput } from '@/driver/actions/ReeferTemperatureInput';
-import { SealNumberPhotoModal } from '@/driver/actions/SealNumberPhotoModal';
+import { SealNumberInput, SealPhotoPrompt } from '@/driver/actions/SealNumberInput';
+import { StopOverlayFooter } from '@/driver/actions/StopOverlayFooter';
 import { StopPanel } from '@/driver/actions/StopPanel';
-import { useOverlayInput } from '@/driver/actions/useOverlayInput';
-import { useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
+import { useStopOverlay } from '@/driver/actions/useStopOverlay';
 import { CheckCall } from '@/driver/load/stopRequests';
 import { sealNumberRequired } from '@/driver/map/checkCallActions';
-import { useLoadDetailsOverlayActions } from '@/driver/map/useLoadDetailsOverlayActions';
-import { Input } from '@/ui/Input';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
 /** "En Route": a check call on the way to the next stop. */
 export function EnrouteOverlay() {
-  const { state } = useLoadDetailsContext();
+  const { state, close, shipmentNumber } = useStopOverlay();
   const { load, activeStop, overlayInput, regionName } = state;
-  const { toggleOverlay, toggleShipmentActions } = useLoadDetailsOverlayActions();
-  const setInput = useOverlayInput();
   const [pending, setPending] = useState(false);
-  const [sealPhotoDone, setSealPhotoDone] = useState(false);
-  const shipmentNumber = load.shipmentNumber ?? '';
   const sealRequired = sealNumberRequired(load);
   const allowed = !sealRequired || (overlayInput.sealNumber ?? '') !== '';
   const next = toNextStop(load);
   const place = `${regionName?.city ?? ''}, ${regionName?.region ?? ''} ${regionName?.postalCode ?? ''}`;
-
-  const close = () => {
-    toggleOverlay();
-    void toggleShipmentActions();
-  };
 
   const confirm = async () => {
     if (pending || !allowed) return;
@@ -66,38 +54,10 @@ export function EnrouteOverlay() {
           </ThemedText>
         </ThemedView>
         <StopPanel stop={activeStop} shipmentNumber={shipmentNumber} />
-        {sealRequired && (
-          <Input
-            label="Record Seal Number"
-            accessibilityLabel="Record Seal Number"
-            required
-            placeholder="Enter trailer seal number"
-            value={overlayInput.sealNumber ?? ''}
-            onChangeText={(text) => setInput('sealNumber', text)}
-          />
-        )}
-        <ReeferTemperatureInput
-          load={load}
-          value={overlayInput.reeferTemperature}
-          onChangeText={(text) => setInput('reeferTemperature', text)}
-        />
-        <Input
-          label="Comments"
-          accessibilityLabel="Comments"
-          optional
-          placeholder="Add any notes about this stop"
-          value={overlayInput.comment ?? ''}
-          onChangeText={(text) => setInput('comment', text)}
-        />
+        <SealNumberInput />
+        <StopOverlayFooter commentPlaceholder="Add any notes about this stop" />
       </OverlayFrame>
-      {sealRequired && !sealPhotoDone && (
-        <SealNumberPhotoModal
-          activeStop={activeStop}
-          shipment={load}
-          onUploadSuccess={() => setSealPhotoDone(true)}
-          onClose={close}
-        />
-      )}
+      <SealPhotoPrompt onClose={close} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
 
@@ -6,31 +5,18 @@ import { APPCONSTANTS } from '@/core/appConstants';
 import { captureAction, EVENTS } from '@/core/telemetry';
 import { OverlayFrame } from '@/driver/actions/OverlayFrame';
 import { serverDetail } from '@/driver/actions/overlayText';
-import { ReeferTemperatureInput } from '@/driver/actions/ReeferTemperatureInput';
+import { StopOverlayFooter } from '@/driver/actions/StopOverlayFooter';
 import { StopPanel } from '@/driver/actions/StopPanel';
-import { useOverlayInput } from '@/driver/actions/useOverlayInput';
-import { useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
-import { loadQueryKey } from '@/driver/load/loadQueries';
+import { useStopOverlay } from '@/driver/actions/useStopOverlay';
 import { CheckCall } from '@/driver/load/stopRequests';
-import { useLoadDetailsOverlayActions } from '@/driver/map/useLoadDetailsOverlayActions';
-import { Input } from '@/ui/Input';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
 /** "Start Trip": the first check call of a booked load. */
 export function StartOverlay() {
-  const queryClient = useQueryClient();
-  const { state } = useLoadDetailsContext();
+  const { state, close, refreshAndClose, shipmentNumber } = useStopOverlay();
   const { load, activeStop, overlayInput } = state;
-  const { toggleOverlay, toggleShipmentActions } = useLoadDetailsOverlayActions();
-  const setInput = useOverlayInput();
   const [pending, setPending] = useState(false);
-  const shipmentNumber = load.shipmentNumber ?? '';
-
-  const close = () => {
-    toggleOverlay();
-    void toggleShipmentActions();
-  };
 
   const confirm = async () => {
     if (pending) return;
@@ -45,8 +31,7 @@ export function StartOverlay() {
       setPending(false);
       return;
     }
-    await queryClient.invalidateQueries({ queryKey: loadQueryKey(shipmentNumber) });
-    close();
+    await refreshAndClose();
   };
 
   return (
@@ -64,19 +49,7 @@ export function StartOverlay() {
     >
       <StopPanel stop={activeStop} shipmentNumber={shipmentNumber} />
       <View style={styles.fields}>
-        <ReeferTemperatureInput
-          load={load}
-          value={overlayInput.reeferTemperature}
-          onChangeText={(text) => setInput('reeferTemperature', text)}
-        />
-        <Input
-          label="Comments"
-          accessibilityLabel="Comments"
-          optional
-          placeholder="Add any notes about this stop..."
-          value={overlayInput.comment ?? ''}
-          onChangeText={(text) => setInput('comment', text)}
-        />
+        <StopOverlayFooter />
       </View>
     </OverlayFrame>
   );

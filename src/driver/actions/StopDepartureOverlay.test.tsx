@@ -6,8 +6,8 @@ import * as Notifications from 'expo-notifications';
 import { useEffect } from 'react';
 import { Alert, Image, Text } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { DRIVER_API_BASE_URL } from '@/core/env';
 import { StopDepartureOverlay } from '@/driver/actions/StopDepartureOverlay';
 import { LoadDetailsStateProvider, useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
@@ -19,7 +19,7 @@ import { renderWithProviders } from '@test/render';
 
 const mockTakePicture = jest.fn();
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('expo-camera', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useQueryClient } from '@tanstack/react-query';
 import type { DocumentPickerAsset } from 'expo-document-picker';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Notifications from 'expo-notifications';
@@ -23,18 +22,15 @@ import {
 } from '@/driver/actions/departureRules';
 import { MediaPicker, type MediaPickerHandle } from '@/driver/actions/MediaPicker';
 import { OverlayFrame } from '@/driver/actions/OverlayFrame';
-import { ReeferTemperatureInput } from '@/driver/actions/ReeferTemperatureInput';
-import { SealNumberPhotoModal } from '@/driver/actions/SealNumberPhotoModal';
+import { SealNumberInput, SealPhotoPrompt } from '@/driver/actions/SealNumberInput';
+import { StopOverlayFooter } from '@/driver/actions/StopOverlayFooter';
 import { StopPanel } from '@/driver/actions/StopPanel';
-import { useOverlayInput } from '@/driver/actions/useOverlayInput';
+import { useStopOverlay } from '@/driver/actions/useStopOverlay';
 import { DocumentOverlay } from '@/driver/documents/DocumentOverlay';
-import { type DriverDocumentEntry, useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
-import { loadQueryKey } from '@/driver/load/loadQueries';
+import type { DriverDocumentEntry } from '@/driver/load/LoadDetailsState';
 import { StopDeparture } from '@/driver/load/stopRequests';
 import { sealNumberRequired } from '@/driver/map/checkCallActions';
-import { useLoadDetailsOverlayActions } from '@/driver/map/useLoadDetailsOverlayActions';
 import { Checkbox } from '@/ui/Checkbox';
-import { Input } from '@/ui/Input';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 
@@ -50,18 +46,13 @@ const typeName = (type: number | undefined) => DocumentTypeDisplayNameMap[type ?
 /** "Departure": leaving the active stop, with seal checks, receipts and the rating invitation. */
 export function StopDepartureOverlay() {
   const { colors } = useTheme();
-  const queryClient = useQueryClient();
-  const { state } = useLoadDetailsContext();
+  const { state, setInput, close, refreshAndClose, shipmentNumber } = useStopOverlay();
   const { load, activeStop, overlayInput, isButtonDisabled } = state;
-  const { toggleOverlay, toggleShipmentActions } = useLoadDetailsOverlayActions();
-  const setInput = useOverlayInput();
-  const shipmentNumber = load.shipmentNumber ?? '';
   const stopNumber = activeStop?.stopNumber ?? null;
 
   const sheetRef = useRef<BottomSheet>(null);
   const pickerRef = useRef<MediaPickerHandle>(null);
   const [posting, setPosting] = useState(false);
-  const [sealPhotoDone, setSealPhotoDone] = useState(false);
   const [uploadedTypes, setUploadedTypes] = useState<readonly number[]>([]);
   const [selection, setSelection] = useState<ReceiptSelection>({});
   const [pendingDocument, setPendingDocument] = useState<DriverDocumentEntry | undefined>(undefined);
@@ -72,11 +63,6 @@ export function StopDepartureOverlay() {
   const sealTicked = overlayInput.verifySeal === true || sealTick?.isComplete === true;
   const complete = departureFormComplete(load, overlayInput, sealRequired);
   const pickedType = selection.selected ?? selection.previous;
-
-  const close = () => {
-    toggleOverlay();
-    void toggleShipmentActions();
-  };
 
   const chooseReceipt = (type: number) => {
     setSelection({ selected: type, previous: type });
@@ -118,8 +104,7 @@ export function StopDepartureOverlay() {
       setPosting(false);
       return;
     }
-    await queryClient.invalidateQueries({ queryKey: loadQueryKey(shipmentNumber) });
-    close();
+    await refreshAndClose();
     if (!notice) return;
     try {
       await Notifications.scheduleNotificationAsync({ content: notice, trigger: { channelId: 'default' } });
@@ -139,61 +124,41 @@ export function StopDepartureOverlay() {
       >
         <StopPanel stop={activeStop} shipmentNumber={shipmentNumber} />
         <StopTimeFields title="Departure Time" />
-        {sealRequired && (
-          <Input
-            label="Record Seal Number"
-            accessibilityLabel="Record Seal Number"
-            required
-            placeholder="Enter trailer seal number"
-            value={overlayInput.sealNumber ?? ''}
-            onChangeText={(text) => setInput('sealNumber', text)}
-          />
-        )}
+        <SealNumberInput />
         {sealTick && (
           <Checkbox label="Verify Trailer Sealed" checked={sealTicked} onChange={() => setInput('verifySeal', !sealTicked)} />
         )}
-        <ReeferTemperatureInput
-          load={load}
-          value={overlayInput.reeferTemperature}
-          onChangeText={(text) => setInput('reeferTemperature', text)}
-        />
-        <ThemedView variant="secondary" style={styles.panel}>
-          <View style={styles.receiptsTitle}>
-            <ThemedText style={styles.bold}>Receipts</ThemedText>
-            <ThemedText style={[styles.tag, { color: colors.disabledText.primary }]}>Optional</ThemedText>
-          </View>
-          {RECEIPT_TYPES.map((type, index) => {
-            const uploaded = uploadedTypes.includes(type);
-            return (
-              <Pressable
-                key={type}
-                accessibilityRole="button"
-                accessibilityLabel={typeName(type)}
-                accessibilityState={{ selected: uploaded }}
-                onPress={() => chooseReceipt(type)}
-                style={[
-                  styles.receipt,
-                  index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border.primary },
-                ]}
-              >
-                <ThemedText>{typeName(type)}</ThemedText>
-                {uploaded ? (
-                  <Ionicons testID={`receipt-uploaded-${type}`} name="checkmark-circle" size={22} color={colors.green[600]} />
-                ) : (
-                  <Ionicons name="add-circle-outline" size={22} color={colors.text.primary} />
-                )}
-              </Pressable>
-            );
-          })}
-        </ThemedView>
-        <Input
-          label="Comments"
-          accessibilityLabel="Comments"
-          optional
-          placeholder="Add any notes about this stop..."
-          value={overlayInput.comment ?? ''}
-          onChangeText={(text) => setInput('comment', text)}
-        />
+        <StopOverlayFooter>
+          <ThemedView variant="secondary" style={styles.panel}>
+            <View style={styles.receiptsTitle}>
+              <ThemedText style={styles.bold}>Receipts</ThemedText>
+              <ThemedText style={[styles.tag, { color: colors.disabledText.primary }]}>Optional</ThemedText>
+            </View>
+            {RECEIPT_TYPES.map((type, index) => {
+              const uploaded = uploadedTypes.includes(type);
+              return (
+                <Pressable
+                  key={type}
+                  accessibilityRole="button"
+                  accessibilityLabel={typeName(type)}
+                  accessibilityState={{ selected: uploaded }}
+                  onPress={() => chooseReceipt(type)}
+                  style={[
+                    styles.receipt,
+                    index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border.primary },
+                  ]}
+                >
+                  <ThemedText>{typeName(type)}</ThemedText>
+                  {uploaded ? (
+                    <Ionicons testID={`receipt-uploaded-${type}`} name="checkmark-circle" size={22} color={colors.green[600]} />
+                  ) : (
+                    <Ionicons name="add-circle-outline" size={22} color={colors.text.primary} />
+                  )}
+                </Pressable>
+              );
+            })}
+          </ThemedView>
+        </StopOverlayFooter>
       </OverlayFrame>
       <BottomSheet
         ref={sheetRef}
@@ -239,14 +204,7 @@ export function StopDepartureOverlay() {
           />
         </View>
       )}
-      {sealRequired && !sealPhotoDone && (
-        <SealNumberPhotoModal
-          activeStop={activeStop}
-          shipment={load}
-          onUploadSuccess={() => setSealPhotoDone(true)}
-          onClose={close}
-        />
-      )}
+      <SealPhotoPrompt onClose={close} />
     </View>
   );
 }

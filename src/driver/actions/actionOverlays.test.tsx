@@ -3,8 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { type ComponentType, useEffect } from 'react';
 import { Alert, Text } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { AtStopOverlay } from '@/driver/actions/AtStopOverlay';
 import { EnrouteOverlay } from '@/driver/actions/EnrouteOverlay';
 import { StartOverlay } from '@/driver/actions/StartOverlay';
@@ -15,7 +15,7 @@ import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 import { everyField, WRONG_KINDS } from '@test/wrongKinds';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/tracking/trackingControl', () => ({
   ...jest.requireActual('@/tracking/trackingControl'),
   toggleTracking: jest.fn(async () => undefined),

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Image } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { DocumentsTab } from '@/driver/documents/DocumentsTab';
 import { StopSelectionOverlay } from '@/driver/documents/StopSelectionOverlay';
 import { type DriverDocumentEntry, LoadDetailsStateProvider, useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
@@ -11,7 +11,7 @@ import type { DriverLoadDetails } from '@/driver/load/types';
 import { secureStoreData } from '@test/fakes/secureStore';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const load: DriverLoadDetails = {
   id: 77,

@@ -9,7 +9,7 @@ import * as SecureStore from 'expo-secure-store';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { finiteOrUndefined, textOrEmpty } from '@/core/readers';
 import { THEMECONSTANTS } from '@/core/theme/themeConstants';

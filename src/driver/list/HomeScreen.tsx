@@ -1,12 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useRef, useState } from 'react';
-import { BackHandler, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { BackHandler, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { pickupDay, startsPickupDay } from '@/driver/list/pickupDay';
-import { ShipmentListCard } from '@/driver/list/ShipmentListCard';
+import { PickupDayList } from '@/driver/list/PickupDayList';
 import type { ShipmentListItem } from '@/driver/list/shipmentListItem';
 import { ACTIVE_LOAD_STATUSES, PAST_LOAD_STATUSES, useDriverShipments } from '@/driver/list/useDriverShipments';
 import { ThemedText } from '@/ui/ThemedText';
@@ -18,25 +16,6 @@ const TABS: readonly { key: LoadTab; label: string; icon: 'truck' | 'timer-outli
   { key: 'active', label: 'Active Loads', icon: 'truck', statuses: ACTIVE_LOAD_STATUSES },
   { key: 'past', label: 'Past Loads', icon: 'timer-outline', statuses: PAST_LOAD_STATUSES },
 ];
-
-const PickupDayHeader = memo(function PickupDayHeader({ day }: { day: string }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.dayHeader}>
-      <MaterialCommunityIcons name="calendar" size={16} color={colors.text.tertiary} />
-      <ThemedText variant="tertiary">{day}</ThemedText>
-    </View>
-  );
-});
-
-const ShipmentRow = memo(function ShipmentRow({ item, header }: { item: ShipmentListItem; header: string | null }) {
-  return (
-    <View>
-      {header !== null && <PickupDayHeader day={header} />}
-      <ShipmentListCard shipment={item} />
-    </View>
-  );
-});
 
 const rowKey = (item: ShipmentListItem, index: number) =>
   item.shipmentId != null ? String(item.shipmentId) : `${item.shipmentNumber ?? item.pickupDateTime ?? 'n'}-${index}`;
@@ -64,13 +43,6 @@ export default function HomeScreen() {
   const onRefresh = useCallback(() => void refetch(), [refetch]);
   const refreshControl = <RefreshControl refreshing={query.isFetching} onRefresh={onRefresh} />;
 
-  const renderItem = useCallback<ListRenderItem<ShipmentListItem>>(
-    ({ item, index }) => (
-      <ShipmentRow item={item} header={list && startsPickupDay(list, index) ? pickupDay(item.pickupDateTime) : null} />
-    ),
-    [list],
-  );
-
   return (
     <ThemedView style={styles.screen}>
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -91,21 +63,7 @@ export default function HomeScreen() {
           );
         })}
       </View>
-      {list && list.length > 0 ? (
-        <FlashList
-          data={list}
-          renderItem={renderItem}
-          keyExtractor={rowKey}
-          refreshControl={refreshControl}
-          contentContainerStyle={styles.listContent}
-        />
-      ) : (
-        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
-          <View style={[styles.emptyBox, { backgroundColor: colors.info.background }]}>
-            <ThemedText style={[styles.emptyText, { color: colors.info.foreground }]}>No Shipments Found!</ThemedText>
-          </View>
-        </ScrollView>
-      )}
+      <PickupDayList list={list} keyExtractor={rowKey} refreshControl={refreshControl} />
     </ThemedView>
   );
 }
@@ -124,9 +82,4 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabLabel: { fontWeight: '600' },
-  dayHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8 },
-  listContent: { paddingBottom: 40 },
-  emptyContent: { flexGrow: 1, padding: 16 },
-  emptyBox: { borderRadius: 8, padding: 16, alignItems: 'center' },
-  emptyText: { fontSize: 18, fontWeight: '600' },
 });

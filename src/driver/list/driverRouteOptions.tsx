@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { NavBar } from '@/app/header/NavBar';
+import { NavBar } from '@/navigation/header/NavBar';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { HeaderLeftBackButton } from '@/ui/HeaderLeftBackButton';
 import { HeaderTitle } from '@/ui/HeaderTitle';

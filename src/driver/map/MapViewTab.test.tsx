@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Alert, Text } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import * as telemetry from '@/core/telemetry';
 import { LoadDetailsStateProvider, useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
 import type { DriverLoadDetails } from '@/driver/load/types';
@@ -11,7 +11,7 @@ import { MapViewTab, type MapViewTabProps } from '@/driver/map/MapViewTab';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const CALLBACK = 'https://driver.test/api/shipments/reportproblem';
 

@@ -11,7 +11,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { AtStopOverlay } from '@/driver/actions/AtStopOverlay';
 import { EnrouteOverlay } from '@/driver/actions/EnrouteOverlay';
 import { StartOverlay } from '@/driver/actions/StartOverlay';

@@ -12,18 +12,18 @@ import { BookingPaymentMethod } from '@/core/enums/payment';
 import { addShipment } from '@/loadboard/booking/bookingCart';
 import { REVIEW_DELAY_MS } from '@/loadboard/booking/BookingConfirmed';
 import { cartAtom } from '@/loadboard/booking/useBooking';
-import { answerBackground, freight, open, renderLoadBoard, signInCarrier, stackRoutes } from '@/loadboard/testing/loadBoardTest';
+import { answerBackground, freight, open, renderLoadBoard, signInCarrier, stackRoutes } from '@test/loadboard/loadBoardTest';
 import type { LoadBoardShipment } from '@/loadboard/types';
 import { answer, expectSent, recordRequests } from '@test/http';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockShowActionSheet = jest.fn();
 jest.mock('@expo/react-native-action-sheet', () => ({
   ...jest.requireActual('@expo/react-native-action-sheet'),
   useActionSheet: () => ({ showActionSheetWithOptions: mockShowActionSheet }),
 }));
-jest.mock('@/app/header/MainHeaderMenu', () => require('@test/placeholderScreens').placeholders('MainHeaderMenu'));
-jest.mock('@/app/header/AvatarMenu', () => require('@test/placeholderScreens').placeholders('AvatarMenu'));
+jest.mock('@/navigation/header/MainHeaderMenu', () => require('@test/placeholderScreens').placeholders('MainHeaderMenu'));
+jest.mock('@/navigation/header/AvatarMenu', () => require('@test/placeholderScreens').placeholders('AvatarMenu'));
 
 const BOOK_IT_NOW = 'https://portal.test/api/v2/shipments/BookItNow';
 const TRIP = 'https://portal.test/api/v2/shipments/trip/book';

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, BackHandler, Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { bookedShipmentAtom, bookingPendingAtom, paymentMethodsAtom } from '@/core/atoms/loadBoardAtoms';
 import { BookingChargeRateType, BookingRateType } from '@/core/enums/payment';
 import { Screen } from '@/core/enums/screens';

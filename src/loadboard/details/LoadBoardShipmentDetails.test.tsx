@@ -12,13 +12,13 @@ import {
   SHIPMENT,
   signInCarrier,
   stackRoutes,
-} from '@/loadboard/testing/loadBoardTest';
+} from '@test/loadboard/loadBoardTest';
 import type { LoadBoardShipment } from '@/loadboard/types';
 import { answer, recordRequests } from '@test/http';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/app/header/MainHeaderMenu', () => require('@test/placeholderScreens').placeholders('MainHeaderMenu'));
-jest.mock('@/app/header/AvatarMenu', () => require('@test/placeholderScreens').placeholders('AvatarMenu'));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/navigation/header/MainHeaderMenu', () => require('@test/placeholderScreens').placeholders('MainHeaderMenu'));
+jest.mock('@/navigation/header/AvatarMenu', () => require('@test/placeholderScreens').placeholders('AvatarMenu'));
 
 const cartOf = (...shipments: LoadBoardShipment[]) => shipments.reduce(addShipment, null);
 const actions = () => within(screen.getByTestId('booking-details-actions'));

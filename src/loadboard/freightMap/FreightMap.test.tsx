@@ -6,8 +6,8 @@ import MapView, { Marker, type Region } from 'react-native-maps';
 import { Text as SvgText } from 'react-native-svg';
 import Supercluster from 'supercluster';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { submittedLoadBoardSearchAtom } from '@/core/atoms/loadBoardAtoms';
 import * as telemetry from '@/core/telemetry';
 import { ClusteredMapView } from '@/loadboard/freightMap/ClusteredMapView';
@@ -16,7 +16,7 @@ import { FreightMap } from '@/loadboard/freightMap/FreightMap';
 import { answer, answerNever, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const LOCATIONS_URL = 'https://portal.test/api/v2/shipments/shipmentLocation';
 const Stack = createNativeStackNavigator();

@@ -5,7 +5,7 @@ import { Marker } from 'react-native-maps';
 
 import { api } from '@/api/api';
 import type { ShipmentLocation } from '@/api/shipments/types';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { QueryKey } from '@/core/storageKeys';
 import { colors } from '@/core/theme/colors';
 import { ClusteredMapView } from '@/loadboard/freightMap/ClusteredMapView';

@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Alert, Linking } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import QuotableLocationSearchInput from '@/loadboard/location/QuotableLocationSearchInput';
 import { controlAppState } from '@test/appState';
 import { locationState } from '@test/fakes/location';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const SEARCH = 'https://trucks.test/api/v1/Search/quotable-locations';
 const FROM_POINT = 'https://portal.test/api/v1/quotable-locations/from-point';

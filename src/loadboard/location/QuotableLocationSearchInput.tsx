@@ -21,8 +21,8 @@ import { ScrollView } from 'react-native-gesture-handler';
 
 import { api } from '@/api/api';
 import { GetQuotableLocationFromCoordinate } from '@/api/request';
-import { useAuth } from '@/app/AuthProvider';
-import type { CurrentLocation } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { CurrentLocation } from '@/session/types';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useAppState } from '@/core/useAppState';
 import type { QuotableLocation } from '@/loadboard/types';

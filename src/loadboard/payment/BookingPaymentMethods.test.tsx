@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { initialPaymentMethodsState, paymentMethodsAtom, type PaymentMethodsState } from '@/core/atoms/loadBoardAtoms';
 import { BookingPaymentMethod as Method } from '@/core/enums/payment';
 import { BookingPaymentMethods } from '@/loadboard/payment/BookingPaymentMethods';
 import { offeredMethods, withBookItNowFallback } from '@/loadboard/payment/paymentRules';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const methods = initialPaymentMethodsState.paymentMethods;
 const carrierState = (fields: Partial<PaymentMethodsState> = {}, enabled: Partial<Record<keyof typeof methods, boolean>> = {}) => ({

@@ -4,7 +4,7 @@ import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { paymentMethodsAtom } from '@/core/atoms/loadBoardAtoms';
 import { StorageKey } from '@/core/storageKeys';
 import { useTheme } from '@/core/theme/ThemeProvider';

@@ -17,12 +17,12 @@ import {
   renderLoadBoard,
   signInCarrier,
   stackRoutes,
-} from '@/loadboard/testing/loadBoardTest';
+} from '@test/loadboard/loadBoardTest';
 import { answer, recordRequests } from '@test/http';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/app/header/MainHeaderMenu', () => require('@test/placeholderScreens').placeholders('MainHeaderMenu'));
-jest.mock('@/app/header/AvatarMenu', () => require('@test/placeholderScreens').placeholders('AvatarMenu'));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/navigation/header/MainHeaderMenu', () => require('@test/placeholderScreens').placeholders('MainHeaderMenu'));
+jest.mock('@/navigation/header/AvatarMenu', () => require('@test/placeholderScreens').placeholders('AvatarMenu'));
 
 const search: LoadBoardSearch = {
   ...defaultLoadBoardSearch,

@@ -9,7 +9,7 @@ import { BackHandler, RefreshControl, StyleSheet, TouchableOpacity, View } from 
 
 import { api } from '@/api/api';
 import { toBookingShipment } from '@/api/mappers/toBookingShipment';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import {
   closeSearchSheetAtom,
   closeSortSheetAtom,

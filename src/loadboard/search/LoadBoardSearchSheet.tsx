@@ -11,7 +11,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { closeSearchSheetAtom, loadBoardSearchAtom, searchSheetOpenAtom } from '@/core/atoms/loadBoardAtoms';
 import { screenHeight } from '@/core/constants';
 import { displayEntries } from '@/core/enums/enumTools';

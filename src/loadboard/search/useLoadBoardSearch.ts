@@ -1,7 +1,7 @@
 import { useAtom } from 'jotai';
 import { useCallback, useMemo } from 'react';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import {
   defaultLoadBoardSearch,
   type LoadBoardLocation,

@@ -3,7 +3,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { contactRoleNumbers, mobileNumber, officeNumber } from '@/profile/contacts/contactPhones';
 import { useContact } from '@/profile/contacts/contactQueries';

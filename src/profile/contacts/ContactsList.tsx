@@ -8,7 +8,7 @@ import { Alert, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { api } from '@/api/api';
 import { ContactRoleType } from '@/api/enums/contacts';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { enumNameOf } from '@/core/enums/enumTools';
 import { listOrEmpty, recordOrUndefined, recordsOrEmpty, textOrEmpty } from '@/core/readers';
 import { separateWords } from '@/core/text';

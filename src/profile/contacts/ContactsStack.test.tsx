@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { ContactsStack } from '@/profile/contacts/ContactsStack';
 import { everyField, misreadTexts, WRONG_KINDS } from '@test/oddAnswers';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const PORTAL = 'https://portal.test/api/';
 const TRUCKS = 'https://trucks.test/api/v1/';

@@ -5,7 +5,7 @@ import { Alert, RefreshControl, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { THEMECONSTANTS } from '@/core/theme/themeConstants';
 import { AzugaSection, GeotabSection } from '@/profile/eld/CredentialSection';

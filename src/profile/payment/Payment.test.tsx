@@ -3,15 +3,15 @@ import * as ImagePicker from 'expo-image-picker';
 import { http, HttpResponse, delay } from 'msw';
 import { Alert, type AlertButton } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { Payment } from '@/profile/payment/Payment';
 import { deferred } from '@test/hub/FakeHubConnection';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 afterEach(() => jest.restoreAllMocks());
 

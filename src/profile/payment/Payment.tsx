@@ -5,7 +5,7 @@ import { Alert, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, 
 
 import { api } from '@/api/api';
 import { SendGet, SendPut } from '@/api/request';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { PORTAL_API_BASE_URL } from '@/core/env';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { CameraOptions } from '@/documents/CameraOptions';

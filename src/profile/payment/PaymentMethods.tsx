@@ -4,7 +4,7 @@ import { Alert, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { SendPut } from '@/api/request';
 import type { PaymentMethodOption } from '@/api/types/user';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { SMALL_CARRIER_REGISTRATION_URL } from '@/core/constants';
 import { PORTAL_API_BASE_URL } from '@/core/env';
 import { BookingPaymentMethod } from '@/core/enums/payment';

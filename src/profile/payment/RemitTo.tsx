@@ -4,7 +4,7 @@ import { memo, type RefObject, useState } from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { SendPost, SendPut } from '@/api/request';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { CARRIER_PAYMENTS_EMAIL } from '@/core/constants';
 import { PORTAL_API_BASE_URL } from '@/core/env';
 import { useTheme } from '@/core/theme/ThemeProvider';

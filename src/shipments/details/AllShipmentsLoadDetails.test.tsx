@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import { Linking, RefreshControl } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import type { CarrierLoadDetails } from '@/api/shipments/types';
 import { StorageKey } from '@/core/storageKeys';
 import { SocketFactory } from '@/realtime/SocketFactory';
@@ -20,7 +20,7 @@ import { AllShipmentsLoadDetails } from './AllShipmentsLoadDetails';
 import { useAllShipmentsLoadDetailsContext } from './AllShipmentsLoadDetailsState';
 import type { AllShipmentsLoadDetailsParams } from './loadDetailsParams';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const DETAILS = 'https://driver.test/api/shipments/:number';
 const NOTES = 'https://portal.test/api/v2/notes';

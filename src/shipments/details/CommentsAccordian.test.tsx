@@ -6,9 +6,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Alert } from 'react-native';
 
-import { PortalRoutes } from '@/app/portalRoutes';
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { PortalRoutes } from '@/navigation/portalRoutes';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -21,7 +21,7 @@ import {
 import { noteTimeText } from './commentBodies';
 import { CommentsAccordian } from './CommentsAccordian';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const NOTES = 'https://portal.test/api/v2/notes';
 

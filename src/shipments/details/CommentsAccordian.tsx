@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Alert, Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 
 import { api } from '@/api/api';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { Accordion } from '@/ui/Accordion';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';

@@ -9,7 +9,7 @@ import MapView, { Marker, Polyline } from 'react-native-maps';
 
 import { api } from '@/api/api';
 import { carrierIdOf } from '@/api/shipments/carrierId';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { getOnTimeStatusColors } from '@/core/appConstants';
 import { screenHeight } from '@/core/constants';
 import { THEMECONSTANTS } from '@/core/theme/themeConstants';

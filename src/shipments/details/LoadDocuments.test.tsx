@@ -3,8 +3,8 @@ import * as DocumentPicker from 'expo-document-picker';
 import { useEffect } from 'react';
 import { Alert, Image } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import type { CarrierLoadDetails } from '@/api/shipments/types';
 import { files } from '@test/fakes/fileSystem';
 import { answer, recordRequests } from '@test/http';
@@ -14,7 +14,7 @@ import { ImagePreviewModal } from '@/ui/ImagePreviewModal';
 import { AllShipmentsLoadDetailsStateProvider, useAllShipmentsLoadDetailsContext } from './AllShipmentsLoadDetailsState';
 import { LoadDocuments } from './LoadDocuments';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const DOCUMENTS = 'https://trucks.test/api/v1/invoices/APInvoice/INV-5/documents';
 

@@ -1,4 +1,4 @@
-import { PortalRoutes } from '@/app/portalRoutes';
+import { PortalRoutes } from '@/navigation/portalRoutes';
 import type { CarrierLoadDetails } from '@/api/shipments/types';
 import moment from '@/core/moment';
 

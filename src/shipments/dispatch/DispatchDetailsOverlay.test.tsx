@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import type { CarrierLoadDetails } from '@/api/shipments/types';
 import * as telemetry from '@/core/telemetry';
-import { WithShipment } from '@/shipments/testing/WithShipment';
+import { WithShipment } from '@test/shipments/WithShipment';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
 import { DispatchDetailsOverlay } from './DispatchDetailsOverlay';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const PORTAL_SHIPMENTS = 'https://portal.test/api/v2/shipments';
 

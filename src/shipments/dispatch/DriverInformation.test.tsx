@@ -2,12 +2,12 @@ import { MenuView } from '@react-native-menu/menu';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import type { CarrierLoadDetails } from '@/api/shipments/types';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
-import { WithShipment } from '@/shipments/testing/WithShipment';
+import { WithShipment } from '@test/shipments/WithShipment';
 import { everyField, WRONG_KINDS } from '@test/answerKinds';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -15,7 +15,7 @@ import { renderWithProviders } from '@test/render';
 import { DriverInformation } from './DriverInformation';
 import { EmptyLocation } from './EmptyLocation';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const PORTAL = 'https://portal.test/api/';
 const VERIFY = 'https://driver.test/api/Messaging/:number/mobile_verification';

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import type { CarrierLoadDetails } from '@/api/shipments/types';
-import { WithShipment } from '@/shipments/testing/WithShipment';
+import { WithShipment } from '@test/shipments/WithShipment';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
 import { EquipmentDetails } from './EquipmentDetails';
 import { trailerLengthOptions, trailerLengthValue, trailerTypeValue } from './equipmentOptions';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const EQUIPMENT = 'https://portal.test/api/v2/shipments/ship-77/equipment';
 const LENGTHS = 'https://trucks.test/api/v2/reference/trailer_lengths';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Alert, Modal, Pressable, StyleSheet, View } from 're
 import { api } from '@/api/api';
 import { carrierIdOf } from '@/api/shipments/carrierId';
 import type { ShipmentEquipment } from '@/api/shipments/types';
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useAllShipmentsLoadDetailsContext } from '@/shipments/details/AllShipmentsLoadDetailsState';
 import { Button } from '@/ui/Button';

@@ -2,17 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import type { CarrierLoadDetails } from '@/api/shipments/types';
-import { WithShipment } from '@/shipments/testing/WithShipment';
+import { WithShipment } from '@test/shipments/WithShipment';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
 import { lumperChargesValue, nextOpenStop } from './statusUpdate';
 import { UpdateStatusOverlay } from './UpdateStatusOverlay';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const SHIPMENTS = 'https://portal.test/api/v2/shipments';
 

@@ -7,8 +7,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { RefreshControl } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { LoadDetailsStack } from '@/shipments/LoadDetailsStack';
@@ -16,8 +16,8 @@ import { recordRequests } from '@test/http';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/app/header/NavBar', () => ({ NavBar: () => null }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/navigation/header/NavBar', () => ({ NavBar: () => null }));
 jest.mock('@/driver/LoadDetailsScreen', () => {
   const { Text } = require('react-native');
   return { LoadDetailsScreen: () => <Text>Per-load screen</Text> };

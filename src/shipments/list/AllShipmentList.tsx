@@ -1,14 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { pickupDay, startsPickupDay } from '@/driver/list/pickupDay';
-import { ShipmentListCard } from '@/driver/list/ShipmentListCard';
+import { PickupDayList } from '@/driver/list/PickupDayList';
 import type { ShipmentListItem } from '@/driver/list/shipmentListItem';
 import { Button } from '@/ui/Button';
 import { ThemedText } from '@/ui/ThemedText';
@@ -39,25 +37,6 @@ export const shipmentRowKey = (item: ShipmentListItem, index: number): string =>
   if (item.shipmentNumber != null && item.shipmentNumber !== '') return String(item.shipmentNumber);
   return `${item.pickupDateTime ?? 'n'}-${index}`;
 };
-
-const DayHeader = memo(function DayHeader({ day }: { day: string }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.dayHeader}>
-      <MaterialCommunityIcons name="calendar" size={16} color={colors.text.tertiary} />
-      <ThemedText variant="tertiary">{day}</ThemedText>
-    </View>
-  );
-});
-
-const Row = memo(function Row({ item, header, detailsNav }: { item: ShipmentListItem; header: string | null; detailsNav: string }) {
-  return (
-    <View>
-      {header !== null && <DayHeader day={header} />}
-      <ShipmentListCard shipment={item} detailsNav={detailsNav} />
-    </View>
-  );
-});
 
 function TabButton({ title, selected, onPress }: { title: string; selected: boolean; onPress: () => void }) {
   const { colors } = useTheme();
@@ -137,17 +116,6 @@ export function AllShipmentList() {
   const setRequest = useCallback((next: ShipmentListRequest) => setState((current) => ({ ...current, request: next })), []);
 
   const detailsNav = tab === 'My Shipments' ? 'LoadDetails' : 'AllShipmentsLoadDetails';
-  const renderItem = useCallback<ListRenderItem<ShipmentListItem>>(
-    ({ item, index }) => (
-      <Row
-        item={item}
-        detailsNav={detailsNav}
-        header={list && startsPickupDay(list, index) ? pickupDay(item.pickupDateTime) : null}
-      />
-    ),
-    [list, detailsNav],
-  );
-
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
   const onAll = tab === 'All Shipments';
 
@@ -177,21 +145,7 @@ export function AllShipmentList() {
           <ToggleHalf title="PAST" selected={filter === 'PASTSHIPMENTS'} onPress={() => setFilter('PASTSHIPMENTS')} />
         </View>
       )}
-      {list && list.length > 0 ? (
-        <FlashList
-          data={list}
-          renderItem={renderItem}
-          keyExtractor={shipmentRowKey}
-          refreshControl={refreshControl}
-          contentContainerStyle={styles.listContent}
-        />
-      ) : (
-        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
-          <View style={[styles.emptyBox, { backgroundColor: colors.info.background }]}>
-            <ThemedText style={[styles.emptyText, { color: colors.info.foreground }]}>No Shipments Found!</ThemedText>
-          </View>
-        </ScrollView>
-      )}
+      <PickupDayList list={list} keyExtractor={shipmentRowKey} refreshControl={refreshControl} detailsNav={detailsNav} />
       {onAll && (
         <View style={[styles.bottomBar, { borderTopColor: colors.border.primary }]}>
           <Button
@@ -234,10 +188,5 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
   toggleHalf: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   toggleTitle: { fontWeight: '600' },
-  dayHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8 },
-  listContent: { paddingBottom: 40 },
-  emptyContent: { flexGrow: 1, padding: 16 },
-  emptyBox: { borderRadius: 8, padding: 16, alignItems: 'center' },
-  emptyText: { fontSize: 18, fontWeight: '600' },
   bottomBar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth },
 });

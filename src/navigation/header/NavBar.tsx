@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MainHeaderMenu } from '@/app/header/MainHeaderMenu';
+import { MainHeaderMenu } from '@/navigation/header/MainHeaderMenu';
 import { THEMECONSTANTS } from '@/core/theme/themeConstants';
 import { useTheme } from '@/core/theme/ThemeProvider';
 

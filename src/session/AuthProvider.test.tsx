@@ -3,8 +3,8 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import BackgroundGeolocation from 'react-native-background-geolocation';
 
-import { AuthProvider, isAuthenticated, loggedIn, loggedOut } from '@/app/AuthProvider';
-import type { CurrentUser } from '@/app/types';
+import { AuthProvider, isAuthenticated, loggedIn, loggedOut } from '@/session/AuthProvider';
+import type { CurrentUser } from '@/session/types';
 import { bookingAtom, initialPaymentMethodsState, paymentMethodsAtom, type Booking } from '@/core/atoms/loadBoardAtoms';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';

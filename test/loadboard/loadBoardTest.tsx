@@ -6,8 +6,8 @@ import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { LoadBoardStack } from '@/loadboard/LoadBoardStack';
 import type { LoadBoardShipment } from '@/loadboard/types';
 import { answer } from '@test/http';

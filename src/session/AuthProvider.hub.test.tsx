@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { AuthProvider } from '@/app/AuthProvider';
-import type { CurrentUser } from '@/app/types';
+import { AuthProvider } from '@/session/AuthProvider';
+import type { CurrentUser } from '@/session/types';
 import { ChannelType } from '@/realtime/ChannelType';
 import { SocketFactory } from '@/realtime/SocketFactory';
 import { auth, AuthProbe, resetAuthProbe } from '@test/authProbe';

@@ -1,4 +1,4 @@
-import { buildPortalRoutes, LocalRoutes, PortalRoutes, ProdRoutes, UATRoutes } from '@/app/portalRoutes';
+import { buildPortalRoutes, LocalRoutes, PortalRoutes, ProdRoutes, UATRoutes } from '@/navigation/portalRoutes';
 import { testExtra } from '@test/testConfig';
 
 const pagePaths = {

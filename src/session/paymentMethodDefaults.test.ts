@@ -1,4 +1,4 @@
-import { buildPaymentMethodDefaults } from '@/app/paymentMethodDefaults';
+import { buildPaymentMethodDefaults } from '@/session/paymentMethodDefaults';
 import { BookingPaymentMethod, PaymentOptionType } from '@/core/enums/payment';
 
 const allOptions = [

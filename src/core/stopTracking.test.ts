@@ -4,7 +4,7 @@ import BackgroundGeolocation from 'react-native-background-geolocation';
 
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
-import { stopTracking } from '@/tracking/stopTracking';
+import { stopTracking } from '@/core/stopTracking';
 import { bgState } from '@test/fakes/backgroundGeolocation';
 
 const info = DdLogs.info as jest.Mock;

@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { StoredNotification } from '@/api/notifications';
-import { useAuth } from '@/app/AuthProvider';
-import { MainHeaderMenu } from '@/app/header/MainHeaderMenu';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import { MainHeaderMenu } from '@/navigation/header/MainHeaderMenu';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { storage } from '@/core/storage';
 import { QueryKey, StorageKey } from '@/core/storageKeys';
 import * as telemetry from '@/core/telemetry';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const CARRIER = 31;
 const DRIVER = 30;

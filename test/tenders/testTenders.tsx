@@ -7,8 +7,8 @@ import { StorageKey } from '@/core/storageKeys';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
 
-import type { Tender } from './tender';
-import { TendersStack } from './TendersStack';
+import type { Tender } from '@/tenders/tender';
+import { TendersStack } from '@/tenders/TendersStack';
 
 export const DRIVER = 'https://driver.test/api/';
 export const TRUCKS = 'https://trucks.test/api/v1/';

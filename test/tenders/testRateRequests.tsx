@@ -5,8 +5,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
 
-import type { RateRequest } from './rateRequestsAtom';
-import { RateRequestsStack } from './RateRequestsStack';
+import type { RateRequest } from '@/tenders/rateRequestsAtom';
+import { RateRequestsStack } from '@/tenders/RateRequestsStack';
 
 export const DRIVER = 'https://driver.test/api/';
 export const TRUCKS = 'https://trucks.test/api/v1/';

@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import { AvatarMenu, avatarMenuActions } from '@/app/header/AvatarMenu';
-import type { AuthContextValue, CurrentUser } from '@/app/types';
+import { useAuth } from '@/session/AuthProvider';
+import { AvatarMenu, avatarMenuActions } from '@/navigation/header/AvatarMenu';
+import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { deferred } from '@test/hub/FakeHubConnection';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/app/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const CARRIER = 31;
 const DRIVER = 30;

@@ -5,9 +5,9 @@ import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getNotifications, type StoredNotification } from '@/api/notifications';
-import { useAuth } from '@/app/AuthProvider';
-import { AvatarMenu } from '@/app/header/AvatarMenu';
-import type { RootStackParamList } from '@/app/RootStackNavigator';
+import { useAuth } from '@/session/AuthProvider';
+import { AvatarMenu } from '@/navigation/header/AvatarMenu';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { QueryKey } from '@/core/storageKeys';
 import { captureAction, EVENTS } from '@/core/telemetry';

@@ -4,8 +4,8 @@ import { Image } from 'expo-image';
 import { memo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { RootStackParamList } from '@/app/RootStackNavigator';
+import { useAuth } from '@/session/AuthProvider';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { IS_DEV } from '@/core/constants';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { useTheme } from '@/core/theme/ThemeProvider';

@@ -7,8 +7,8 @@ import { Alert } from 'react-native';
 
 import { api } from '@/api/api';
 import { GetQuotableLocationFromCoordinate } from '@/api/request';
-import { buildPaymentMethodDefaults } from '@/app/paymentMethodDefaults';
-import type { AuthContextValue, CurrentLocation, CurrentUser, LoginParams, PaymentDefaultsParams } from '@/app/types';
+import { buildPaymentMethodDefaults } from '@/session/paymentMethodDefaults';
+import type { AuthContextValue, CurrentLocation, CurrentUser, LoginParams, PaymentDefaultsParams } from '@/session/types';
 import { paymentMethodsAtom, resetLoadBoardStateAtom } from '@/core/atoms/loadBoardAtoms';
 import { IS_DEV } from '@/core/constants';
 import { getPermissions } from '@/core/permissions';
@@ -25,9 +25,9 @@ import {
 import { normalizePhoneNumbers, PhoneNumberTypeEnum, removeNonNumeric, removeSymbols } from '@/core/text';
 import { ChannelType } from '@/realtime/ChannelType';
 import { SocketFactory } from '@/realtime/SocketFactory';
-import { stopTracking } from '@/tracking/stopTracking';
+import { stopTracking } from '@/core/stopTracking';
 
-export type { CurrentUser } from '@/app/types';
+export type { CurrentUser } from '@/session/types';
 
 export const SESSION_EXPIRED_TITLE = 'Session Expired';
 export const SESSION_EXPIRED_MESSAGE = 'Your login session has expired. Please log back in to continue.';
