@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { cleanup, render, type RenderOptions } from '@testing-library/react-native';
 import { createStore, Provider as JotaiProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 
@@ -10,15 +10,27 @@ import { type ThemePreference, themePreferenceQueryKey, ThemeProvider } from '@/
 
 type JotaiStore = ReturnType<typeof createStore>;
 
+const testClients = new Set<QueryClient>();
+
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: { retry: false, gcTime: Infinity },
       // No garbage-collection timer is left running after the test, for queries or mutations.
       mutations: { retry: false, gcTime: Infinity },
     },
   });
+  testClients.add(client);
+  return client;
 }
+
+// Queries with a cache time of their own start a garbage-collection timer when the screen unmounts:
+// unmount first, then empty the caches, which stops those timers.
+afterEach(() => {
+  cleanup();
+  for (const client of testClients) client.clear();
+  testClients.clear();
+});
 
 export type ProvidersOptions = Omit<RenderOptions, 'wrapper'> & {
   queryClient?: QueryClient;
