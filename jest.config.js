@@ -34,11 +34,13 @@ const transformPackages = [
 
 module.exports = {
   preset: 'jest-expo/android',
+  globalSetup: '<rootDir>/test/globalSetup.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   resolver: '<rootDir>/test/resolver.js',
   transform: {
     '\\.mjs$': 'babel-jest',
+    '\\.txt$': '<rootDir>/test/textAssetTransformer.js',
   },
   // Packages that ship untranspiled code, and every ES module file, go through babel.
   transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))(?!.*\\.mjs$)`],

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
-// Exports the Android bundle and prints what it weighs: the Hermes bytecode, the assets (fonts
-// apart) and the ten packages whose functions take the most bytecode, by the source map.
-// `node scripts/size.js <export dir>` reads an export made earlier (with --source-maps) instead.
+// Exports the Android bundle twice and prints what it weighs: the update bundle a phone downloads (an
+// export without source maps, as `npm run bundle` makes it, whose bytecode keeps Hermes's debug data),
+// the bytecode without that debug data (an export with source maps, where it goes to the map), the
+// assets (fonts apart) and the ten packages whose functions take the most bytecode, by the source map.
+// `node scripts/size.js <export with source maps> [<export without>]` reads exports made earlier instead.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -67,10 +69,16 @@ function packageOf(source) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1).padStart(8)} KB`;
 
-function report(exportDir) {
+/** The Android part of an export's metadata and the path of its Hermes bundle. */
+function readExport(exportDir) {
   const metadata = JSON.parse(fs.readFileSync(path.join(exportDir, 'metadata.json'), 'utf8'));
   const android = metadata.fileMetadata.android;
-  const bundlePath = path.join(exportDir, android.bundle);
+  return { android, bundlePath: path.join(exportDir, android.bundle) };
+}
+
+function report(exportDir, shippedDir) {
+  const { android, bundlePath } = readExport(exportDir);
+  if (!fs.existsSync(`${bundlePath}.map`)) throw new Error(`${exportDir} was exported without --source-maps`);
   const bundleBytes = fs.statSync(bundlePath).size;
 
   let assetBytes = 0;
@@ -100,7 +108,13 @@ function report(exportDir) {
     mapped += bytes;
   }
 
-  console.log(`Hermes bundle     ${kb(bundleBytes)}  ${path.basename(bundlePath)}`);
+  if (shippedDir) {
+    const shipped = readExport(shippedDir).bundlePath;
+    console.log(`update bundle     ${kb(fs.statSync(shipped).size)}  ${path.basename(shipped)} (shipped: no source maps)`);
+  } else {
+    console.log('update bundle       not measured  (give an export without source maps as the second directory)');
+  }
+  console.log(`bytecode no debug ${kb(bundleBytes)}  ${path.basename(bundlePath)} (with source maps)`);
   console.log(`assets, no fonts  ${kb(assetBytes)}  ${android.assets.length - fontCount} files`);
   console.log(`fonts             ${kb(fontBytes)}  ${fontCount} files`);
   console.log(`\nlargest packages (function bytecode by source map; ${kb(mapped).trim()} of instructions, strings and tables apart):`);
@@ -110,22 +124,29 @@ function report(exportDir) {
     .forEach(([name, bytes]) => console.log(`${kb(bytes)}  ${((100 * bytes) / mapped).toFixed(1).padStart(5)}%  ${name}`));
 }
 
+function exportAndroid(outputDir, extraArgs) {
+  execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'android', ...extraArgs, '--output-dir', outputDir],
+    { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1' } },
+  );
+}
+
 function main() {
-  const given = process.argv[2];
+  const [given, givenShipped] = process.argv.slice(2);
   if (given) {
-    report(path.resolve(given));
+    report(path.resolve(given), givenShipped && path.resolve(givenShipped));
     return;
   }
-  const exportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'talvo-size-'));
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'talvo-size-'));
   try {
-    execFileSync(
-      process.execPath,
-      [require.resolve('expo/bin/cli'), 'export', '--platform', 'android', '--source-maps', '--output-dir', exportDir],
-      { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1' } },
-    );
-    report(exportDir);
+    const mapped = path.join(workDir, 'source-maps');
+    const shipped = path.join(workDir, 'shipped');
+    exportAndroid(mapped, ['--source-maps']);
+    exportAndroid(shipped, []);
+    report(mapped, shipped);
   } finally {
-    fs.rmSync(exportDir, { recursive: true, force: true });
+    fs.rmSync(workDir, { recursive: true, force: true });
   }
 }
 

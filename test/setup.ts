@@ -34,6 +34,7 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
 jest.mock('expo-location', () => require('./fakes/location'));
 jest.mock('expo-notifications', () => require('./fakes/notifications'));
 jest.mock('expo-file-system/legacy', () => require('./fakes/fileSystem'));
+jest.mock('expo-asset', () => require('./fakes/asset'));
 jest.mock('react-native-background-geolocation', () => {
   const fake = require('./fakes/backgroundGeolocation');
   const types = require('@transistorsoft/background-geolocation-types');

@@ -3,12 +3,24 @@ import WebView from 'react-native-webview';
 
 import { PdfToImages, type PdfToImagesProps } from '@/documents/PdfToImages';
 import { PAGE_URL } from '@/documents/pdfToImagesPage';
-import { files } from '@test/fakes/fileSystem';
+import { files, readAsStringAsync } from '@test/fakes/fileSystem';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/documents/pdfjs/pdfjsScripts.json', () => ({ version: 'test', lib: 'export {};', worker: '' }));
-
 const PDF = 'JVBERi0xLjQK';
+// The renderer's two asset files as the phone holds them.
+const LIB = 'export const name = "lib";';
+const WORKER = 'self.name = "worker";';
+
+beforeEach(() => {
+  readAsStringAsync.mockClear();
+  files.set('file:///assets/pdfjsLib.txt', LIB);
+  files.set('file:///assets/pdfjsWorker.txt', WORKER);
+});
+
+const webView = () => screen.UNSAFE_getByType(WebView);
+const htmlOf = () => webView().props.source.html as string;
+const optionsOf = () => JSON.parse(htmlOf().match(/var OPTIONS = (.*);\n/)![1]);
+const send = (data: string, url = PAGE_URL) => act(() => webView().props.onMessage({ nativeEvent: { url, data } }));
 
 function mount(props: Partial<PdfToImagesProps> = {}) {
   const onDone = jest.fn();
@@ -17,19 +29,36 @@ function mount(props: Partial<PdfToImagesProps> = {}) {
   return { ...view, onDone, onError };
 }
 
-const webView = () => screen.UNSAFE_getByType(WebView);
-const optionsOf = () => JSON.parse((webView().props.source.html as string).match(/var OPTIONS = (.*);\n/)![1]);
-const send = (data: string, url = PAGE_URL) => act(() => webView().props.onMessage({ nativeEvent: { url, data } }));
+/** Mounts and waits for the page, which appears once the renderer is read. */
+async function mountPage(props: Partial<PdfToImagesProps> = {}) {
+  const view = mount(props);
+  await waitFor(webView);
+  return view;
+}
 
-it('builds a hidden page with the content and settings', () => {
-  mount({ scale: 3, maxPages: 2, combinePages: true });
+it('builds a hidden page with the content and settings', async () => {
+  await mountPage({ scale: 3, maxPages: 2, combinePages: true });
   expect(webView().props.source.baseUrl).toBe(PAGE_URL);
   expect(webView().props.style).toMatchObject({ width: 0, height: 0, opacity: 0 });
   expect(optionsOf()).toEqual({ content: PDF, scale: 3, maxPages: 2, combine: true });
 });
 
-it('refuses to leave the page', () => {
-  mount();
+it("carries the renderer read from the app's files", async () => {
+  await mountPage();
+  expect(htmlOf()).toContain(`var RENDERER = ${JSON.stringify(LIB)};`);
+  expect(htmlOf()).toContain(`var WORKER = ${JSON.stringify(WORKER)};`);
+});
+
+it('reports a renderer that cannot be read and renders nothing', async () => {
+  files.delete('file:///assets/pdfjsWorker.txt');
+  const { onError, onDone } = mount();
+  await waitFor(() => expect(onError).toHaveBeenCalledWith(new Error("File 'file:///assets/pdfjsWorker.txt' does not exist.")));
+  expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(0);
+  expect(onDone).not.toHaveBeenCalled();
+});
+
+it('refuses to leave the page', async () => {
+  await mountPage();
   const allow = webView().props.onShouldStartLoadWithRequest;
   expect(allow({ url: PAGE_URL })).toBe(true);
   expect(allow({ url: 'https://evil.test/' })).toBe(false);
@@ -52,36 +81,39 @@ it('refuses content that is not base64', async () => {
   const { onError } = mount({ pdfBase64: '</script><script>alert(1)</script>' });
   await waitFor(() => expect(onError).toHaveBeenCalledWith(new Error('The PDF content is not base64 data')));
   expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(0);
+  expect(readAsStringAsync).not.toHaveBeenCalled();
 });
 
-it('renders nothing without content', () => {
+it('renders nothing without content and reads no renderer', async () => {
   mount({ pdfBase64: undefined });
+  await act(async () => undefined);
   expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(0);
+  expect(readAsStringAsync).not.toHaveBeenCalled();
 });
 
 describe('messages', () => {
-  it('hands the pictures over', () => {
-    const { onDone } = mount();
+  it('hands the pictures over', async () => {
+    const { onDone } = await mountPage();
     send('{"type":"done","images":["data:image/png;base64,iVBO","data:image/png;base64,AAAA"]}');
     expect(onDone).toHaveBeenCalledWith(['data:image/png;base64,iVBO', 'data:image/png;base64,AAAA']);
   });
 
-  it('turns a page failure into an error', () => {
-    const { onError, onDone } = mount();
+  it('turns a page failure into an error', async () => {
+    const { onError, onDone } = await mountPage();
     send('{"type":"error","error":"Invalid PDF structure."}');
     expect(onError).toHaveBeenCalledWith(new Error('Invalid PDF structure.'));
     expect(onDone).not.toHaveBeenCalled();
   });
 
-  it('ignores messages from anywhere else', () => {
-    const { onDone, onError } = mount();
+  it('ignores messages from anywhere else', async () => {
+    const { onDone, onError } = await mountPage();
     send('{"type":"done","images":["data:image/png;base64,iVBO"]}', 'https://evil.test/');
     expect(onDone).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
   });
 
-  it('reports text that is not JSON', () => {
-    const { onError } = mount();
+  it('reports text that is not JSON', async () => {
+    const { onError } = await mountPage();
     send('not json');
     expect(onError).toHaveBeenCalledWith(expect.any(SyntaxError));
   });

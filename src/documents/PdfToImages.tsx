@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import rendererScripts from '@/documents/pdfjs/pdfjsScripts.json';
-import { buildPdfToImagesPage, isBase64, PAGE_URL, parsePageMessage } from '@/documents/pdfToImagesPage';
+import { loadRendererScripts } from '@/documents/pdfjs/rendererScripts';
+import { buildPdfToImagesPage, isBase64, PAGE_URL, parsePageMessage, type RendererScripts } from '@/documents/pdfToImagesPage';
 
 export type PdfToImagesProps = {
   pdfBase64?: string | null;
@@ -27,6 +27,7 @@ const staysOnPage = (request: ShouldStartLoadRequest) => request.url === PAGE_UR
 /** Turns a PDF into PNG pictures of its pages in a hidden web page; shows nothing. */
 export function PdfToImages({ pdfBase64, pdfUri, scale = 2, maxPages, combinePages = false, onDone, onError }: PdfToImagesProps) {
   const [read, setRead] = useState<{ uri: string; content: string } | undefined>(undefined);
+  const [scripts, setScripts] = useState<RendererScripts | undefined>(undefined);
   const callbacks = useRef({ onDone, onError });
   useEffect(() => {
     callbacks.current = { onDone, onError };
@@ -56,9 +57,26 @@ export function PdfToImages({ pdfBase64, pdfUri, scale = 2, maxPages, combinePag
     if (content !== undefined && !valid) callbacks.current.onError?.(new Error('The PDF content is not base64 data'));
   }, [content, valid]);
 
+  // The renderer is read from the app's files only once there is a PDF to turn into pictures.
+  useEffect(() => {
+    if (!valid || scripts) return;
+    let current = true;
+    loadRendererScripts().then(
+      (loaded) => {
+        if (current) setScripts(loaded);
+      },
+      (failure: unknown) => {
+        if (current) callbacks.current.onError?.(failure);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [valid, scripts]);
+
   const html = useMemo(
-    () => (valid && content ? buildPdfToImagesPage({ content, scale, maxPages, combine: combinePages }, rendererScripts) : undefined),
-    [valid, content, scale, maxPages, combinePages],
+    () => (valid && content && scripts ? buildPdfToImagesPage({ content, scale, maxPages, combine: combinePages }, scripts) : undefined),
+    [valid, content, scripts, scale, maxPages, combinePages],
   );
 
   if (!html) return null;

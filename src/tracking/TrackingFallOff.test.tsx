@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton, BackHandler, Linking, PermissionsAndroid, Text } from 'react-native';
+import { Alert, type AlertButton, BackHandler, type HardwareBackPressEvent, Linking, PermissionsAndroid, Text } from 'react-native';
 import BackgroundFetch from 'react-native-background-fetch';
 
 import { lightThemeColors } from '@/core/theme/colors';
@@ -58,7 +58,7 @@ const rowStatus = (title: string) => row(title).props.accessibilityValue?.text;
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 let alert: jest.SpyInstance;
-let backListeners: (() => boolean | null | undefined)[];
+let backListeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[];
 beforeEach(() => {
   jest.mocked(toggleTracking).mockClear();
   jest.mocked(BackgroundFetch.status).mockClear();
@@ -217,7 +217,7 @@ describe('TrackingFallOff', () => {
 
     let consumed: boolean | null | undefined;
     act(() => {
-      consumed = backListeners.at(-1)?.();
+      consumed = backListeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(consumed).toBe(true);
     expect(alert).toHaveBeenCalledWith('Limited Location Access', expect.any(String), expect.any(Array));

@@ -157,7 +157,7 @@ describe('HomeScreen', () => {
     mount();
     await screen.findByText('1001');
     const handlers = addListener.mock.calls.filter(([event]) => event === 'hardwareBackPress');
-    expect(handlers.some(([, handler]) => handler() === true)).toBe(true);
+    expect(handlers.some(([, handler]) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true)).toBe(true);
     expect(screen.getByText('1001')).toBeTruthy();
     addListener.mockRestore();
   });
