@@ -26,6 +26,19 @@ const folderImport = (folders) => `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`;
 
 const appImport = { regex: folderImport(['app']), message: 'Only src/app puts the features together; import from the layers below it.' };
 
+// The barrel would ship every icon font; each family has its own module.
+const iconBarrel = { name: '@expo/vector-icons', message: "Import the family's own module, e.g. '@expo/vector-icons/Ionicons'." };
+
+/** The layers each lower layer sits under: core, api, realtime and ui take the signed-in state as an argument. */
+const layersAbove = {
+  core: ['session', 'navigation'],
+  api: ['session', 'navigation'],
+  realtime: ['session', 'navigation'],
+  ui: ['session', 'navigation'],
+  session: ['navigation'],
+  navigation: [],
+};
+
 const layerRules = [
   ...features.map((feature) => ({
     files: [`src/${feature}/**`],
@@ -50,6 +63,27 @@ const layerRules = [
       ],
     },
   })),
+  ...lowerLayers
+    .filter((layer) => layersAbove[layer].length > 0)
+    .map((layer) => ({
+      files: [`src/${layer}/**`],
+      // A test may stand in for the signed-in state it hands to the code under test.
+      ignores: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: [iconBarrel],
+            patterns: [
+              {
+                regex: folderImport(layersAbove[layer]),
+                message: `src/${layer} sits below ${layersAbove[layer].join(' and ')}.`,
+              },
+            ],
+          },
+        ],
+      },
+    })),
 ];
 
 module.exports = defineConfig([
@@ -60,8 +94,7 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'warn',
-      // The barrel would ship every icon font; each family has its own module.
-      'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: "Import the family's own module, e.g. '@expo/vector-icons/Ionicons'." }] }],
+      'no-restricted-imports': ['error', { paths: [iconBarrel] }],
     },
   },
   {

@@ -27,6 +27,7 @@ import { useLoadPosition } from '@/driver/load/useLoadPosition';
 import { MapViewTab } from '@/driver/map/MapViewTab';
 import { ChannelType } from '@/realtime/ChannelType';
 import { useSignalR } from '@/realtime/useSignalR';
+import { useAuth } from '@/session/AuthProvider';
 import { foregroundPermissionQuery } from '@/tracking/permissionQueries';
 import { toggleTracking } from '@/tracking/trackingControl';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -125,6 +126,7 @@ function LoadDetailsContent() {
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, []);
+  const { isAuthenticated } = useAuth();
   useSignalR<LoadEvent>(ChannelType.Shipments, { entityId: shipmentId }, (event) => {
     if (!isLoadEvent(event, shipmentNumber, shipmentId)) return;
     if (queryClient.isFetching({ queryKey: loadQueryKey(shipmentNumber) }) > 0) return;
@@ -134,7 +136,7 @@ function LoadDetailsContent() {
       void queryClient.refetchQueries({ queryKey: loadQueryKey(shipmentNumber), exact: true });
     }, EVENT_REREAD_DELAY_MS);
     timers.current.add(timer);
-  });
+  }, isAuthenticated === true);
 
   useFocusEffect(
     useCallback(() => {

@@ -25,7 +25,8 @@ const signedIn = (isAuthenticated: boolean | null) =>
 type Watch = { group: SocketGroup; onEvent?: (payload: unknown) => void };
 
 function Watcher({ group, onEvent = () => {} }: Watch) {
-  useSignalR(ChannelType.Shipments, group, onEvent);
+  const { isAuthenticated } = useAuth();
+  useSignalR(ChannelType.Shipments, group, onEvent, isAuthenticated === true);
   return null;
 }
 

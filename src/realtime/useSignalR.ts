@@ -1,7 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAuth } from '@/session/AuthProvider';
 import { socketLogger } from '@/core/log';
 import { useAppState } from '@/core/useAppState';
 import { buildGroupKey, hasGroupId, type GroupChannelType, type SocketGroup } from '@/realtime/groups';
@@ -88,8 +87,8 @@ export function useSignalR<T = unknown>(
   type: GroupChannelType,
   group: SocketGroup,
   handler: SocketEventHandler<T>,
+  signedIn: boolean,
 ): void {
-  const { isAuthenticated } = useAuth();
   const isFocused = useIsFocused();
 
   const [membership] = useState(() => new GroupMembership(handler as SocketEventHandler));
@@ -98,7 +97,7 @@ export function useSignalR<T = unknown>(
   });
 
   const key = buildGroupKey(type, group);
-  const active = isFocused && isAuthenticated === true && hasGroupId(group);
+  const active = isFocused && signedIn && hasGroupId(group);
 
   useEffect(() => {
     if (!active) return;
