@@ -20,18 +20,18 @@ export const WRONG_KINDS: readonly [string, unknown][] = [
   ['true', true],
 ];
 
-/** The record with each of its own fields replaced by `value`. */
-export function everyField(record: Record<string, unknown>, value: unknown): Record<string, unknown> {
-  return Object.fromEntries(Object.keys(record).map((name) => [name, value]));
+/** A copy of the record with each of its own fields holding `value`. */
+export function everyField<T extends object>(record: T, value: unknown): T {
+  return Object.fromEntries(Object.keys(record).map((name) => [name, value])) as T;
 }
 
-/** The answer with every leaf (inside its lists and records too) replaced by `value`. */
-export function everyLeaf(answer: unknown, value: unknown): unknown {
-  if (Array.isArray(answer)) return answer.map((entry) => everyLeaf(entry, value));
-  if (typeof answer === 'object' && answer !== null) {
-    return Object.fromEntries(Object.entries(answer).map(([name, field]) => [name, everyLeaf(field, value)]));
+/** A copy with every leaf (inside its lists and records too) replaced by `value`; lists and records keep their shape. */
+export function everyLeaf<T>(tree: T, value: unknown): T {
+  if (Array.isArray(tree)) return tree.map((entry: unknown) => everyLeaf(entry, value)) as T;
+  if (typeof tree === 'object' && tree !== null) {
+    return Object.fromEntries(Object.entries(tree).map(([name, field]) => [name, everyLeaf(field, value)])) as T;
   }
-  return value;
+  return value as T;
 }
 
 export type AnswerShape = (answer: Record<string, unknown>, value: unknown) => unknown;

@@ -10,6 +10,8 @@
  */
 import { screen } from '@testing-library/react-native';
 
+import { everyField, everyLeaf } from './answerKinds';
+
 /** One value of each kind a field may wrongly hold. */
 export const WRONG_KINDS: readonly (readonly [name: string, value: unknown])[] = [
   ['a record', { text: 'x' }],
@@ -19,20 +21,6 @@ export const WRONG_KINDS: readonly (readonly [name: string, value: unknown])[] =
   ['true', true],
   ['null', null],
 ];
-
-/** A copy of the record with each of its fields holding `value`. */
-export function everyField<T extends object>(record: T, value: unknown): T {
-  return Object.fromEntries(Object.keys(record).map((field) => [field, value])) as T;
-}
-
-/** A copy with every text, number, flag and null, at any depth, replaced by `value`; lists and records keep their shape. */
-export function everyLeaf<T>(tree: T, value: unknown): T {
-  if (Array.isArray(tree)) return tree.map((entry: unknown) => everyLeaf(entry, value)) as T;
-  if (typeof tree === 'object' && tree !== null) {
-    return Object.fromEntries(Object.entries(tree).map(([field, entry]) => [field, everyLeaf(entry, value)])) as T;
-  }
-  return value as T;
-}
 
 type Odd = <T extends object>(record: T) => T;
 

@@ -4,7 +4,8 @@ import { Alert } from 'react-native';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { ContactsStack } from '@/profile/contacts/ContactsStack';
-import { everyField, misreadTexts, WRONG_KINDS } from '@test/oddAnswers';
+import { everyField } from '@test/answerKinds';
+import { misreadTexts, WRONG_KINDS } from '@test/oddAnswers';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { UserNotifications } from '@/profile/notifications/UserNotifications';
-import { everyField, WRONG_KINDS } from '@test/oddAnswers';
+import { everyField } from '@test/answerKinds';
+import { WRONG_KINDS } from '@test/oddAnswers';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
