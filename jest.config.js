@@ -50,6 +50,9 @@ module.exports = {
   },
   // Screen tests render whole stacks; a busy machine must not turn slow into failed.
   testTimeout: 20000,
+  // A worker whose heap has grown past this is replaced after its file: one with a heap of 800 MB
+  // takes longer to exit than jest waits at the end of a run.
+  workerIdleMemoryLimit: '400MB',
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/android/'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
 };
