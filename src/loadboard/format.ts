@@ -1,6 +1,6 @@
 import { APPCONSTANTS } from '@/core/appConstants';
 import moment, { type Moment } from '@/core/moment';
-import { listOrEmpty, recordOrUndefined, textOrEmpty, textOrUndefined } from '@/core/readers';
+import { listOrEmpty, recordOrUndefined, recordsOrEmpty, textOrEmpty, textOrUndefined } from '@/core/readers';
 import { isKnownTimeZone } from '@/core/timeZones';
 
 type Instant = number | string | null | undefined;
@@ -62,9 +62,7 @@ export function stopZone(stop: { ianaTimeZone?: unknown; timeZone?: unknown }): 
 
 /** The entries that are records, in stop-number order ("2" before "10"); equal numbers keep their order. */
 export function byStopNumber<T extends { stopNumber?: unknown }>(stops: unknown): T[] {
-  return listOrEmpty<T>(stops)
-    .filter((stop) => recordOrUndefined(stop) !== undefined)
-    .sort((a, b) => (Number(a.stopNumber) || 0) - (Number(b.stopNumber) || 0));
+  return recordsOrEmpty<T>(stops).sort((a, b) => (Number(a.stopNumber) || 0) - (Number(b.stopNumber) || 0));
 }
 
 /** Equipment display names from entries given as names or as records with a `displayName`. */

@@ -1,9 +1,9 @@
 import { toBookingShipment, toBookShipmentStop } from '@/api/mappers/toBookingShipment';
 import type { BookingShipment, BookShipmentStop } from '@/api/mappers/types';
 import { ShipmentStopTypeEnum } from '@/core/enums/shipment';
+import { equipmentNames } from '@/loadboard/format';
 
 import { rateAmount, type RateRequest } from './rateRequestsAtom';
-import { withReadableTimes } from './summaryRecord';
 
 type TenderPlace = {
   city?: string | null;
@@ -37,26 +37,16 @@ const placeStop = (
   };
 };
 
-const names = (types: unknown): string[] =>
-  Array.isArray(types)
-    ? types
-        .map((type: unknown) => (typeof type === 'string' ? type : (type as { displayName?: unknown } | null)?.displayName))
-        .filter((name): name is string => typeof name === 'string' && name !== '')
-    : [];
+const names = (types: unknown): string[] => equipmentNames(types).filter((name) => name !== '');
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /**
  * The card of a rate-request row. Platform rows go through the shared mapper; rows that other screens put
  * into the lists keep their own shape (a tender counter-offer, a load-board shipment with its stops) and are
- * drawn from the fields they have. A stop time that does not read as a date is left out.
+ * drawn from the fields they have.
  */
 export function toRateRequestCard(row: RateRequest): BookingShipment {
-  const card = cardOf(row);
-  return { ...card, stops: card.stops.map(withReadableTimes) };
-}
-
-function cardOf(row: RateRequest): BookingShipment {
   if ('originLocation' in row || 'destinationLocation' in row) {
     const stops: BookShipmentStop[] = [];
     const origin = row.originLocation as TenderPlace | null | undefined;

@@ -9,6 +9,7 @@ import {
   textOrUndefined,
 } from '@/core/readers';
 import { OfferType, type RateDeclineReason } from '@/core/enums/rates';
+import { equipmentNames as equipmentTypeNames } from '@/loadboard/format';
 
 export interface RateRequestStop {
   city?: string | null;
@@ -169,10 +170,7 @@ export function applyCounterOffer(state: RateRequestsState, entry: RateRequest):
 }
 
 /** Each equipment type's name; a missing name is an empty text, a missing list an empty list. */
-export function equipmentNames(request: RateRequest): string[] {
-  const types = Array.isArray(request.equipmentTypes) ? request.equipmentTypes : [];
-  return types.map((type) => (typeof type === 'string' ? type : (type?.displayName ?? '')));
-}
+export const equipmentNames = (request: RateRequest): string[] => equipmentTypeNames(request.equipmentTypes);
 
 /** Latest pickup first; rows without one count as 0; equal rows keep their order. */
 export function sortByPickup(rows: readonly RateRequest[]): RateRequest[] {
