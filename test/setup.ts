@@ -193,11 +193,7 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   useFonts: jest.fn(() => [true, null]),
 }));
-jest.mock('expo-image', () => {
-  const { hostComponent } = require('./fakes/components');
-  const Image = hostComponent('ExpoImage');
-  return { Image, ImageBackground: hostComponent('ExpoImageBackground') };
-});
+jest.mock('expo-image', () => require('./fakes/image'));
 jest.mock('lottie-react-native', () => {
   const { hostComponent } = require('./fakes/components');
   return { __esModule: true, default: hostComponent('LottieView') };

@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 
 import { resetBackgroundGeolocation } from './fakes/backgroundGeolocation';
 import { files } from './fakes/fileSystem';
+import { resetImageCache } from './fakes/image';
 import { resetLocation } from './fakes/location';
 import { resetNotifications } from './fakes/notifications';
 import { resetPermissionsAndroid } from './fakes/permissionsAndroid';
@@ -30,6 +31,7 @@ afterEach(async () => {
   server.resetHandlers();
   secureStoreData.clear();
   files.clear();
+  resetImageCache();
   resetLocation();
   resetNotifications();
   resetPermissionsAndroid();

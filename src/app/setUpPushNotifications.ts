@@ -6,6 +6,7 @@ import { registerForPushNotificationsAsync } from '@/api/notifications';
 import { storage } from '@/core/storage';
 import { QueryKey, StorageKey } from '@/core/storageKeys';
 import { captureException } from '@/core/telemetry';
+import { takeSignIn } from '@/session/session';
 
 export const NOTIF_SETUP_KEY = 'notif-setup';
 export type NotifSetupKey = readonly [typeof NOTIF_SETUP_KEY, boolean | null];
@@ -37,19 +38,23 @@ export async function setUpPushNotifications({ queryKey, client }: QueryFunction
     return null;
   }
 
+  // A set-up outlived by its sign-in leaves the flag to the next one, which sends the token again.
+  const stillCurrent = takeSignIn();
   await afterInteractions();
   const [token, tokenUpdated] = await Promise.all([
     registerForPushNotificationsAsync(),
     storage.getItem(StorageKey.ExpoPushTokenUpdated),
   ]);
+  if (!stillCurrent()) return null;
   if (token && tokenUpdated !== 'true') {
     await api.communication.updateExpoPushToken(token);
+    if (!stillCurrent()) return null;
     storage.setItem(StorageKey.ExpoPushTokenUpdated, 'true').catch((error: unknown) => {
       void captureException(error, { function: 'setUpPushNotifications' });
     });
   }
 
   const notifications = await api.communication.fetchNotifications();
-  client.setQueryData([QueryKey.Notifications], notifications);
+  if (stillCurrent()) client.setQueryData([QueryKey.Notifications], notifications);
   return null;
 }

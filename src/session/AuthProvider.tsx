@@ -1,5 +1,6 @@
 import { DdSdkReactNative } from '@datadog/mobile-react-native';
 import { QueryClientProvider, useQuery, useQueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { Provider as JotaiProvider } from 'jotai';
@@ -99,12 +100,17 @@ const reportAs = (action: string) => (error: unknown) => {
   void captureException(error, { action });
 };
 
-/** What the signed-in user left on the phone: stored and shown notifications, document and picture copies. */
+/**
+ * What the signed-in user left on the phone: stored and shown notifications, document and picture copies,
+ * and the images shown, which the image component keeps in memory and on disk.
+ */
 async function forgetUserData(): Promise<void> {
   await Promise.all([
     clearStoredNotifications().catch(reportAs('clearStoredNotifications')),
     Notifications.dismissAllNotificationsAsync().catch(reportAs('dismissAllNotifications')),
     removeUserFiles(),
+    Image.clearMemoryCache().catch(reportAs('clearImageMemoryCache')),
+    Image.clearDiskCache().catch(reportAs('clearImageDiskCache')),
   ]);
 }
 
@@ -198,13 +204,15 @@ export function AuthProvider({ children, createQueryClient = defaultQueryClientF
     ended.queryClient.clear();
   }, [leaveSession]);
 
-  /** The logout steps; `done` settles once the session has ended. `only` limits it to that session. */
+  /**
+   * The logout steps; `done` settles once the session has ended. `only` limits it to that session: null
+   * when that one has already ended.
+   */
   const startLogout = useCallback(
-    async (only?: Session): Promise<{ done: Promise<void> }> => {
-      const ignored = { done: Promise.resolve() };
-      if (only && !isCurrent(only)) return ignored;
+    async (only?: Session): Promise<{ done: Promise<void> } | null> => {
+      if (only && !isCurrent(only)) return null;
       await captureAction(UserAction.Logout);
-      if (only && !isCurrent(only)) return ignored;
+      if (only && !isCurrent(only)) return null;
       void stopTracking(undefined, { clearUploadHeaders: true });
       // The next sign-in opens new hub connections with its own token.
       void SocketFactory.getInstance().closeAll();
@@ -222,12 +230,16 @@ export function AuthProvider({ children, createQueryClient = defaultQueryClientF
   }, [startLogout]);
 
   const signOutSession = useCallback(
-    async (session: Session) => {
+    async (session: Session): Promise<boolean> => {
+      let signedOut = false;
       try {
-        await (await startLogout(session)).done;
+        const started = await startLogout(session);
+        signedOut = started !== null;
+        await started?.done;
       } catch (error) {
         void captureException(error, { action: 'logout' });
       }
+      return signedOut;
     },
     [startLogout],
   );

@@ -41,11 +41,24 @@ export const currentSession = (): Session | null => active?.session ?? null;
 /** The current session while a user is signed in; null otherwise. */
 export const signedInSession = (): Session | null => (active?.signedIn ? active.session : null);
 
+/**
+ * For code outside React that acts on an answer: takes the sign-in as the request goes out; the reader
+ * tells, when the answer comes, whether that sign-in is still the current one. Taken while nobody is
+ * signed in, it never is.
+ */
+export function takeSignIn(): () => boolean {
+  const session = signedInSession();
+  return () => session !== null && signedInSession() === session;
+}
+
 /** What a screen or hook may do with the session it runs in. */
 export interface SessionHandle {
   id: string;
-  /** Signs out, unless the app has already moved on to another session; resolves once the sign-out is done. */
-  signOut: () => Promise<void>;
+  /**
+   * Signs out, unless the app has already moved on to another session; resolves once the sign-out is done,
+   * to whether this call signed the session out.
+   */
+  signOut: () => Promise<boolean>;
 }
 
 export const SessionContext = createContext<SessionHandle | null>(null);

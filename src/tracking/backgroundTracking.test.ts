@@ -17,6 +17,7 @@ import {
 import { bgState } from '@test/fakes/backgroundGeolocation';
 import { locationState } from '@test/fakes/location';
 import { answer, recordRequests } from '@test/http';
+import { publishSignedInSession } from '@test/signedInSession';
 
 const D = 'https://driver.test/api/';
 const TRACK_URL = `${D}shipments/should-track`;
@@ -38,6 +39,7 @@ const http = (status: number, responseText: string): HttpEvent => ({ success: st
 const delivered = (status: unknown) => JSON.stringify({ data: { data: { status } } });
 
 beforeEach(() => {
+  publishSignedInSession();
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   info.mockClear();
   error.mockClear();

@@ -22,7 +22,7 @@ import { StorageKey } from '@/core/storageKeys';
 import { captureException, captureMessage, captureMessageWithCooldown } from '@/core/telemetry';
 import { wait } from '@/core/text';
 import { stopTracking } from '@/core/stopTracking';
-import type { SessionHandle } from '@/session/session';
+import { type SessionHandle, takeSignIn } from '@/session/session';
 import { isDeliveredStatus, updateLocation } from '@/tracking/trackingControl';
 
 export const LOCATION_UPLOAD_URL = `${DRIVER_API_BASE_URL}locations/location`;
@@ -49,14 +49,15 @@ export type SessionExpiryHandler = () => Promise<void>;
 
 /**
  * The expiry of one session: it is signed out (which stops the uploads with its token and shows the login
- * screen), then the user is told once, however many uploads are refused meanwhile.
+ * screen), then the user is told once, however many uploads are refused meanwhile. A session that has
+ * ended before its expiry was found is not signed out by it, and nobody is told.
  */
 export function sessionExpiry(session: SessionHandle): SessionExpiryHandler {
   let raised = false;
   return async () => {
     if (raised) return;
     raised = true;
-    await session.signOut();
+    if (!(await session.signOut())) return;
     // After the sign-out, which empties the tray of the app's notifications.
     await notifySessionExpired({ sessionId: session.id });
   };
@@ -184,6 +185,7 @@ export async function onHttp(
   hasToken: boolean,
   onSessionExpired: SessionExpiryHandler = () => notifySessionExpired(),
 ): Promise<void> {
+  const stillCurrent = takeSignIn();
   try {
     if (status === 401) {
       const answer = await api.user.checkToken();
@@ -196,7 +198,7 @@ export async function onHttp(
         message: 'Session expired while tracking',
       });
       // With the sign-in gone, the platform is asked nothing more.
-      if (!accepted) return;
+      if (!accepted || !stillCurrent()) return;
     } else if (status !== 200) {
       void captureException(`Unable to record driver location, status: ${status}`, {
         response: responseText,
@@ -215,13 +217,16 @@ export async function onHttp(
       await stopTracking('shipment delivered');
       return;
     }
-    if ((await api.user.isTrackingRequired()) === false) await stopTracking('onHttp: no active shipment');
+    const required = await api.user.isTrackingRequired();
+    if (required === false && stillCurrent()) await stopTracking('onHttp: no active shipment');
   } catch (error) {
     void captureException(error, { function: 'onHttp() in useAppTracking()', httpStatus: status, response: responseText });
   }
 }
 
+/** Once the sign-in the change arrived in has ended, an answer to it changes nothing. */
 export async function onMotionChange({ isMoving }: MotionChangeEvent): Promise<void> {
+  const stillCurrent = takeSignIn();
   try {
     const fetchStatus = await BackgroundFetch.status();
     const statusName = BackgroundFetchStatusMap[fetchStatus] ?? BackgroundFetchStatusMap.UNKNOWN;
@@ -234,6 +239,7 @@ export async function onMotionChange({ isMoving }: MotionChangeEvent): Promise<v
     const lastCheck = await storage.getItem(StorageKey.LastMotionTrackingCheckTimestamp);
     if (!lastCheck || Date.now() - Number(lastCheck) > MOTION_TRACKING_CHECK_INTERVAL_MS) {
       const required = await api.user.isTrackingRequired();
+      if (!stillCurrent()) return;
       await storage.setItem(StorageKey.LastMotionTrackingCheckTimestamp, String(Date.now()));
       if (required === false) {
         await stopTracking('motion detection: tracking no longer required');
@@ -241,6 +247,7 @@ export async function onMotionChange({ isMoving }: MotionChangeEvent): Promise<v
       }
     }
 
+    if (!stillCurrent()) return;
     if (isMoving) await BackgroundFetch.stop();
     else await BackgroundFetch.start();
   } catch (error) {

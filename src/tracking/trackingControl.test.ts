@@ -7,6 +7,7 @@ import { StorageKey } from '@/core/storageKeys';
 import { checkIsDriver, decodeBase64Url, isTokenValid, toggleTracking, updateLocation } from '@/tracking/trackingControl';
 import { bgState } from '@test/fakes/backgroundGeolocation';
 import { answer, recordRequests } from '@test/http';
+import { publishSignedInSession } from '@test/signedInSession';
 
 const D = 'https://driver.test/api/';
 const NOW = new Date('2024-01-05T14:00:00Z').getTime();
@@ -22,6 +23,7 @@ async function settle() {
 const infoLines = () => info.mock.calls.map(([message]) => message as string);
 
 beforeEach(() => {
+  publishSignedInSession();
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   info.mockClear();
   error.mockClear();

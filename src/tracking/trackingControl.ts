@@ -4,6 +4,7 @@ import BackgroundGeolocation from 'react-native-background-geolocation';
 import { api } from '@/api/api';
 import { ContactRole } from '@/api/enums/contacts';
 import { isAuthenticated } from '@/session/AuthProvider';
+import { takeSignIn } from '@/session/session';
 import { IS_DEV } from '@/core/constants';
 import { ShipmentStatus } from '@/core/enums/shipment';
 import { StorageKey } from '@/core/storageKeys';
@@ -20,13 +21,18 @@ export function isDeliveredStatus(status: unknown): boolean {
   return status === String(ShipmentStatus.Delivered) || status === ShipmentStatus[ShipmentStatus.Delivered];
 }
 
-/** Starts (or resumes) tracking unless the platform says no shipment needs it. Never throws. */
+/**
+ * Starts (or resumes) tracking unless the platform says no shipment needs it; once the sign-in that asked
+ * has ended, it starts and stops nothing. Never throws.
+ */
 export async function toggleTracking(): Promise<void> {
+  const stillCurrent = takeSignIn();
   let wasTracking = false;
   let continuousTracking = false;
   let intervalTracking = false;
   try {
     const required = await api.user.isTrackingRequired();
+    if (!stillCurrent()) return;
     if (required === false) {
       void captureMessage('Tracking stopped: not on an active shipment');
       await stopTracking();
@@ -37,7 +43,9 @@ export async function toggleTracking(): Promise<void> {
     intervalTracking = fetchStatus === BackgroundFetch.STATUS_AVAILABLE;
     wasTracking = continuousTracking || intervalTracking;
 
+    if (!stillCurrent()) return;
     await BackgroundGeolocation.start();
+    if (!stillCurrent()) return;
     await BackgroundFetch.start();
 
     await captureMessageWithCooldown({
@@ -56,11 +64,16 @@ export async function toggleTracking(): Promise<void> {
   }
 }
 
-/** Posts one position for a signed-in user; stops tracking once the shipment is delivered. Never throws. */
+/**
+ * Posts one position for a signed-in user; stops tracking once the shipment is delivered, unless the
+ * sign-in that posted has ended meanwhile. Never throws.
+ */
 export async function updateLocation(latitude: number, longitude: number): Promise<void> {
+  const stillCurrent = takeSignIn();
   try {
     if (!(await isAuthenticated())) return;
     const result = await api.shipments.recordDriverLocation(latitude, longitude);
+    if (!stillCurrent()) return;
     if (result.isSuccess === true && isDeliveredStatus(result.data?.status)) {
       await stopTracking();
     }

@@ -12,6 +12,7 @@ import { bgState, emitBackgroundGeolocation } from '@test/fakes/backgroundGeoloc
 import { locationState } from '@test/fakes/location';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
+import { publishSignedInSession } from '@test/signedInSession';
 
 const mockAuth: { current: Partial<AuthContextValue> } = { current: {} };
 jest.mock('@/session/AuthProvider', () => ({
@@ -51,6 +52,7 @@ async function renderTracking(user: CurrentUser | null = driver, { token = TOKEN
 }
 
 beforeEach(async () => {
+  publishSignedInSession();
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   info.mockClear();
   jest.mocked(BackgroundGeolocation.start).mockClear();
