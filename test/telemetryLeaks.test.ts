@@ -65,6 +65,8 @@ describe('telemetry leak check', () => {
     [{ list: [{ header: 'Bearer null' }] }, ['list.0.header: bearer header']],
     [{ error: new Error('user a.b@example.co.uk not found') }, ['error.message: e-mail address']],
     [{ note: 'call 15550102000' }, ['note: long number']],
+    [{ note: 'dock 918-555-0142x12' }, ['note: phone number']],
+    [{ note: 'fix at +36.15398 -95.99277' }, []],
     [{ email: '' }, []],
     [{ path: 'node_modules/@datadog/mobile-react-native@3.9.0' }, []],
   ])('judges %j', (context, expected) => {

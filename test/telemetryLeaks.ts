@@ -48,8 +48,11 @@ const EMAIL = /[A-Z0-9._%+-]+@[A-Z0-9-]+(\.[A-Z0-9-]+)*\.[A-Z]{2,}/i;
 const BEARER = /Bearer /;
 // A phone number or another long number written as text: the scrubber masks them.
 const LONG_DIGIT_RUN = /\d{10,}/;
-// A phone number in one of its written forms: "(918) 555-0142", "918-555-0142", "+1 918 555 0142".
-const WRITTEN_PHONE = /\(\d{3}\)\s?\d{3}[\s.-]\d{4}|\b\d{3}[\s.-]\d{3}[\s.-]\d{4}\b|\+\d(?:[\s.()-]{0,2}\d){7,14}/;
+// A phone number in one of its written forms: "(918) 555-0142", "918-555-0142x12", "+1 918 555 0142".
+const WRITTEN_PHONE = /\(\d{3}\)\s?\d{3}[\s.-]\d{4}|\b\d{3}[\s.-]\d{3}[\s.-]\d{4}(?!\d)|\+\d(?:[\s.()-]{0,2}\d){7,14}/;
+// "+36.15398 -95.99277": coordinates, which the scrubber keeps, are no phone number.
+const SIGNED_COORDINATE = /[+-]\d{1,3}\.\d{4,9}(?![\d.])/g;
+const writesPhone = (text: string) => WRITTEN_PHONE.test(text.replace(SIGNED_COORDINATE, ' '));
 // The scrubber cuts texts at 2 000 characters and notes the length after them.
 const LONGEST_TEXT = 2100;
 
@@ -95,7 +98,7 @@ export function findLeaks(value: unknown, secrets: string[], path = '', seen = n
     if (BEARER.test(value)) return [`${path}: bearer header`];
     if (EMAIL.test(value)) return [`${path}: e-mail address`];
     if (LONG_DIGIT_RUN.test(value)) return [`${path}: long number`];
-    if (WRITTEN_PHONE.test(value)) return [`${path}: phone number`];
+    if (writesPhone(value)) return [`${path}: phone number`];
     if (value.length > LONGEST_TEXT) return [`${path}: uncut text`];
     if (leaksSecret(value, secrets)) return [`${path}: stored credential`];
     return [];
@@ -127,7 +130,7 @@ export function collectTelemetryLeaks(secrets: string[] = currentSecrets()): str
           ? []
           : BEARER.test(message) || leaksSecret(message, secrets)
             ? [`${where} message: credential`]
-            : EMAIL.test(message) || WRITTEN_PHONE.test(message)
+            : EMAIL.test(message) || writesPhone(message)
               ? [`${where} message: contact data`]
               : [];
       return [...messageLeaks, ...findLeaks(attributes, secrets).map((leak) => `${where} ${leak}`)];

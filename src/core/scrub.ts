@@ -10,10 +10,15 @@ const EMAIL = /[A-Z0-9._%+-]+@[A-Z0-9-]+(?:\.[A-Z0-9-]+)*\.[A-Z]{2,}/gi;
 const LONG_DIGIT_RUN = /\d{10,}/g;
 // The target of a "tel:" or "sms:" link, whatever its form.
 const DIAL_LINK = /\b(tel|sms):[^\s"'<>]+/gi;
+// "x12", " ext. 3", " extension 204" after a number.
+const EXTENSION = String.raw`(?:\s?(?:x|ext\.?|extension)\s?\d{1,6})?`;
 // "+1 918 555 0142", "+44 20 7946 0958": a plus, then 8 to 15 digits with single separators.
-const INTERNATIONAL_PHONE = /\+\d(?:[\s.()-]{0,2}\d){7,14}/g;
+const INTERNATIONAL_PHONE = new RegExp(String.raw`\+\d(?:[\s.()-]{0,2}\d){7,14}` + EXTENSION, 'gi');
 // "(918) 555-0142", "918-555-0142", "918.555.0142", "1-918-555-0142"; a bare 7-digit number is no phone.
-const NORTH_AMERICAN_PHONE = /(?:\b1[\s.-]?)?(?:\(\d{3}\)\s?|\b\d{3}[\s.-])\d{3}[\s.-]\d{4}\b/g;
+const NORTH_AMERICAN_PHONE = new RegExp(String.raw`(?:\b1[\s.-]?)?(?:\(\d{3}\)\s?|\b\d{3}[\s.-])\d{3}[\s.-]\d{4}` + EXTENSION + String.raw`(?!\d)`, 'gi');
+// "+36.15398", "-95.99277": a signed decimal with four to nine places is a coordinate, never a phone number
+// (a longer run of digits is masked like any other).
+const SIGNED_COORDINATE = /(?<![\w.])[+-]\d{1,3}\.\d{4,9}(?![\w.@])/g;
 const MAX_DEPTH = 8;
 
 /** "accessToken", "X-API-Key", "user_pin" → their lower-case words ("x-api-key" also gives "apikey"). */
@@ -36,17 +41,28 @@ export function isSecretName(name: string): boolean {
 const wellFormed = (text: string) =>
   text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (pair) => (pair.length === 2 ? pair : '\uFFFD'));
 
-/**
- * A text with e-mail addresses, phone numbers in their usual written forms and runs of ten or more
- * digits masked, cut at `MAX_CONTEXT_TEXT`.
- */
-export function scrubText(text: string): string {
-  const masked = wellFormed(text)
+const maskContactData = (text: string) =>
+  text
     .replace(EMAIL, '[email]')
     .replace(DIAL_LINK, '$1:[phone]')
     .replace(INTERNATIONAL_PHONE, '[phone]')
     .replace(LONG_DIGIT_RUN, '[number]')
     .replace(NORTH_AMERICAN_PHONE, '[phone]');
+
+/**
+ * A text with e-mail addresses, phone numbers in their usual written forms (with an extension too) and
+ * runs of ten or more digits masked, signed decimal coordinates kept, cut at `MAX_CONTEXT_TEXT`.
+ */
+export function scrubText(text: string): string {
+  const whole = wellFormed(text);
+  // Coordinates stay as they are; what lies between them is masked.
+  let masked = '';
+  let from = 0;
+  for (const coordinate of whole.matchAll(SIGNED_COORDINATE)) {
+    masked += maskContactData(whole.slice(from, coordinate.index)) + coordinate[0];
+    from = coordinate.index + coordinate[0].length;
+  }
+  masked += maskContactData(whole.slice(from));
   if (masked.length <= MAX_CONTEXT_TEXT) return masked;
   return `${masked.slice(0, MAX_CONTEXT_TEXT)}… (${text.length} characters)`;
 }

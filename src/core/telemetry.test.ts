@@ -307,6 +307,11 @@ describe('context scrubbing', () => {
     ['+1 (918) 555-0142'],
     ['1-918-555-0142'],
     ['+44 20 7946 0958'],
+    ['918-555-0142x12'],
+    ['(918) 555-0142x12'],
+    ['918.555.0142ext3'],
+    ['918-555-0142 ext. 204'],
+    ['+1 918 555 0142x12'],
   ])('masks the phone number %s in a context text', async (phone) => {
     await captureException(new Error('Error saving contact: 500'), { note: `call ${phone} today` });
 
@@ -317,11 +322,19 @@ describe('context scrubbing', () => {
     ['a shipment number', 'Shipment 1234567 not found'],
     ['ids and dates', 'Stop 42 of load 7654321 at 2025-03-05T20:07:00, $1,234.56'],
     ['coordinates', 'Fix at 36.1539816,-95.992775'],
+    ['signed coordinates', 'Fix at +36.15398 -95.99277'],
+    ['signed coordinates of seven places', 'Fix at +36.1539816,-95.992775'],
   ])('keeps %s readable', async (_case, text) => {
     await captureMessage(text, { note: text });
 
     expect(logs.info.mock.calls.at(-1)?.[0]).toBe(text);
     expect(logs.info.mock.calls.at(-1)?.[1].context).toMatchObject({ note: text });
+  });
+
+  it('keeps the coordinates of a stop and masks the dock number beside them', async () => {
+    await captureException(new Error('Stop not saved'), { stop: 'Dock at +36.15398 -95.99277, call 918-555-0142x12 or dock@acme.test' });
+
+    expect(sentContext()).toMatchObject({ stop: 'Dock at +36.15398 -95.99277, call [phone] or [email]' });
   });
 
   it.each([
