@@ -6,12 +6,8 @@
  *   import '@test/signedInAppMocks';
  */
 import './appWideHookMocks';
+import './otherTabsMocks';
 
 jest.mock('@/shipments/LoadDetailsStack', () => require('@test/placeholderScreens').placeholders('LoadDetailsStack'));
-jest.mock('@/loadboard/LoadBoardStack', () => require('@test/placeholderScreens').placeholders('LoadBoardStack'));
-jest.mock('@/tenders/RateRequestsStack', () => require('@test/placeholderScreens').placeholders('RateRequestsStack'));
-jest.mock('@/tenders/TendersStack', () => require('@test/placeholderScreens').placeholders('TendersStack'));
-jest.mock('@/settings/MoreStackNavigator', () => require('@test/placeholderScreens').placeholders('MoreStackNavigator'));
-jest.mock('@/driver/LoadDetailsScreen', () => require('@test/placeholderScreens').placeholders('LoadDetailsScreen'));
 
 export {};

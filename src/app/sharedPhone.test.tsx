@@ -2,6 +2,9 @@
  * A shared phone: carrier A signs out, and carrier B or a driver signs in on the same phone, through the
  * real provider, the login screens and the header's account menu.
  */
+import '@test/appWideHookMocks';
+import '@test/otherTabsMocks';
+
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
@@ -32,15 +35,7 @@ import {
 } from '@test/sharedPhone';
 import { appSession, carrierUser, DRIVER, signedIn, storeSignIn, TRUCKS_V2 } from '@test/signedInApp';
 
-jest.mock('@/tracking/useAppTracking', () => ({ useAppTracking: () => undefined }));
-jest.mock('@/tracking/PermissionBottomSheet', () => ({ PermissionBottomSheet: () => null }));
-jest.mock('@/profile/useHandleWarnings', () => ({ useHandleWarnings: () => undefined }));
-jest.mock('@/loadboard/LoadBoardStack', () => require('@test/placeholderScreens').placeholders('LoadBoardStack'));
-jest.mock('@/tenders/RateRequestsStack', () => require('@test/placeholderScreens').placeholders('RateRequestsStack'));
-jest.mock('@/tenders/TendersStack', () => require('@test/placeholderScreens').placeholders('TendersStack'));
-jest.mock('@/settings/MoreStackNavigator', () => require('@test/placeholderScreens').placeholders('MoreStackNavigator'));
 jest.mock('@/settings/SettingsStack', () => require('@test/placeholderScreens').placeholders('SettingsStack'));
-jest.mock('@/driver/LoadDetailsScreen', () => require('@test/placeholderScreens').placeholders('LoadDetailsScreen'));
 // The first tab under the header bar: a carrier's Top Picks, a driver's stand-in list.
 jest.mock('@/shipments/LoadDetailsStack', () => {
   const { Text } = require('react-native');

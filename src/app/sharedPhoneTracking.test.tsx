@@ -2,6 +2,8 @@
  * A shared phone with drivers: the location service, the "Session Expired" notice and the push token
  * follow the sign-in that asked, through the real tracking hook and push set-up of the whole app.
  */
+import '@test/otherTabsMocks';
+
 import { waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { http, HttpResponse } from 'msw';
@@ -36,12 +38,7 @@ import { DRIVER, rootRoutes, signedIn, storeSignIn } from '@test/signedInApp';
 jest.mock('@/tracking/PermissionBottomSheet', () => ({ PermissionBottomSheet: () => null }));
 jest.mock('@/profile/useHandleWarnings', () => ({ useHandleWarnings: () => undefined }));
 jest.mock('@/shipments/LoadDetailsStack', () => require('@test/headerStack').headerStack('LoadDetailsStack'));
-jest.mock('@/loadboard/LoadBoardStack', () => require('@test/placeholderScreens').placeholders('LoadBoardStack'));
-jest.mock('@/tenders/RateRequestsStack', () => require('@test/placeholderScreens').placeholders('RateRequestsStack'));
-jest.mock('@/tenders/TendersStack', () => require('@test/placeholderScreens').placeholders('TendersStack'));
-jest.mock('@/settings/MoreStackNavigator', () => require('@test/placeholderScreens').placeholders('MoreStackNavigator'));
 jest.mock('@/settings/SettingsStack', () => require('@test/placeholderScreens').placeholders('SettingsStack'));
-jest.mock('@/driver/LoadDetailsScreen', () => require('@test/placeholderScreens').placeholders('LoadDetailsScreen'));
 
 const SHOULD_TRACK = `${DRIVER}shipments/should-track`;
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
