@@ -151,6 +151,8 @@ describe('late answers of driver A once driver B is signed in', () => {
 
     expect(bgState.enabled).toBe(true);
     expect(auth()).toMatchObject({ isAuthenticated: true, token: TOKEN_B });
+    // B's first motion change asks the platform for B.
+    expect(await storage.getItem(StorageKey.LastMotionTrackingCheckTimestamp)).toBeNull();
   });
 
   it('an expiry found after A signed out tells the dispatcher who signed in nothing', async () => {
