@@ -65,6 +65,9 @@ describe('telemetry leak check', () => {
     [{ list: [{ header: 'Bearer null' }] }, ['list.0.header: bearer header']],
     [{ error: new Error('user a.b@example.co.uk not found') }, ['error.message: e-mail address']],
     [{ note: 'call 15550102000' }, ['note: long number']],
+    [{ payload: { data: '/9j/4AAQSkZJRgABAQAAAQ' } }, ['payload.data: file content']],
+    [{ payload: { name: 'n.png', type: 'Document', data: 'iVBORw0KGgoAAAANSUhEUg' } }, ['payload.data: file content']],
+    [{ payload: { name: 'n.jpg', type: 'Document', size: 13 } }, []],
     [{ email: '' }, []],
     [{ path: 'node_modules/@datadog/mobile-react-native@3.9.0' }, []],
   ])('judges %j', (context, expected) => {

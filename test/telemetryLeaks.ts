@@ -50,6 +50,8 @@ const BEARER = /Bearer /;
 const LONG_DIGIT_RUN = /\d{10,}/;
 // A phone number in one of its written forms: "(918) 555-0142", "918-555-0142", "+1 918 555 0142".
 const WRITTEN_PHONE = /\(\d{3}\)\s?\d{3}[\s.-]\d{4}|\b\d{3}[\s.-]\d{3}[\s.-]\d{4}\b|\+\d(?:[\s.()-]{0,2}\d){7,14}/;
+// A file's content in base64, by how a JPEG (whose start may hold the photo's place), PNG, PDF, GIF or WebP file begins.
+const FILE_CONTENT = /^(\/9j\/|iVBORw0KGgo|JVBERi0|R0lGOD|UklGR)/;
 // The scrubber cuts texts at 2 000 characters and notes the length after them.
 const LONGEST_TEXT = 2100;
 
@@ -96,6 +98,7 @@ export function findLeaks(value: unknown, secrets: string[], path = '', seen = n
     if (EMAIL.test(value)) return [`${path}: e-mail address`];
     if (LONG_DIGIT_RUN.test(value)) return [`${path}: long number`];
     if (WRITTEN_PHONE.test(value)) return [`${path}: phone number`];
+    if (FILE_CONTENT.test(value)) return [`${path}: file content`];
     if (value.length > LONGEST_TEXT) return [`${path}: uncut text`];
     if (leaksSecret(value, secrets)) return [`${path}: stored credential`];
     return [];
