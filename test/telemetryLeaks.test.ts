@@ -67,6 +67,9 @@ describe('telemetry leak check', () => {
     [{ note: 'call 15550102000' }, ['note: long number']],
     [{ note: 'dock 918-555-0142x12' }, ['note: phone number']],
     [{ note: 'fix at +36.15398 -95.99277' }, []],
+    [{ payload: { data: '/9j/4AAQSkZJRgABAQAAAQ' } }, ['payload.data: file content']],
+    [{ payload: { name: 'n.png', type: 'Document', data: 'iVBORw0KGgoAAAANSUhEUg' } }, ['payload.data: file content']],
+    [{ payload: { name: 'n.jpg', type: 'Document', size: 13 } }, []],
     [{ email: '' }, []],
     [{ path: 'node_modules/@datadog/mobile-react-native@3.9.0' }, []],
   ])('judges %j', (context, expected) => {

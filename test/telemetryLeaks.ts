@@ -53,6 +53,8 @@ const WRITTEN_PHONE = /\(\d{3}\)\s?\d{3}[\s.-]\d{4}|\b\d{3}[\s.-]\d{3}[\s.-]\d{4
 // "+36.15398 -95.99277": coordinates, which the scrubber keeps, are no phone number.
 const SIGNED_COORDINATE = /[+-]\d{1,3}\.\d{4,9}(?![\d.])/g;
 const writesPhone = (text: string) => WRITTEN_PHONE.test(text.replace(SIGNED_COORDINATE, ' '));
+// A file's content in base64, by how a JPEG (whose start may hold the photo's place), PNG, PDF, GIF or WebP file begins.
+const FILE_CONTENT = /^(\/9j\/|iVBORw0KGgo|JVBERi0|R0lGOD|UklGR)/;
 // The scrubber cuts texts at 2 000 characters and notes the length after them.
 const LONGEST_TEXT = 2100;
 
@@ -99,6 +101,7 @@ export function findLeaks(value: unknown, secrets: string[], path = '', seen = n
     if (EMAIL.test(value)) return [`${path}: e-mail address`];
     if (LONG_DIGIT_RUN.test(value)) return [`${path}: long number`];
     if (writesPhone(value)) return [`${path}: phone number`];
+    if (FILE_CONTENT.test(value)) return [`${path}: file content`];
     if (value.length > LONGEST_TEXT) return [`${path}: uncut text`];
     if (leaksSecret(value, secrets)) return [`${path}: stored credential`];
     return [];

@@ -108,7 +108,7 @@ export interface ServiceCall<T> extends FetchOptions {
   error: RefusedMessage;
   /** Statuses handled by the method itself, tested before the success range. */
   status?: Partial<Record<number, StatusHandler<T>>>;
-  /** What a successful status gives; by default the JSON body's `data`. */
+  /** What a successful status gives; by default the JSON body's `data` (`readData`: a body is needed). */
   result?: (response: Response) => T | Promise<T>;
   /** The kind of what a successful status gives; another kind is a failure ("Invalid response format"). */
   kind?: Kind;
@@ -135,6 +135,17 @@ export async function readBody(response: Response): Promise<unknown> {
   return text === '' ? undefined : (JSON.parse(text) as unknown);
 }
 
+export const NO_BODY = 'Response without a body';
+
+/**
+ * The failure value of a write whose success is the answer's `data`. That `data` may be anything, null and
+ * `{ isSuccess: false }` included, but never this very record, so `isFailedWrite` tells the two apart; a
+ * caller that reads `isSuccess` still finds false.
+ */
+export const FAILED_WRITE: Readonly<{ isSuccess: false }> = Object.freeze({ isSuccess: false });
+
+export const isFailedWrite = (result: unknown): result is typeof FAILED_WRITE => result === FAILED_WRITE;
+
 /** The JSON body as it is, unless it says `isSuccess: false`: that answer is a refusal with `message`. */
 export const readJsonUnlessRefused =
   (message: string) =>
@@ -150,8 +161,15 @@ export const readJsonAs =
   async (response: Response): Promise<T> =>
     ofKind<T>(await response.json(), kind);
 
-/** The default result: the `data` member of the JSON body; absent when the answer has no body. */
+/** The default result of a read: the `data` member of the JSON body; an answer without a body is a failure. */
 export async function readData<T>(response: Response): Promise<T> {
+  const text = await response.text();
+  if (text === '') throw new Error(NO_BODY);
+  return (JSON.parse(text) as { data?: T } | null)?.data as T;
+}
+
+/** The `data` member of a write's JSON body; a success without a body (204, or 200 with none) gives undefined. */
+export async function readWriteData<T>(response: Response): Promise<T> {
   const body = (await readBody(response)) as { data?: T } | null | undefined;
   return body?.data as T;
 }

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { api } from '@/api/api';
+import { FAILED_WRITE, isFailedWrite } from '@/api/BaseService';
 import { ContactRoleType } from '@/api/enums/contacts';
 import * as telemetry from '@/core/telemetry';
 import { answer, answerNetworkError, recordRequests } from '@test/http';
@@ -57,6 +58,18 @@ describe('results', () => {
   });
 
   it.each([
+    ['createContact', 'post', `${P}v2/contacts`, () => contacts.createContact({ firstName: 'Ann' })],
+    ['updateContact', 'put', `${P}v2/contacts/42`, () => contacts.updateContact({ id: 42, firstName: 'Ann' })],
+    ['deleteContact', 'delete', `${P}v2/contacts/42`, () => contacts.deleteContact(42)],
+  ] as const)('%s answered with data null gives null, which is no failure', async (_name, method, url, call) => {
+    answer(method, url, { json: { isSuccess: true, resultId: 42, data: null } });
+    const result = await call();
+    expect(result).toBeNull();
+    expect(isFailedWrite(result)).toBe(false);
+    expect(capture).not.toHaveBeenCalled();
+  });
+
+  it.each([
     [200, { json: { data: { id: 42 } } }, { id: 42 }],
     [204, {}, true],
   ])('deleteContact answered %i succeeds without a report', async (status, reply, result) => {
@@ -72,9 +85,9 @@ describe('failures', () => {
     ['getAccessRequests', () => contacts.getAccessRequests(), [], 'Error fetching access requests: 500'],
     ['respondToAccessRequest', () => contacts.respondToAccessRequest('r1', true), { isSuccess: false }, 'Error responding to access request: 500'],
     ['getContact', () => contacts.getContact(42), null, 'Error fetching contact: 500'],
-    ['createContact', () => contacts.createContact({}), null, 'Error creating contact: 500'],
-    ['updateContact', () => contacts.updateContact({ id: 42 }), null, 'Error updating contact: 500'],
-    ['deleteContact', () => contacts.deleteContact(42), null, 'Error deleting contact: 500'],
+    ['createContact', () => contacts.createContact({}), FAILED_WRITE, 'Error creating contact: 500'],
+    ['updateContact', () => contacts.updateContact({ id: 42 }), FAILED_WRITE, 'Error updating contact: 500'],
+    ['deleteContact', () => contacts.deleteContact(42), FAILED_WRITE, 'Error deleting contact: 500'],
   ])('%s reports with the endpoint and gives its failure value', async (_name, call, failure, message) => {
     server.use(http.all('*', () => HttpResponse.json({}, { status: 500 })));
     await expect(call()).resolves.toEqual(failure);

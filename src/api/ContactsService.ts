@@ -1,5 +1,5 @@
 import { seg } from '@/api/address';
-import { BaseService, INVALID_RESPONSE_FORMAT, ofKindOr, readJsonAs } from '@/api/BaseService';
+import { BaseService, FAILED_WRITE, INVALID_RESPONSE_FORMAT, ofKindOr, readJsonAs, readWriteData } from '@/api/BaseService';
 import type { ContactRoleType } from '@/api/enums/contacts';
 import { colon } from '@/api/errors';
 import { PORTAL_API_BASE_URL, TRUCKS_API_BASE_URL, TRUCKS_API_V2_BASE_URL } from '@/core/env';
@@ -17,7 +17,10 @@ const AccessRequestAnswer = { Approve: 2, Deny: 0 } as const;
 const readValue = async (response: Response): Promise<ServerRecord[]> =>
   ofKindOr<ServerRecord[]>(((await response.json()) as { value?: unknown } | null)?.value, 'list', []);
 
-/** The carrier's contacts and the requests to join its account; no method fails towards its caller. */
+/**
+ * The carrier's contacts and the requests to join its account; no method fails towards its caller. A contact
+ * write gives the answer's `data`, which may be null or absent, or `FAILED_WRITE`.
+ */
 export class ContactsService extends BaseService {
   getContactsSearch(searchTerm?: string, contactRoleType?: ContactRoleType): Promise<ServerRecord[]> {
     return this.request<ServerRecord[]>({
@@ -45,6 +48,7 @@ export class ContactsService extends BaseService {
       method: 'PATCH',
       body: { id, status: approve ? AccessRequestAnswer.Approve : AccessRequestAnswer.Deny },
       error: colon('Error responding to access request'),
+      result: readWriteData,
       failure: { isSuccess: false },
     });
   }
@@ -69,7 +73,8 @@ export class ContactsService extends BaseService {
       method: 'POST',
       body: contact,
       error: colon('Error creating contact'),
-      failure: null,
+      result: readWriteData,
+      failure: FAILED_WRITE,
     });
   }
 
@@ -79,7 +84,8 @@ export class ContactsService extends BaseService {
       method: 'PUT',
       body: contact,
       error: colon('Error updating contact'),
-      failure: null,
+      result: readWriteData,
+      failure: FAILED_WRITE,
     });
   }
 
@@ -93,7 +99,7 @@ export class ContactsService extends BaseService {
         const text = await response.text();
         return text === '' ? true : (JSON.parse(text) as { data?: unknown } | null)?.data;
       },
-      failure: null,
+      failure: FAILED_WRITE,
     });
   }
 }

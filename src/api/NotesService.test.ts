@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { api } from '@/api/api';
+import { NO_ENTITY_ID } from '@/api/NotesService';
 import * as telemetry from '@/core/telemetry';
 import { answer, recordRequests } from '@test/http';
 import { server } from '@test/msw';
@@ -70,4 +71,17 @@ describe('failures', () => {
     await expect(call()).resolves.toEqual(failure);
     expect(capture).toHaveBeenCalledWith(expect.objectContaining({ message }), { endpoint }, false);
   });
+});
+
+it.each([
+  ['an empty text', ''],
+  ['null', null],
+  ['none', undefined],
+])('createNote with %s for its entity id sends nothing and reports why', async (_name, entityId) => {
+  const calls = recordRequests();
+
+  await expect(notes.createNote({ ...note, entityId: entityId as string })).resolves.toBeNull();
+
+  expect(calls).toHaveLength(0);
+  expect(capture).toHaveBeenCalledWith(new Error(NO_ENTITY_ID), { endpoint: `${P}v2/notes`, entityType: 'Case' });
 });

@@ -5,6 +5,7 @@ import { colon } from '@/api/errors';
 import { PORTAL_API_BASE_URL } from '@/core/env';
 import { OriginatingApplication } from '@/core/enums/requests';
 import { textOrNumberText } from '@/core/readers';
+import { captureException } from '@/core/telemetry';
 
 type ServerRecord = Record<string, unknown>;
 
@@ -14,6 +15,8 @@ export interface NewNote extends ServerRecord {
   entityType: string;
   noteContent: string;
 }
+
+export const NO_ENTITY_ID = 'Note without an entity id: not sent';
 
 // The body of an update or a delete is not read; a success status is the answer.
 const succeeded = () => true;
@@ -41,10 +44,15 @@ export class NotesService extends BaseService {
     });
   }
 
-  /** The new note's id, or null. */
-  createNote(note: NewNote): Promise<CommandResult['resultId']> {
+  /** The new note's id, or null. A note without the id of its entity is refused (reported) and not sent. */
+  async createNote(note: NewNote): Promise<CommandResult['resultId']> {
+    const endpoint = `${PORTAL_API_BASE_URL}v2/notes`;
+    if (textOrNumberText(note.entityId) === '') {
+      await captureException(new Error(NO_ENTITY_ID), { endpoint, entityType: note.entityType });
+      return null;
+    }
     return this.request<CommandResult['resultId']>({
-      endpoint: `${PORTAL_API_BASE_URL}v2/notes`,
+      endpoint,
       method: 'POST',
       body: { ...note, originatingApplication: OriginatingApplication.Driver },
       error: colon('Error creating note'),

@@ -1,5 +1,5 @@
 import { seg } from '@/api/address';
-import { BaseService, ofKindOr, readData } from '@/api/BaseService';
+import { BaseService, ofKindOr, readData, readWriteData } from '@/api/BaseService';
 import { colon } from '@/api/errors';
 import type { DeviceInfo } from '@/core/permissions';
 import { storage } from '@/core/storage';
@@ -30,7 +30,7 @@ const beginAuthRequest = { method: 'POST', headers: { 'Content-Type': 'text/plai
 
 /** ELD integrations and the device information of the signed-in user. */
 export class ProfileService extends BaseService {
-  /** Undefined when the answer has no `data`; `data` of another kind fails. */
+  /** Undefined when the answer's body has no `data`; an answer without a body, or `data` of another kind, fails. */
   getEldIntegrations(): Promise<EldIntegrationSettings | undefined> {
     return this.request<EldIntegrationSettings | undefined>({
       endpoint: `${DRIVER_API_BASE_URL}profile/eld-integrations`,
@@ -75,7 +75,7 @@ export class ProfileService extends BaseService {
       method: 'POST',
       body: {},
       error: colon('Error resyncing carrier'),
-      result: readData,
+      result: readWriteData,
       report: false,
       onFailure: (error) => captureException(error, { url }),
       failure: { isSuccess: false },

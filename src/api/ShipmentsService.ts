@@ -9,6 +9,7 @@ import {
   readJson,
   readJsonAs,
   readJsonUnlessRefused,
+  readWriteData,
   recordsIn,
   type FailingCall,
   type RethrowingCall,
@@ -303,6 +304,7 @@ export class ShipmentsService extends BaseService {
       method: 'POST',
       body: { shipmentId, problemType: 'Callback Requested', problemDescription },
       error: colon('Error reporting problem for callback'),
+      result: readWriteData,
       failure: { isSuccess: false },
     });
   }

@@ -1,6 +1,7 @@
 import { recordRequests } from '@test/http';
 
 import { api } from '@/api/api';
+import { FAILED_WRITE } from '@/api/BaseService';
 import * as telemetry from '@/core/telemetry';
 
 let capture: jest.SpyInstance;
@@ -25,7 +26,7 @@ describe('ids that are dot segments', () => {
     ['getLoadDetails', () => api.shipments.getLoadDetails('..'), {}],
     ['getShipmentStopDetails', () => api.shipments.getShipmentStopDetails('.'), []],
     ['getPaymentOptions', () => api.user.getPaymentOptions('%2E%2E'), null],
-    ['deleteContact', () => api.contacts.deleteContact('..'), null],
+    ['deleteContact', () => api.contacts.deleteContact('..'), FAILED_WRITE],
   ])('%s gives its failure value', async (_name, call, failure) => {
     const calls = recordRequests();
 

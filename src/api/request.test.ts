@@ -102,6 +102,23 @@ describe('results and failures', () => {
     });
   });
 
+  it.each([
+    ['a photo', { name: 'ContactProfilepicture.jpeg', type: 'ContactProfilepicture', data: '/9j/4AAQSkZJRgABAQ==' }, 13],
+    ['a file of one byte', { data: 'QQ==', id: 88, name: 'NoticeOfAssignment.jpg', type: 'CarrierMiscellaneous' }, 1],
+    ['an empty file', { name: 'x.pdf', type: 'Document', data: '' }, 0],
+  ])('reports a failed upload of %s by its name, type and size, without its content', async (_case, body, size) => {
+    answer('post', `${D}Profile/profilePicture`, { status: 500 });
+
+    await SendPost('Profile/profilePicture', body);
+
+    expect(capture.mock.calls[0][1]).toEqual({
+      function: 'SendPost',
+      endpoint: `${D}Profile/profilePicture`,
+      payload: { name: body.name, type: body.type, size },
+      response: { status: 500, statusText: 'Internal Server Error' },
+    });
+  });
+
   it('lets a failure to read the token and a failing onError escape', async () => {
     getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
     await expect(SendGet('Profile')).rejects.toThrow('keystore locked');

@@ -1,5 +1,6 @@
 import { describeResponse, sendWithTimeout } from '@/api/BaseService';
 import { DRIVER_API_BASE_URL, env, missingBase, PORTAL_API_BASE_URL } from '@/core/env';
+import { recordOrUndefined, textOrUndefined } from '@/core/readers';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException } from '@/core/telemetry';
@@ -100,6 +101,22 @@ async function withReplyBody(error: unknown, response: Response | undefined): Pr
   }
 }
 
+/** The bytes that a base64 text stands for. */
+const base64Bytes = (text: string): number => {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return Math.max(0, Math.floor((text.length * 3) / 4) - padding);
+};
+
+/**
+ * What a failure report tells of a posted body. An upload (a body whose `data` is the file's content in base64)
+ * is told by its name, type and size in bytes, none of the file itself; any other body goes as it is.
+ */
+function describePayload(body: unknown): unknown {
+  const upload = recordOrUndefined<{ name?: unknown; type?: unknown; data?: unknown }>(body);
+  if (typeof upload?.data !== 'string') return body;
+  return { name: textOrUndefined(upload.name), type: textOrUndefined(upload.type), size: base64Bytes(upload.data) };
+}
+
 /** POST the body as JSON to base + endpoint (driver API by default); never throws for a failed request. */
 export async function SendPost<T = unknown>(
   endpoint: string,
@@ -116,7 +133,7 @@ export async function SendPost<T = unknown>(
   await captureException(sent.error, {
     function: 'SendPost',
     endpoint: url,
-    payload: body,
+    payload: describePayload(body),
     response: describeResponse(sent.response),
   });
   await onError?.(sent.error);

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { AccountingStack } from '@/accounting/AccountingStack';
+import { invoiceDetailsKey } from '@/accounting/details/InvoiceDetailsProvider';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { deferred } from '@test/hub/FakeHubConnection';
@@ -111,6 +112,30 @@ it.each(['case', 'invoice'] as const)('files a %s comment under its own entity a
   const created = () => calls.find((call) => call.method === 'POST' && call.path === '/api/v2/notes');
   await waitFor(() => expect(created()?.body).toBeDefined());
   expect(created()?.body).toMatchObject({ ...entity.sent, noteContent: 'Arrived late', notifyUsers: [] });
+});
+
+it('keeps the composer of an invoice opened from a remit off while the invoice is read, and after that read fails', async () => {
+  const invoiceRead = deferred();
+  const calls = recordRequests();
+  answer('get', `${DRIVER}invoices/12345`, { status: 500, until: invoiceRead.promise });
+  const { queryClient } = entities.invoice.mount();
+  fireEvent.press(screen.getByRole('tab', { name: 'Comments' }));
+  expect(await screen.findByText('No comments yet')).toBeTruthy();
+
+  const tryToComment = () => {
+    expect(composer()).toBeDisabled();
+    fireEvent.changeText(composer(), 'Arrived late');
+    expect(screen.getByRole('button', { name: 'Send comment' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+  };
+  tryToComment();
+  await act(async () => invoiceRead.resolve());
+  await waitFor(() => expect(queryClient.getQueryState(invoiceDetailsKey('12345', false))?.status).toBe('error'));
+  tryToComment();
+
+  await act(async () => undefined);
+  expect(screen.queryByText('Arrived late')).toBeNull();
+  expect(calls.filter((call) => call.path === '/api/v2/notes')).toEqual([]);
 });
 
 it.each(['case', 'invoice'] as const)('sends one %s comment for two presses in one frame', async (kind) => {

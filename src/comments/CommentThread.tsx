@@ -56,12 +56,14 @@ export function CommentThread({ entityId, entityType, entityDescription, entityL
     return () => pending.forEach(clearTimeout);
   }, []);
 
+  // Until the entity's id is known a comment would belong to nothing.
+  const entityKnown = entityId !== '';
   const trimmed = text.trim();
   const editing = editingId !== null;
   const changed = editing && trimmed !== startText.trim();
   const busy = createNotePending || updateNotePending;
-  const disabled = trimmed === '' || busy || (editing && !changed);
-  const iconColor = trimmed !== '' && !busy ? colors.talvoBlue.primary : colors.text.tertiary;
+  const disabled = !entityKnown || trimmed === '' || busy || (editing && !changed);
+  const iconColor = entityKnown && trimmed !== '' && !busy ? colors.talvoBlue.primary : colors.text.tertiary;
 
   const stopEditing = () => {
     setEditingId(null);
@@ -159,6 +161,8 @@ export function CommentThread({ entityId, entityType, entityDescription, entityL
           ref={inputRef}
           value={text}
           onChangeText={setText}
+          editable={entityKnown}
+          accessibilityState={{ disabled: !entityKnown }}
           multiline
           placeholder={editing ? 'Edit comment...' : 'Add a comment...'}
           placeholderTextColor={colors.text.tertiary}

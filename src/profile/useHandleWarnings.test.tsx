@@ -1,6 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { api } from '@/api/api';
 import type { CurrentUser } from '@/session/types';
 import { useHandleWarnings } from '@/profile/useHandleWarnings';
 import { answer, recordRequests } from '@test/http';
@@ -63,6 +64,19 @@ it('runs again only when sign-in or the carrier permission changes', async () =>
   rerender({ isAuthenticated: true, user: carrier });
   await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
   expect(calls).toHaveLength(2);
+});
+
+it.each([
+  ['204', { status: 204 }],
+  ['200 without a body', { status: 200 }],
+])('takes an answer of %s for a failed check: no warning', async (_case, reply) => {
+  answer('get', SETTINGS, reply);
+  const read = jest.spyOn(api.profile, 'getEldIntegrations');
+  check({ isAuthenticated: true, user: carrier });
+  await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+
+  await expect(read.mock.results[0].value).rejects.toThrow('Response without a body');
+  expect(alert).not.toHaveBeenCalled();
 });
 
 it.each([

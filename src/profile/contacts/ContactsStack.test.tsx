@@ -188,6 +188,7 @@ describe('contact details', () => {
 
   it.each([
     ['without data', { json: {} }],
+    ['with data null', { json: { isSuccess: true, resultId: 5, data: null } }],
     ['204', { status: 204 }],
     ['200 without a body', { status: 200 }],
   ])('closes the form and reads the contact again after a save answered %s', async (_name, reply) => {

@@ -4,6 +4,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/api';
+import { isFailedWrite } from '@/api/BaseService';
 import { ContactRole } from '@/api/enums/contacts';
 import { enumNameOf, enumValueOf } from '@/core/enums/enumTools';
 import { listOrEmpty, textOrEmpty } from '@/core/readers';
@@ -47,9 +48,8 @@ export function EditContactForm({ contact, onSuccess, close }: EditContactFormPr
     setEdited((current) => ({ ...current, [field]: value }));
 
   const { run: save, busy: saving } = useSingleRun(async () => {
-    const result = await api.contacts.updateContact(edited);
-    // Only the service's failure value is a failure: a stored edit may come back without `data`.
-    if (result === null) {
+    // A stored edit may come back with `data` null or without any: only the failure value is a failure.
+    if (isFailedWrite(await api.contacts.updateContact(edited))) {
       Alert.alert('Error!', 'Unable to update contact.');
       return;
     }

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Linking, RefreshControl } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { EldIntegrations } from '@/profile/eld/EldIntegrations';
+import { eldIntegrationsKey } from '@/profile/eld/eldQuery';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -58,6 +59,30 @@ it('gives no link button for a relative address', async () => {
   await waitFor(() => expect(screen.getAllByText('Disconnected')).toHaveLength(2));
   expect(screen.queryByRole('button', { name: 'CONNECT Samsara' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'CONNECT Motive' })).toBeNull();
+});
+
+it.each([
+  ['204', { status: 204 }],
+  ['200 without a body', { status: 200 }],
+])('takes a read of the states answered %s for a failed load and keeps the states shown', async (_name, reply) => {
+  platform({ isSamsaraConnected: true, isSamsaraActive: true, isP44Connected: true });
+  const { queryClient } = renderTab();
+  expect(await screen.findByRole('button', { name: 'REAUTHENTICATE Samsara' })).toBeTruthy();
+  const connected = screen.getAllByText('Connected').length;
+
+  const calls = recordRequests();
+  answer('get', SETTINGS, reply);
+  await act(async () => {
+    await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+
+  await waitFor(() => expect(queryClient.getQueryState(eldIntegrationsKey)?.status).toBe('error'));
+  expect(calls.filter((call) => call.url === SETTINGS)).toHaveLength(1);
+  expect(screen.getAllByText('Connected')).toHaveLength(connected);
+  expect(screen.getByText('Active')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'REAUTHENTICATE Samsara' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'CONNECT Samsara' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'SYNC' })).toBeTruthy();
 });
 
 it('syncs the carrier and reads the states again; a refused sync only alerts', async () => {

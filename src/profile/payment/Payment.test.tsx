@@ -1,3 +1,4 @@
+import { DdLogs } from '@datadog/mobile-react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { http, HttpResponse } from 'msw';
@@ -211,9 +212,11 @@ describe('remit to', () => {
 
   it('uploads the notice of assignment first and then names the factoring company, even when the upload fails', async () => {
     platform();
+    // A photo's start: its EXIF block may hold where it was taken.
+    const photo = '/9j/4AAQSkZJRgABAQEASABIAAD/4QBGRXhpZgAATU0AKgAAAAgAAwESAAMAAAABAAEAAA==';
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
       canceled: false,
-      assets: [{ uri: 'file:///n.jpg', width: 1, height: 1, base64: 'NOTICE64', mimeType: 'image/jpeg' }],
+      assets: [{ uri: 'file:///n.jpg', width: 1, height: 1, base64: photo, mimeType: 'image/jpeg' }],
     });
     answer('post', `${PORTAL}v2/company/documents`, { status: 500 });
     answer('put', `${PORTAL}v2/billing-settings`, { json: { data: true } });
@@ -237,7 +240,15 @@ describe('remit to', () => {
       `POST ${PORTAL}v2/company/documents`,
       `PUT ${PORTAL}v2/billing-settings`,
     ]);
-    expect(sent[0].body).toEqual({ data: 'NOTICE64', id: 88, name: 'NoticeOfAssignment.jpg', type: 'CarrierMiscellaneous' });
+    expect(sent[0].body).toEqual({ data: photo, id: 88, name: 'NoticeOfAssignment.jpg', type: 'CarrierMiscellaneous' });
+    await waitFor(() => expect(DdLogs.error).toHaveBeenCalledWith('Error sending request: 500', expect.anything()));
+    const [, { context }] = jest.mocked(DdLogs.error).mock.calls.at(-1) as [string, { context: Record<string, unknown> }];
+    expect(context).toMatchObject({
+      function: 'SendPost',
+      endpoint: `${PORTAL}v2/company/documents`,
+      payload: { name: 'NoticeOfAssignment.jpg', type: 'CarrierMiscellaneous', size: 52 },
+    });
+    expect(JSON.stringify(jest.mocked(DdLogs.error).mock.calls)).not.toContain(photo.slice(0, 12));
     expect(sent[1].body).toEqual({
       ...address,
       addressLine1: '9 Bank Rd',

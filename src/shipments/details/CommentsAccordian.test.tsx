@@ -42,13 +42,13 @@ function Seed({ state }: { state: AllShipmentsLoadDetailsState }) {
   return null;
 }
 
-function mount(notes: ShipmentNote[] = []) {
+function mount(notes: ShipmentNote[] = [], shipment: AllShipmentsLoadDetailsState['shipment'] = { id: 'ship-77', shipmentNumber: '100' }) {
   jest.mocked(useAuth).mockReturnValue({
     currentUser: { userId: 'u-601', firstName: 'Sam', lastName: 'Ortiz' },
   } as unknown as AuthContextValue);
   return renderWithProviders(
     <AllShipmentsLoadDetailsStateProvider>
-      <Seed state={{ shipment: { id: 'ship-77', shipmentNumber: '100' }, notes }} />
+      <Seed state={{ shipment, notes }} />
       <CommentsAccordian />
     </AllShipmentsLoadDetailsStateProvider>,
   );
@@ -95,6 +95,20 @@ describe('CommentsAccordian', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Unable to create comment'));
     expect(field().props.value).toBe('lost');
     expect(screen.queryByLabelText(/^Edit comment/)).toBeNull();
+  });
+
+  it.each([
+    ['before the shipment has loaded', {}],
+    ['for a shipment record without an id', { shipmentNumber: '100' }],
+  ])('takes no comment %s', async (_case, shipment) => {
+    const calls = recordRequests();
+    mount([], shipment);
+    expect(field()).toBeDisabled();
+    fireEvent.changeText(field(), 'on my way');
+    expect(screen.getByRole('button', { name: 'ADD COMMENT' })).toBeDisabled();
+    fireEvent.press(screen.getByText('ADD COMMENT'));
+    await act(async () => undefined);
+    expect(calls).toHaveLength(0);
   });
 
   it('sends nothing for an empty field', async () => {

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Alert, Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 
 import { api } from '@/api/api';
+import { textOrNumberText } from '@/core/readers';
 import { useAuth } from '@/session/AuthProvider';
 import { Accordion } from '@/ui/Accordion';
 import { Button } from '@/ui/Button';
@@ -18,6 +19,8 @@ export function CommentsAccordian() {
   const [editing, setEditing] = useState<ShipmentNote | null>(null);
   const inputRef = useRef<TextInput>(null);
   const { shipment, notes } = state;
+  // Until the shipment's id is known a comment would belong to nothing.
+  const shipmentKnown = textOrNumberText(shipment.id) !== '';
 
   const leaveEditing = () => {
     setText('');
@@ -53,7 +56,7 @@ export function CommentsAccordian() {
   };
 
   const submit = () => {
-    if (text === '') return;
+    if (text === '' || !shipmentKnown) return;
     if (editing) void update(editing, text);
     else void create(text);
   };
@@ -84,8 +87,9 @@ export function CommentsAccordian() {
             onChangeText={setText}
             clearable={editing !== null}
             onClear={leaveEditing}
+            disabled={!shipmentKnown}
           />
-          <Button title={editing ? 'UPDATE COMMENT' : 'ADD COMMENT'} onPress={submit} />
+          <Button title={editing ? 'UPDATE COMMENT' : 'ADD COMMENT'} onPress={submit} disabled={!shipmentKnown} />
         </View>
       </View>
     </Accordion>
