@@ -1,30 +1,25 @@
 // A save answered after its form was closed and opened again closes and clears nothing of the new opening.
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 
-import { ContactsStack } from '@/profile/contacts/ContactsStack';
-import { DriverProfile } from '@/profile/DriverProfile';
 import { EldIntegrations } from '@/profile/eld/EldIntegrations';
-import { UserProfile } from '@/profile/user/UserProfile';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { deferred } from '@test/hub/FakeHubConnection';
 import { answer, answerNever, type Method, recordRequests } from '@test/http';
+import {
+  ACCESS_REQUEST,
+  DRIVER,
+  openAccessRequestSheet,
+  openDriverNameSheet,
+  openUserProfileForm,
+  PORTAL,
+  PROFILE,
+} from '@test/profile/profileForms';
 import { renderWithProviders } from '@test/render';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
-
-const DRIVER = 'https://driver.test/api/';
-const PORTAL = 'https://portal.test/api/';
-const TRUCKS = 'https://trucks.test/api/v1/';
-const TRUCKS_V2 = 'https://trucks.test/api/v2/';
-const PROFILE = `${DRIVER}Profile`;
-
-const profile = { contactId: 5, id: 7, firstName: 'Sam', lastName: 'Ortiz', title: 'Owner', roles: [16], mobilePhoneNumber: '5550100002', emailAddress: 'sam@ortiz.test' };
-
-const Stack = createNativeStackNavigator();
 
 const backdrop = () => act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
 
@@ -37,19 +32,15 @@ type Case = {
   busy: string;
   close: () => void | Promise<void>;
   reopen: () => void;
-  /** Types into the form opened again, and checks it is still there as typed. */
+  /** Types into the form opened again. */
   type: () => void;
+  /** The form opened again is still there as typed, and its save can be pressed. */
   kept: () => void;
 };
 
 const CASES: Record<string, Case> = {
   'the user profile form': {
-    open: async () => {
-      answer('get', PROFILE, { json: { data: profile } });
-      renderWithProviders(<UserProfile />);
-      fireEvent.press(await screen.findByRole('button', { name: 'Edit profile' }));
-      fireEvent.changeText(screen.getByLabelText('Title'), 'Boss');
-    },
+    open: openUserProfileForm,
     save: 'Save',
     held: ['put', PROFILE],
     busy: 'Saving...',
@@ -64,18 +55,7 @@ const CASES: Record<string, Case> = {
     },
   },
   'the driver name sheet': {
-    open: async () => {
-      answer('get', PROFILE, { json: { data: profile } });
-      renderWithProviders(
-        <Stack.Navigator>
-          <Stack.Screen name="DriverProfile" component={DriverProfile} />
-        </Stack.Navigator>,
-        { navigation: true },
-      );
-      await screen.findByText('Sam Ortiz');
-      fireEvent.press(screen.getByRole('button', { name: 'Edit name' }));
-      fireEvent.changeText(screen.getByLabelText('Last Name'), 'Cruz');
-    },
+    open: openDriverNameSheet,
     save: 'Save',
     held: ['put', PROFILE],
     busy: 'Saving...',
@@ -88,14 +68,9 @@ const CASES: Record<string, Case> = {
     },
   },
   'the access request sheet': {
-    open: async () => {
-      answer('post', `${TRUCKS}Contacts/searchContacts`, { json: { value: [] } });
-      answer('get', `${TRUCKS}AccessRequest`, { json: { value: [{ id: 'r9', contactName: 'New Person' }] } });
-      renderWithProviders(<ContactsStack />, { navigation: true });
-      fireEvent.press(await screen.findByRole('button', { name: 'RESPOND' }));
-    },
+    open: openAccessRequestSheet,
     save: 'APPROVE',
-    held: ['patch', `${TRUCKS_V2}access_requests/r9`],
+    held: ['patch', ACCESS_REQUEST],
     busy: 'APPROVE',
     close: backdrop,
     reopen: () => fireEvent.press(screen.getByRole('button', { name: 'RESPOND' })),
