@@ -52,6 +52,45 @@ const loadSettings = (projectRoot: string): Record<string, string | undefined> =
 
 const APP_SCHEME = 'vavididavorur';
 
+/** The settings naming the web origins whose links the app takes, beside its own scheme. */
+const LINK_ORIGIN_SETTINGS = ['UNIVERSAL_LINK_ORIGIN', 'PORTAL_UAT_URL'] as const;
+
+type WebHost = { host: string; port?: string };
+
+/**
+ * The host (and port) of an origin setting, read as the app reads its link prefixes: with any scheme or none,
+ * it stands for https. A value that names no host stops the command, naming the setting.
+ */
+const webHost = (name: string, value: string): WebHost => {
+  const authority = value.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/?#]/)[0];
+  try {
+    if (authority) {
+      const { hostname, port } = new URL(`https://${authority}`);
+      if (hostname) return port ? { host: hostname, port } : { host: hostname };
+    }
+  } catch {
+    // Stopped below.
+  }
+  throw new Error(`${name} must be a web origin (https://app.example.com) or a host name (app.example.com); it is "${value}"`);
+};
+
+/** One verified https link filter per host, so that each host is checked on its own. */
+const linkIntentFilters = (setting: (name: string) => string | undefined) => {
+  const hosts = new Map<string, WebHost>();
+  for (const name of LINK_ORIGIN_SETTINGS) {
+    const value = setting(name);
+    if (!value) continue;
+    const host = webHost(name, value);
+    hosts.set(`${host.host}:${host.port ?? ''}`, host);
+  }
+  return [...hosts.values()].map((host) => ({
+    action: 'VIEW',
+    autoVerify: true,
+    data: [{ scheme: 'https', ...host }],
+    category: ['BROWSABLE', 'DEFAULT'],
+  }));
+};
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = loadSettings(projectRoot);
   const setting = (name: string): string | undefined => {
@@ -100,16 +139,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       ],
-      intentFilters: setting('UNIVERSAL_LINK_ORIGIN')
-        ? [
-            {
-              action: 'VIEW',
-              autoVerify: true,
-              data: [{ scheme: 'https', host: new URL(setting('UNIVERSAL_LINK_ORIGIN') as string).host }],
-              category: ['BROWSABLE', 'DEFAULT'],
-            },
-          ]
-        : [],
+      // The app's own scheme comes from `scheme`; these are the web origins of its link prefixes.
+      intentFilters: linkIntentFilters(setting),
     },
     plugins: [
       'expo-font',

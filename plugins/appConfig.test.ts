@@ -5,21 +5,30 @@ import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { linkPrefixes } from '@/app/Navigation';
+
 import appConfig from '../app.config';
 
 const projectRoot = path.resolve(__dirname, '..');
 
 type ManifestPermission = { $: Record<string, string> };
+type IntentFilter = { $?: Record<string, string>; action: ManifestPermission[]; data?: ManifestPermission[] };
+type Manifest = {
+  'uses-permission': ManifestPermission[];
+  application: { activity: { 'intent-filter': IntentFilter[] }[] }[];
+};
 
-/** The app manifest's permission entries as the Expo CLI renders them from app.config.ts and its plugins. */
-const introspectPermissions = (): ManifestPermission[] => {
+/** The app manifest as the Expo CLI renders it from app.config.ts and its plugins, with these settings. */
+const introspectManifest = (settings: Record<string, string> = {}): Manifest => {
   const json = execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
-    { cwd: projectRoot, env: { ...process.env, EXPO_OFFLINE: '1' }, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+    { cwd: projectRoot, env: { ...process.env, EXPO_OFFLINE: '1', ...settings }, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
   );
-  return JSON.parse(json)._internal.modResults.android.manifest.manifest['uses-permission'];
+  return JSON.parse(json)._internal.modResults.android.manifest.manifest;
 };
+
+const introspectPermissions = (): ManifestPermission[] => introspectManifest()['uses-permission'];
 
 describe('Android permissions', () => {
   it('declares exactly what the app uses, legacy storage only up to Android 12L', () => {
@@ -54,8 +63,36 @@ describe('Android permissions', () => {
   }, 60_000);
 });
 
+describe('Android app links', () => {
+  it('claims the https host of every web origin the app takes links from, a bare host name as well', () => {
+    const settings = { UNIVERSAL_LINK_ORIGIN: 'app.talvo.test', PORTAL_UAT_URL: 'https://carrier-uat.talvo.test/' };
+    const filters = introspectManifest(settings).application[0]!.activity[0]!['intent-filter'];
+    const viewed = filters.filter((filter) => filter.action.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'));
+    const data = (verified: boolean) =>
+      viewed.filter((filter) => (filter.$?.['android:autoVerify'] === 'true') === verified).flatMap((filter) => (filter.data ?? []).map((entry) => entry.$));
+
+    // One filter per host, so that Android verifies each on its own.
+    expect(data(true)).toEqual([
+      { 'android:scheme': 'https', 'android:host': 'app.talvo.test' },
+      { 'android:scheme': 'https', 'android:host': 'carrier-uat.talvo.test' },
+    ]);
+    const prefixes = linkPrefixes({ APP_SCHEME: 'vavididavorur', ...settings });
+    expect(prefixes).toEqual(['vavididavorur://', 'https://app.talvo.test', 'https://carrier-uat.talvo.test']);
+    expect(data(false)).toContainEqual({ 'android:scheme': 'vavididavorur' });
+  }, 60_000);
+});
+
 describe('settings', () => {
-  const names = ['NODE_ENV', 'EAS_BUILD', 'EAS_BUILD_PROFILE', 'DRIVERAPI_URL', 'SUPPORT_PHONE', 'GOOGLE_SERVICES_JSON'] as const;
+  const names = [
+    'NODE_ENV',
+    'EAS_BUILD',
+    'EAS_BUILD_PROFILE',
+    'DRIVERAPI_URL',
+    'SUPPORT_PHONE',
+    'GOOGLE_SERVICES_JSON',
+    'UNIVERSAL_LINK_ORIGIN',
+    'PORTAL_UAT_URL',
+  ] as const;
   const saved = Object.fromEntries(names.map((key) => [key, process.env[key]]));
   let root: string;
 
@@ -139,5 +176,31 @@ describe('settings', () => {
 
     process.env.GOOGLE_SERVICES_JSON = firebaseFile();
     expect(load().android?.googleServicesFile).toBe(path.join(root, 'google-services.json'));
+  });
+
+  it.each([
+    ['origins', 'https://app.talvo.test/', 'http://carrier-uat.talvo.test:8443/login'],
+    ['bare host names', 'app.talvo.test', 'carrier-uat.talvo.test:8443'],
+  ])('reads link settings given as %s the way the app does', (_, universal, uat) => {
+    Object.assign(process.env, { NODE_ENV: 'production', UNIVERSAL_LINK_ORIGIN: universal, PORTAL_UAT_URL: uat });
+
+    expect(load().android?.intentFilters?.map((filter) => filter.data)).toEqual([
+      [{ scheme: 'https', host: 'app.talvo.test' }],
+      [{ scheme: 'https', host: 'carrier-uat.talvo.test', port: '8443' }],
+    ]);
+  });
+
+  it('claims a host named by both link settings once, and none without them', () => {
+    process.env.NODE_ENV = 'production';
+    expect(load().android?.intentFilters).toEqual([]);
+
+    Object.assign(process.env, { UNIVERSAL_LINK_ORIGIN: 'https://app.talvo.test', PORTAL_UAT_URL: 'app.talvo.test' });
+    expect(load().android?.intentFilters).toHaveLength(1);
+  });
+
+  it.each(['https://', 'app talvo test', 'https://:8443'])('stops with the setting named when a link setting is %p', (value) => {
+    Object.assign(process.env, { NODE_ENV: 'production', PORTAL_UAT_URL: value });
+
+    expect(load).toThrow(`PORTAL_UAT_URL must be a web origin (https://app.example.com) or a host name (app.example.com); it is "${value}"`);
   });
 });

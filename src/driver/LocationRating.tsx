@@ -9,6 +9,7 @@ import { api } from '@/api/api';
 import { captureAction, captureException, UserAction } from '@/core/telemetry';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { loadQueryKey } from '@/driver/load/loadQueries';
+import { useTopOfOwnStack } from '@/navigation/useTopOfOwnStack';
 import {
   acceptReview,
   type LocationRatingParams,
@@ -33,6 +34,7 @@ export function LocationRating() {
   const { params = {} } = useRoute<RouteProp<{ LocationRating: LocationRatingParams | undefined }, 'LocationRating'>>();
   const { stopId, shipmentNumber, companyName, companyLocation, rating: earlier } = params;
   const navigation = useNavigation();
+  const onTop = useTopOfOwnStack();
   const queryClient = useQueryClient();
   const { colors, isDarkMode } = useTheme();
   const { bottom } = useSafeAreaInsets();
@@ -71,8 +73,8 @@ export function LocationRating() {
       if (!accepted) throw new Error('The rating was not accepted');
       void captureAction(UserAction.SubmitLocationRating, { companyName, rating, hasComment: review.length > 0 });
       refreshLoad();
-      // Closed meanwhile: going back again would leave the screen beneath.
-      if (navigation.isFocused()) navigation.goBack();
+      // Closed meanwhile, or another screen opened over it: the user has moved on.
+      if (onTop()) navigation.goBack();
       if (rating === 5) {
         setTimeout(() => void requestAppReview({ source: 'LocationRating' }), REVIEW_PROMPT_DELAY_MS);
       }

@@ -15,6 +15,7 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { TextField } from '@/ui/TextField';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
+import { useOpening } from '@/ui/useOpening';
 import { useSingleRun } from '@/ui/useSingleRun';
 
 const NAME_MAX_LENGTH = 50;
@@ -72,6 +73,7 @@ export function DriverProfile() {
   const reloadProfile = useReloadProfile();
   const sheet = useRef<BottomSheetModal>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const sheetOpening = useOpening(sheetOpen);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
 
@@ -106,13 +108,15 @@ export function DriverProfile() {
     closeSheet();
   };
 
-  const { run: save } = useSingleRun(async () => {
+  const { run: save, busy: saving } = useSingleRun(async () => {
     const body = driverNameUpdate(profile, firstName, lastName);
     setFirstName('');
     setLastName('');
+    const sentHere = sheetOpening();
     await SendPut('Profile', body, () => {
-      // The name is stored once the update is accepted; the card catches up in the background.
-      closeSheet();
+      // The name is stored once the update is accepted; the card catches up in the background. A sheet closed
+      // and opened again meanwhile is not this save's to close.
+      if (sentHere()) closeSheet();
       void reloadProfile();
     });
   });
@@ -166,8 +170,8 @@ export function DriverProfile() {
               <View style={styles.buttons}>
                 <Button title="Cancel" type="danger" onPress={cancel} style={styles.button} />
                 <Button
-                  title="Save"
-                  disabled={firstName === '' && lastName === ''}
+                  title={saving ? 'Saving...' : 'Save'}
+                  disabled={saving || (firstName === '' && lastName === '')}
                   onPress={() => void save()}
                   style={[styles.button, { backgroundColor: colors.talvoBlue.primary }]}
                 />

@@ -1,29 +1,31 @@
 // Two presses of a profile or contacts save that land in one frame send it once.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
 import { ContactsStack } from '@/profile/contacts/ContactsStack';
-import { DriverProfile } from '@/profile/DriverProfile';
 import { EldIntegrations } from '@/profile/eld/EldIntegrations';
 import { UserNotifications } from '@/profile/notifications/UserNotifications';
 import { Payment } from '@/profile/payment/Payment';
-import { UserProfile } from '@/profile/user/UserProfile';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { answer, type Method, recordRequests } from '@test/http';
+import {
+  ACCESS_REQUEST,
+  DRIVER,
+  openAccessRequestSheet,
+  openDriverNameSheet,
+  openUserProfileForm,
+  PORTAL,
+  PROFILE,
+  TRUCKS,
+  TRUCKS_V2,
+} from '@test/profile/profileForms';
 import { renderWithProviders } from '@test/render';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
-const DRIVER = 'https://driver.test/api/';
-const PORTAL = 'https://portal.test/api/';
-const TRUCKS = 'https://trucks.test/api/v1/';
-const TRUCKS_V2 = 'https://trucks.test/api/v2/';
-
 const address = { isDefault: true, hasFactoring: false, companyName: 'Ortiz Freight', addressLine1: '1 Main St', city: 'Tulsa', state: 'OK', postalCode: '74101' };
-const profile = { contactId: 5, id: 7, firstName: 'Sam', lastName: 'Ortiz', title: 'Owner', roles: [16], mobilePhoneNumber: '5550100002', emailAddress: 'sam@ortiz.test' };
 
 function answerPaymentScreen() {
   answer('get', `${TRUCKS_V2}carriers/payment_configurations`, { json: { data: { hasFactoring: false } } });
@@ -39,8 +41,6 @@ async function openRemitTo() {
   await screen.findByText('Ortiz Freight');
   fireEvent.press(screen.getByRole('button', { name: 'EDIT remit to' }));
 }
-
-const Stack = createNativeStackNavigator();
 
 type Case = {
   /** Renders the screen and does what comes before the press. */
@@ -115,43 +115,22 @@ const CASES: Record<string, Case> = {
     writes: [`PUT ${PORTAL}v2/contacts/c2`],
   },
   'access request APPROVE': {
-    open: async () => {
-      answer('post', `${TRUCKS}Contacts/searchContacts`, { json: { value: [] } });
-      answer('get', `${TRUCKS}AccessRequest`, { json: { value: [{ id: 'r9', contactName: 'New Person' }] } });
-      renderWithProviders(<ContactsStack />, { navigation: true });
-      fireEvent.press(await screen.findByRole('button', { name: 'RESPOND' }));
-    },
+    open: openAccessRequestSheet,
     button: 'APPROVE',
-    held: ['patch', `${TRUCKS_V2}access_requests/r9`],
-    writes: [`PATCH ${TRUCKS_V2}access_requests/r9`],
+    held: ['patch', ACCESS_REQUEST],
+    writes: [`PATCH ${ACCESS_REQUEST}`],
   },
   'user profile Save': {
-    open: async () => {
-      answer('get', `${DRIVER}Profile`, { json: { data: profile } });
-      renderWithProviders(<UserProfile />);
-      fireEvent.press(await screen.findByRole('button', { name: 'Edit profile' }));
-      fireEvent.changeText(screen.getByLabelText('Title'), 'Boss');
-    },
+    open: openUserProfileForm,
     button: 'Save',
-    held: ['put', `${DRIVER}Profile`],
-    writes: [`PUT ${DRIVER}Profile`],
+    held: ['put', PROFILE],
+    writes: [`PUT ${PROFILE}`],
   },
   'driver name Save': {
-    open: async () => {
-      answer('get', `${DRIVER}Profile`, { json: { data: profile } });
-      renderWithProviders(
-        <Stack.Navigator>
-          <Stack.Screen name="DriverProfile" component={DriverProfile} />
-        </Stack.Navigator>,
-        { navigation: true },
-      );
-      await screen.findByText('Sam Ortiz');
-      fireEvent.press(screen.getByRole('button', { name: 'Edit name' }));
-      fireEvent.changeText(screen.getByLabelText('Last Name'), 'Cruz');
-    },
+    open: openDriverNameSheet,
     button: 'Save',
-    held: ['put', `${DRIVER}Profile`],
-    writes: [`PUT ${DRIVER}Profile`],
+    held: ['put', PROFILE],
+    writes: [`PUT ${PROFILE}`],
   },
   'Geotab CONNECT': {
     open: async () => {

@@ -7,6 +7,7 @@ import { ActivityIndicator, Alert, ScrollView, StyleSheet, View } from 'react-na
 import { api } from '@/api/api';
 import { RateDeclineReason, RateDeclineReasonLabel } from '@/core/enums/rates';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { useTopOfOwnStack } from '@/navigation/useTopOfOwnStack';
 import { Button } from '@/ui/Button';
 import { RadioGroup } from '@/ui/RadioGroup';
 import { ThemedView } from '@/ui/ThemedView';
@@ -40,14 +41,16 @@ export function DeclineTender() {
   const tender = useMemo(() => readTender(passed), [passed]);
   const setSubmitted = useSetAtom(submittedTendersAtom);
   const [code, setCode] = useState<number | undefined>(undefined);
+  const onTop = useTopOfOwnStack();
 
   const { run: decline, busy } = useSingleRun(async () => {
     if (code === undefined) return;
     try {
       await api.shipments.declineTender({ tenderId: tender.id ?? '', declineReason: code, shipmentId: tender.shipmentId ?? '' });
       setSubmitted((entries) => [...entries, { shipmentNumber: tender.shipmentNumber ?? '' }]);
-      // Left meanwhile (the back key works while a decline is out): the decline counts, the user stays where they went.
-      if (navigation.isFocused()) returnToList(navigation, 'TendersList');
+      // Left meanwhile (the back key works while a decline is out), the user stays where they went; behind another
+      // tab the form still goes, so that coming back finds no declined tender to send again.
+      if (onTop()) returnToList(navigation, 'TendersList');
     } catch {
       Alert.alert('Failed to decline tender. Please try again.');
     }

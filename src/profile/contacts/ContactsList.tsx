@@ -32,6 +32,7 @@ import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 import { refetchIfEnabled } from '@/ui/refetchIfEnabled';
 import { touchSlop } from '@/ui/touchTarget';
+import { useOpening } from '@/ui/useOpening';
 import { useSingleRun } from '@/ui/useSingleRun';
 
 const DASH = '—';
@@ -160,6 +161,7 @@ export function ContactsList() {
   const [selected, setSelected] = useState<UserAccessRequest | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const sheet = useRef<BottomSheetModal>(null);
+  const sheetOpening = useOpening(selected !== undefined);
 
   const contactsQuery = useContactsSearch(searchTerm, roleType);
   const requestsQuery = useAccessRequests(isAdmin);
@@ -184,12 +186,14 @@ export function ContactsList() {
 
   const { run: respond, busy: responding } = useSingleRun(async (approve: boolean) => {
     if (!selected) return;
+    const sentHere = sheetOpening();
     const result = (await api.contacts.respondToAccessRequest(selected.id, approve)) as { isSuccess?: boolean } | null;
     if (result?.isSuccess === false) {
       Alert.alert('Error!', 'Unable to respond to access request.');
       return;
     }
-    closeSheet();
+    // A sheet closed and opened again meanwhile is not this answer's to close.
+    if (sentHere()) closeSheet();
     void queryClient.invalidateQueries({ queryKey: contactsKeys.searches });
     void queryClient.invalidateQueries({ queryKey: contactsKeys.requests });
   });

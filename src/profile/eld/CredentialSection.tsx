@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
@@ -11,6 +11,7 @@ import { sectionStyles } from '@/profile/eld/IntegrationSection';
 import { AzugaLogo, GeotabLogo } from '@/profile/eld/logos';
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
+import { useOpening } from '@/ui/useOpening';
 import { useSingleRun } from '@/ui/useSingleRun';
 
 type Field = { key: string; placeholder: string; secret?: boolean };
@@ -45,14 +46,23 @@ function CredentialSection({ provider, isActive }: SectionProps) {
   const running = saveState === 'running';
   const complete = provider.fields.every((field) => values[field.key] !== '');
   const showReauth = !editing && (isActive || (provider.reauthAfterSave && saved));
+  const formOpening = useOpening(showForm);
+  const formShown = useRef(showForm);
+  useEffect(() => {
+    formShown.current = showForm;
+  }, [showForm]);
 
   const { run: connect } = useSingleRun(async () => {
+    const sentHere = formOpening();
     setSaveState('running');
     try {
       await mutateAsync(values);
       setSaveState('succeeded');
-      setEditing(false);
-      setValues(empty());
+      // A form closed and opened again meanwhile keeps what is typed in it; a closed one forgets the saved texts.
+      if (sentHere() || !formShown.current) {
+        setEditing(false);
+        setValues(empty());
+      }
       Alert.alert('Success', provider.successText);
       if (provider.reloadAfterSave) void queryClient.invalidateQueries({ queryKey: eldIntegrationsKey });
     } catch {

@@ -17,6 +17,7 @@ import { Button } from '@/ui/Button';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
+import { useOpening } from '@/ui/useOpening';
 import { useSingleRun } from '@/ui/useSingleRun';
 
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
@@ -38,16 +39,19 @@ export function UserProfile() {
   const reloadProfile = useReloadProfile();
   const sheet = useRef<BottomSheetModal>(null);
   const [formOpen, setFormOpen] = useState(false);
+  const formOpening = useOpening(formOpen);
 
   useEffect(() => {
     if (error) void captureException(`Error fetching dispatch user profile: ${error.message}`, { function: 'UserProfile' });
   }, [error, errorUpdatedAt]);
 
   const { run: save, busy: saving } = useSingleRun(async (body: ContactProfile) => {
+    const sentHere = formOpening();
     try {
       await saveProfile(body);
-      // The save is stored once the PUT has answered; the card catches up in the background.
-      setFormOpen(false);
+      // The save is stored once the PUT has answered; the card catches up in the background. A form closed and
+      // opened again meanwhile is not this save's to close.
+      if (sentHere()) setFormOpen(false);
       void reloadProfile();
     } catch (failure) {
       void captureException(failure, { function: 'UserProfile.save' });

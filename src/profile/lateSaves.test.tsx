@@ -1,0 +1,149 @@
+// A save answered after its form was closed and opened again closes and clears nothing of the new opening.
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Modal } from 'react-native';
+
+import { EldIntegrations } from '@/profile/eld/EldIntegrations';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthContextValue } from '@/session/types';
+import { deferred } from '@test/hub/FakeHubConnection';
+import { answer, answerNever, type Method, recordRequests } from '@test/http';
+import {
+  ACCESS_REQUEST,
+  DRIVER,
+  openAccessRequestSheet,
+  openDriverNameSheet,
+  openUserProfileForm,
+  PORTAL,
+  PROFILE,
+} from '@test/profile/profileForms';
+import { renderWithProviders } from '@test/render';
+
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+const backdrop = () => act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
+
+type Case = {
+  /** Renders the screen, opens the form and fills it. */
+  open: () => Promise<void>;
+  save: string;
+  held: [Method, string];
+  /** The pressed control's name while its save is out; it is disabled. */
+  busy: string;
+  close: () => void | Promise<void>;
+  reopen: () => void;
+  /** Types into the form opened again. */
+  type: () => void;
+  /** The form opened again is still there as typed, and its save can be pressed. */
+  kept: () => void;
+};
+
+const CASES: Record<string, Case> = {
+  'the user profile form': {
+    open: openUserProfileForm,
+    save: 'Save',
+    held: ['put', PROFILE],
+    busy: 'Saving...',
+    // The Android back action.
+    close: () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
+    reopen: () => fireEvent.press(screen.getByRole('button', { name: 'Edit profile' })),
+    type: () => fireEvent.changeText(screen.getByLabelText('First Name'), 'Samuel'),
+    kept: () => {
+      expect(screen.getByText('Edit Profile')).toBeTruthy();
+      expect(screen.getByLabelText('First Name').props.value).toBe('Samuel');
+      expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    },
+  },
+  'the driver name sheet': {
+    open: openDriverNameSheet,
+    save: 'Save',
+    held: ['put', PROFILE],
+    busy: 'Saving...',
+    close: backdrop,
+    reopen: () => fireEvent.press(screen.getByRole('button', { name: 'Edit name' })),
+    type: () => fireEvent.changeText(screen.getByLabelText('First Name'), 'Dee'),
+    kept: () => {
+      expect(screen.getByLabelText('First Name').props.value).toBe('Dee');
+      expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    },
+  },
+  'the access request sheet': {
+    open: openAccessRequestSheet,
+    save: 'APPROVE',
+    held: ['patch', ACCESS_REQUEST],
+    busy: 'APPROVE',
+    close: backdrop,
+    reopen: () => fireEvent.press(screen.getByRole('button', { name: 'RESPOND' })),
+    type: () => undefined,
+    kept: () => {
+      expect(screen.getByText('Requesting User')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'APPROVE' })).toBeEnabled();
+    },
+  },
+  'the Azuga credentials form': {
+    open: async () => {
+      answer('get', `${DRIVER}profile/eld-integrations`, { json: { data: { isAzugaActive: true } } });
+      answer('post', `${PORTAL}v1/samsara/beginAuth`, { text: 'https://samsara.test/auth' });
+      answer('post', `${PORTAL}v1/motive/beginAuth`, { text: 'https://motive.test/auth' });
+      renderWithProviders(<EldIntegrations />);
+      fireEvent.press(await screen.findByRole('button', { name: 'REAUTHENTICATE Azuga' }));
+      fireEvent.changeText(screen.getByLabelText('Azuga Username'), 'fleet');
+      fireEvent.changeText(screen.getByLabelText('Azuga Password'), 'first');
+    },
+    save: 'CONNECT Azuga',
+    held: ['post', `${PORTAL}v2/azuga/saveCredentials`],
+    busy: 'CONNECT Azuga',
+    close: () => fireEvent.press(screen.getByRole('button', { name: 'CANCEL Azuga' })),
+    reopen: () => fireEvent.press(screen.getByRole('button', { name: 'REAUTHENTICATE Azuga' })),
+    type: () => fireEvent.changeText(screen.getByLabelText('Azuga Password'), 'second'),
+    kept: () => {
+      expect(screen.getByLabelText('Azuga Username').props.value).toBe('fleet');
+      expect(screen.getByLabelText('Azuga Password').props.value).toBe('second');
+      expect(screen.getByRole('button', { name: 'CONNECT Azuga' })).toBeEnabled();
+    },
+  },
+};
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.mocked(useAuth).mockReturnValue({
+    currentUser: { companyId: 88, roles: [16], companyName: 'Ortiz Freight', permissions: [31] },
+  } as unknown as AuthContextValue);
+});
+afterEach(() => jest.restoreAllMocks());
+
+it.each(Object.entries(CASES))('%s: a save answered after closing and opening again keeps the new opening as typed', async (_name, step) => {
+  await step.open();
+  const held = deferred();
+  const [method, url] = step.held;
+  answer(method, url, { json: { data: { isSuccess: true }, isSuccess: true }, until: held.promise });
+  const calls = recordRequests();
+  const saves = () => calls.filter((call) => call.method === method.toUpperCase() && call.url === url);
+  fireEvent.press(screen.getByRole('button', { name: step.save }));
+  await waitFor(() => expect(saves()).toHaveLength(1));
+  expect(screen.getByRole('button', { name: step.busy })).toBeDisabled();
+
+  await step.close();
+  step.reopen();
+  step.type();
+  // What a save reads again afterwards is not this test's business.
+  answerNever('get', PROFILE);
+  await act(async () => held.resolve());
+
+  step.kept();
+  expect(saves()).toHaveLength(1);
+});
+
+it('forgets credentials saved from a form closed meanwhile, so the next opening starts empty', async () => {
+  await CASES['the Azuga credentials form']!.open();
+  const held = deferred();
+  answer('post', `${PORTAL}v2/azuga/saveCredentials`, { until: held.promise });
+  fireEvent.press(screen.getByRole('button', { name: 'CONNECT Azuga' }));
+  fireEvent.press(screen.getByRole('button', { name: 'CANCEL Azuga' }));
+  await act(async () => held.resolve());
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Success', 'Azuga credentials saved'));
+
+  fireEvent.press(screen.getByRole('button', { name: 'REAUTHENTICATE Azuga' }));
+  expect(screen.getByLabelText('Azuga Username').props.value).toBe('');
+  expect(screen.getByLabelText('Azuga Password').props.value).toBe('');
+});
