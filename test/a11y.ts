@@ -194,3 +194,56 @@ export function accessibilityFaults(root: Node): string[] {
   }
   return faults;
 }
+
+// What a control says about itself beyond its name and role.
+
+const CHECKABLE_ROLES = new Set(['radio', 'checkbox']);
+
+/**
+ * A shown text that a name should carry: words or numbers; not a glyph, a lone mark ("*") or an
+ * initial that the name stands in for.
+ */
+const isWording = (text: string) => /[\p{L}\p{N}]/u.test(text) && !isGlyph(text.replace(/\s/g, '')) && !/^\p{L}{1,2}$/u.test(text);
+
+/** The texts `node` shows that TalkBack would read were it not for a label: those under it that take no focus of their own. */
+function shownTexts(node: Node): string[] {
+  return hostChildren(node).flatMap((child) => {
+    if (hiddenSubtree(child) || takesFocus(child)) return [];
+    if (isText(child)) return props(child).importantForAccessibility === 'no' ? [] : [textContent(child).trim()];
+    if (isTextInput(child)) return [String(props(child).value ?? '')];
+    return shownTexts(child);
+  });
+}
+
+/** Letters and numbers only, so that marks and spacing ("Truck #...", " *") do not count. */
+const words = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
+
+const checkedOf = (node: Node) => {
+  const state = props(node).accessibilityState as { checked?: unknown } | undefined;
+  return props(node)['aria-checked'] ?? state?.checked;
+};
+
+/**
+ * Every control that TalkBack reads short of what it shows: a named view whose name leaves out a text
+ * it holds (a field read without its value, a card read by a title alone), and a radio or checkbox
+ * that does not say whether it is checked (Android reads that from `checked`, never `selected`).
+ */
+export function readingFaults(root: Node): string[] {
+  const cache = new WeakMap<Node, boolean>();
+  const faults: string[] = [];
+  for (const node of [root, ...hostDescendants(root)]) {
+    if (!isHost(node) || !takesFocus(node) || isHiddenFromAccessibility(node, { cache })) continue;
+    const label = labelOf(node);
+    if (label) {
+      const said = words(label);
+      const left = shownTexts(node).filter((text) => isWording(text) && !said.includes(words(text)));
+      if (left.length > 0) faults.push(`"${label}" is read without ${left.map((text) => `"${text}"`).join(', ')}`);
+    }
+    const role = roleOf(node);
+    if (role && CHECKABLE_ROLES.has(role) && typeof checkedOf(node) !== 'boolean' && checkedOf(node) !== 'mixed') {
+      faults.push(`${role} "${spoken(node)}" does not say whether it is checked`);
+    }
+  }
+  return faults;
+}
+

@@ -28,6 +28,7 @@ import { useLoadBoardSearch } from '@/loadboard/search/useLoadBoardSearch';
 import type { QuotableLocation } from '@/loadboard/types';
 import { Button } from '@/ui/Button';
 import { Calendar } from '@/ui/Calendar';
+import { fieldReading } from '@/ui/fieldReading';
 import { Select } from '@/ui/Select';
 import { ThemedText } from '@/ui/ThemedText';
 import { DEFAULT_RADIUS } from '@/loadboard/search/searchState';
@@ -205,7 +206,7 @@ export function LoadBoardSearchSheet() {
           <ThemedText type="subtitle">Date</ThemedText>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Pickup dates"
+            {...fieldReading('Pickup dates', rangeText(form.searchDate))}
             onPress={() => setCalendarOpen(true)}
             style={[styles.dateField, { borderColor: colors.border.secondary }]}
           >
