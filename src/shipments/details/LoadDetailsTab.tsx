@@ -84,7 +84,7 @@ function DialogOverlay({ visible, onClose, children }: { visible: boolean; onClo
   const { colors } = useTheme();
   return (
     <GestureModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close overlay" style={styles.backdrop} onPress={onClose} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Close overlay" style={styles.backdrop} onPress={onClose} />
       <KeyboardAvoidingView behavior="padding" automaticOffset style={styles.dialogFrame} pointerEvents="box-none">
         <View style={[styles.dialog, { backgroundColor: colors.background.primary }]}>{children}</View>
       </KeyboardAvoidingView>
