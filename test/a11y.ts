@@ -8,6 +8,7 @@
  * getTalkbackDescription): its label, else its text, else the descriptions of its children that take no
  * focus of their own, joined by ", ". Icon glyphs are text to Android, so an icon left readable shows up.
  */
+import LibrarySheet, { BottomSheetModal as LibraryModalSheet } from '@gorhom/bottom-sheet';
 import { isHiddenFromAccessibility } from '@testing-library/react-native';
 import { type Insets, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -247,3 +248,36 @@ export function readingFaults(root: Node): string[] {
   return faults;
 }
 
+// The bottom sheet library's own stops, read from the props its sheets get (jest's stand-ins of the
+// sheets draw only their content).
+
+type SheetProps = {
+  accessible?: boolean | null;
+  accessibilityRole?: string | null;
+  accessibilityLabel?: string | null;
+  handleComponent?: unknown;
+  backgroundComponent?: unknown;
+  backdropComponent?: (backdrop: object) => { props: Record<string, unknown> } | null;
+};
+
+/**
+ * Every sheet that adds a stop of the library's own: its container (one focusable adjustable "Bottom
+ * Sheet" unless turned off), its default background and handle, and a backdrop that does nothing but
+ * is still read as a button.
+ */
+export function librarySheetStops(root: Node): string[] {
+  const faults: string[] = [];
+  const sheets = root.findAll((node) => node.type === (LibrarySheet as unknown) || node.type === (LibraryModalSheet as unknown));
+  for (const sheet of sheets) {
+    const p = sheet.props as SheetProps;
+    const what = `the sheet showing "${spoken(sheet) || shownText(sheet)}"`.slice(0, 80);
+    if (p.accessible !== false || p.accessibilityRole !== null || p.accessibilityLabel !== null) faults.push(`${what} is a stop of its own`);
+    if (p.backgroundComponent === undefined) faults.push(`${what} has the library's background`);
+    if (p.handleComponent === undefined) faults.push(`${what} has the library's handle`);
+    const backdrop = p.backdropComponent?.({ animatedIndex: { value: 0 }, animatedPosition: { value: 0 }, style: {} });
+    if (backdrop && backdrop.props.pressBehavior === 'none' && backdrop.props.accessible !== false) {
+      faults.push(`${what} has a backdrop that does nothing, read as a button`);
+    }
+  }
+  return faults;
+}

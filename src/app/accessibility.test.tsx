@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import type { CurrentUser } from '@/session/types';
-import { accessibilityFaults, readingFaults, spoken } from '@test/a11y';
+import { accessibilityFaults, librarySheetStops, readingFaults, spoken } from '@test/a11y';
 import { answer } from '@test/http';
 import { server } from '@test/msw';
 import {
@@ -186,10 +186,10 @@ describe('what TalkBack reads on every root screen and tab', () => {
     ['a carrier', carrierUser, answerCarrierScreens, 5],
     ['a driver', driverUser, answerDriverScreens, 2],
     ['a factoring company', factoringUser, answerFactoringScreens, 2],
-  ])('of %s: named controls with what they show, radios that say checked', async (_role, user, answerScreens, bottomTabs) => {
+  ])('of %s: named controls with what they show, radios that say checked, sheets without the library stops', async (_role, user, answerScreens, bottomTabs) => {
     const faults: Record<string, string[]> = {};
     const visited = await visitEveryTab(user, answerScreens, (where) => {
-      const found = readingFaults(screen.root);
+      const found = [...readingFaults(screen.root), ...librarySheetStops(screen.root)];
       if (found.length > 0) faults[where] = found;
     });
 
