@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { accessibilityFaults, spoken } from './a11y';
+import { accessibilityFaults, readingFaults, spoken } from './a11y';
 
 const faultsOf = (ui: ReactElement) => {
   render(ui);
@@ -96,5 +96,75 @@ describe('what TalkBack reads', () => {
     );
     expect(spoken(screen.getByTestId('labelled'))).toBe('Account menu');
     expect(spoken(screen.getByTestId('icon'))).not.toBe('');
+  });
+});
+
+describe('what a control leaves unsaid', () => {
+  const readingFaultsOf = (ui: ReactElement) => {
+    render(ui);
+    return readingFaults(screen.root);
+  };
+
+  it.each<[string, ReactElement, string[]]>([
+    [
+      'a field read by its name without the value it shows',
+      <Pressable key="p" accessibilityRole="button" accessibilityLabel="Date" onPress={jest.fn()}>
+        <Text>Mar 5, 2025</Text>
+      </Pressable>,
+      ['"Date" is read without "Mar 5, 2025"'],
+    ],
+    [
+      'a card read by its title alone',
+      <Pressable key="p" accessibilityRole="button" accessibilityLabel="Stops of 4417" onPress={jest.fn()}>
+        <Text>4417</Text>
+        <Text>Tulsa, OK</Text>
+      </Pressable>,
+      ['"Stops of 4417" is read without "Tulsa, OK"'],
+    ],
+    [
+      'a radio that says only selected',
+      <Pressable key="p" accessibilityRole="radio" accessibilityState={{ selected: true }} onPress={jest.fn()}>
+        <Text>Quick Pay</Text>
+      </Pressable>,
+      ['radio "Quick Pay" does not say whether it is checked'],
+    ],
+  ])('finds %s', (_case, ui, faults) => {
+    expect(readingFaultsOf(ui)).toEqual(faults);
+  });
+
+  it.each<[string, ReactElement]>([
+    [
+      'a field read with its name and value, its required mark and icon aside',
+      <Pressable key="p" accessibilityRole="button" accessibilityLabel="Search Truck #, Truck #..." onPress={jest.fn()}>
+        <Text>
+          Search Truck #<Text> *</Text>
+        </Text>
+        <Text>Truck #...</Text>
+        <Ionicons name="calendar-outline" size={18} />
+      </Pressable>,
+    ],
+    [
+      'a button whose name stands in for the initial it shows',
+      <Pressable key="p" accessibilityRole="button" accessibilityLabel="Account menu" onPress={jest.fn()}>
+        <Text>S</Text>
+      </Pressable>,
+    ],
+    [
+      'a checked radio read by what it shows',
+      <Pressable key="p" accessibilityRole="radio" accessibilityState={{ checked: false }} onPress={jest.fn()}>
+        <Text>Quick Pay</Text>
+      </Pressable>,
+    ],
+    [
+      'a named row whose inner button is a stop of its own',
+      <View key="v" accessible accessibilityLabel="Tulsa, OK">
+        <Text>Tulsa, OK</Text>
+        <Pressable accessibilityRole="button" onPress={jest.fn()}>
+          <Text>Remove</Text>
+        </Pressable>
+      </View>,
+    ],
+  ])('passes %s', (_case, ui) => {
+    expect(readingFaultsOf(ui)).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@
  * getTalkbackDescription): its label, else its text, else the descriptions of its children that take no
  * focus of their own, joined by ", ". Icon glyphs are text to Android, so an icon left readable shows up.
  */
+import LibrarySheet, { BottomSheetModal as LibraryModalSheet } from '@gorhom/bottom-sheet';
 import { isHiddenFromAccessibility } from '@testing-library/react-native';
 import { type Insets, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -190,6 +191,92 @@ export function accessibilityFaults(root: Node): string[] {
     if (iconLike && !isSwitch(node) && role !== 'switch') {
       const { width, height } = touchTarget(node);
       if (width < MIN_TARGET || height < MIN_TARGET) faults.push(`${what} takes presses on ${width} x ${height}`);
+    }
+  }
+  return faults;
+}
+
+// What a control says about itself beyond its name and role.
+
+const CHECKABLE_ROLES = new Set(['radio', 'checkbox']);
+
+/**
+ * A shown text that a name should carry: words or numbers; not a glyph, a lone mark ("*") or an
+ * initial that the name stands in for.
+ */
+const isWording = (text: string) => /[\p{L}\p{N}]/u.test(text) && !isGlyph(text.replace(/\s/g, '')) && !/^\p{L}{1,2}$/u.test(text);
+
+/** The texts `node` shows that TalkBack would read were it not for a label: those under it that take no focus of their own. */
+function shownTexts(node: Node): string[] {
+  return hostChildren(node).flatMap((child) => {
+    if (hiddenSubtree(child) || takesFocus(child)) return [];
+    if (isText(child)) return props(child).importantForAccessibility === 'no' ? [] : [textContent(child).trim()];
+    if (isTextInput(child)) return [String(props(child).value ?? '')];
+    return shownTexts(child);
+  });
+}
+
+/** Letters and numbers only, so that marks and spacing ("Truck #...", " *") do not count. */
+const words = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
+
+const checkedOf = (node: Node) => {
+  const state = props(node).accessibilityState as { checked?: unknown } | undefined;
+  return props(node)['aria-checked'] ?? state?.checked;
+};
+
+/**
+ * Every control that TalkBack reads short of what it shows: a named view whose name leaves out a text
+ * it holds (a field read without its value, a card read by a title alone), and a radio or checkbox
+ * that does not say whether it is checked (Android reads that from `checked`, never `selected`).
+ */
+export function readingFaults(root: Node): string[] {
+  const cache = new WeakMap<Node, boolean>();
+  const faults: string[] = [];
+  for (const node of [root, ...hostDescendants(root)]) {
+    if (!isHost(node) || !takesFocus(node) || isHiddenFromAccessibility(node, { cache })) continue;
+    const label = labelOf(node);
+    if (label) {
+      const said = words(label);
+      const left = shownTexts(node).filter((text) => isWording(text) && !said.includes(words(text)));
+      if (left.length > 0) faults.push(`"${label}" is read without ${left.map((text) => `"${text}"`).join(', ')}`);
+    }
+    const role = roleOf(node);
+    if (role && CHECKABLE_ROLES.has(role) && typeof checkedOf(node) !== 'boolean' && checkedOf(node) !== 'mixed') {
+      faults.push(`${role} "${spoken(node)}" does not say whether it is checked`);
+    }
+  }
+  return faults;
+}
+
+// The bottom sheet library's own stops, read from the props its sheets get (jest's stand-ins of the
+// sheets draw only their content).
+
+type SheetProps = {
+  accessible?: boolean | null;
+  accessibilityRole?: string | null;
+  accessibilityLabel?: string | null;
+  handleComponent?: unknown;
+  backgroundComponent?: unknown;
+  backdropComponent?: (backdrop: object) => { props: Record<string, unknown> } | null;
+};
+
+/**
+ * Every sheet that adds a stop of the library's own: its container (one focusable adjustable "Bottom
+ * Sheet" unless turned off), its default background and handle, and a backdrop that does nothing but
+ * is still read as a button.
+ */
+export function librarySheetStops(root: Node): string[] {
+  const faults: string[] = [];
+  const sheets = root.findAll((node) => node.type === (LibrarySheet as unknown) || node.type === (LibraryModalSheet as unknown));
+  for (const sheet of sheets) {
+    const p = sheet.props as SheetProps;
+    const what = `the sheet showing "${spoken(sheet) || shownText(sheet)}"`.slice(0, 80);
+    if (p.accessible !== false || p.accessibilityRole !== null || p.accessibilityLabel !== null) faults.push(`${what} is a stop of its own`);
+    if (p.backgroundComponent === undefined) faults.push(`${what} has the library's background`);
+    if (p.handleComponent === undefined) faults.push(`${what} has the library's handle`);
+    const backdrop = p.backdropComponent?.({ animatedIndex: { value: 0 }, animatedPosition: { value: 0 }, style: {} });
+    if (backdrop && backdrop.props.pressBehavior === 'none' && backdrop.props.accessible !== false) {
+      faults.push(`${what} has a backdrop that does nothing, read as a button`);
     }
   }
   return faults;

@@ -1,10 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
 import { type ReactNode, type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,6 +10,7 @@ import { useTheme } from '@/core/theme/ThemeProvider';
 import { Button } from '@/ui/Button';
 import { DateInput } from '@/ui/DateInput';
 import type { DateInputRange } from '@/ui/dateInputText';
+import { ModalSheet } from '@/ui/Sheet';
 
 import { invoiceFiltersAtom } from './accountingAtoms';
 import { FiltersSheetTitle } from './FiltersSheetTitle';
@@ -26,10 +22,6 @@ export type InvoiceFiltersSheetProps = {
   renderButton?: (open: () => void, appliedCount: number) => ReactNode;
   ref?: Ref<InvoiceFiltersSheetHandle>;
 };
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
 
 const asRange = (range: ChosenRange): DateInputRange | null =>
   range ? { start: range.start ? new Date(range.start) : null, end: range.end ? new Date(range.end) : null } : null;
@@ -92,15 +84,14 @@ export function InvoiceFiltersSheet({ renderButton, ref }: InvoiceFiltersSheetPr
           />
         </View>
       )}
-      <BottomSheetModal
+      <ModalSheet
         ref={sheetRef}
-        backdropComponent={renderBackdrop}
+        backdrop="close"
         // The top bar stands in the drag handle's place; dragging by it is off.
         handleComponent={null}
         enableHandlePanningGesture={false}
         enableOverDrag={false}
         onDismiss={() => resetChoices()}
-        backgroundStyle={{ backgroundColor: colors.background.primary }}
       >
         <BottomSheetView style={[styles.body, { paddingBottom: 24 + bottom }]}>
           <FiltersSheetTitle showClear={showClear} onClear={clear} style={styles.topBar} />
@@ -132,7 +123,7 @@ export function InvoiceFiltersSheet({ renderButton, ref }: InvoiceFiltersSheetPr
             />
           </View>
         </BottomSheetView>
-      </BottomSheetModal>
+      </ModalSheet>
     </>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import type { CurrentUser } from '@/session/types';
-import { accessibilityFaults, spoken } from '@test/a11y';
+import { accessibilityFaults, librarySheetStops, readingFaults, spoken } from '@test/a11y';
 import { answer } from '@test/http';
 import { server } from '@test/msw';
 import {
@@ -159,4 +159,41 @@ describe('every root screen and tab', () => {
       for (const number of shownNumbers) expect(seen).toContain(number);
     },
   );
+});
+
+/** Signs `user` in, then hands each screen of the walk (the first one, then every tab) to `visit`. */
+async function visitEveryTab(user: CurrentUser, answerScreens: () => void, visit: (where: string) => void) {
+  answerTheRest();
+  answerSignedInPlatform(user);
+  answerScreens();
+  await storeSignIn(user);
+  renderSignedInApp();
+  await signedIn();
+  await settle();
+  const visited: string[] = [];
+  visit('first screen');
+  for (let next = tabNames().find((name) => !visited.includes(name)); next !== undefined; next = tabNames().find((name) => !visited.includes(name))) {
+    visited.push(next);
+    fireEvent.press(screen.getAllByRole('tab').find((tab) => spoken(tab) === next)!);
+    await settle();
+    visit(next);
+  }
+  return visited;
+}
+
+describe('what TalkBack reads on every root screen and tab', () => {
+  it.each([
+    ['a carrier', carrierUser, answerCarrierScreens, 5],
+    ['a driver', driverUser, answerDriverScreens, 2],
+    ['a factoring company', factoringUser, answerFactoringScreens, 2],
+  ])('of %s: named controls with what they show, radios that say checked, sheets without the library stops', async (_role, user, answerScreens, bottomTabs) => {
+    const faults: Record<string, string[]> = {};
+    const visited = await visitEveryTab(user, answerScreens, (where) => {
+      const found = [...readingFaults(screen.root), ...librarySheetStops(screen.root)];
+      if (found.length > 0) faults[where] = found;
+    });
+
+    expect(faults).toEqual({});
+    expect(visited.length).toBeGreaterThanOrEqual(bottomTabs);
+  });
 });

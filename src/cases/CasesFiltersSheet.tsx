@@ -1,9 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
 import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -15,6 +10,7 @@ import { useTheme } from '@/core/theme/ThemeProvider';
 import { DateInput } from '@/ui/DateInput';
 import type { DateInputRange } from '@/ui/dateInputText';
 import { MultiSelect } from '@/ui/MultiSelect';
+import { ModalSheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 import type { SelectOption } from '@/ui/types';
 
@@ -25,10 +21,6 @@ export type CasesFiltersSheetHandle = { open: () => void; close: () => void };
 const SNAP_POINTS = ['60%', '100%'];
 
 const TYPE_OPTIONS: SelectOption[] = displayEntries(CaseType).map(([value, label]) => ({ label, value }));
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
 
 const pendingOf = (applied: CasesFilters | null): CasesFilters => applied ?? emptyFilters();
 
@@ -74,16 +66,15 @@ export function CasesFiltersSheet({ ref }: { ref?: Ref<CasesFiltersSheetHandle> 
   };
 
   return (
-    <BottomSheetModal
+    <ModalSheet
       ref={sheetRef}
       snapPoints={SNAP_POINTS}
       index={0}
       enableDynamicSizing={false}
-      backdropComponent={renderBackdrop}
+      backdrop="close"
       handleComponent={null}
       enableOverDrag={false}
       onDismiss={dropEdits}
-      backgroundStyle={{ backgroundColor: colors.background.primary }}
     >
       <BottomSheetView>
         <View testID="cases-filters" style={styles.body}>
@@ -114,7 +105,7 @@ export function CasesFiltersSheet({ ref }: { ref?: Ref<CasesFiltersSheetHandle> 
         </View>
         </View>
       </BottomSheetView>
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }
 

@@ -1,11 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import { NavigationRouteContext, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type QueryKey as CacheKey, useMutation, useQueryClient } from '@tanstack/react-query';
 import { type ComponentProps, useCallback, useContext, useRef, useState } from 'react';
@@ -25,6 +19,7 @@ import {
   extractionUploadBody,
 } from '@/documents/uploadBodies';
 import { Button } from '@/ui/Button';
+import { ModalSheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 import { touchSlop } from '@/ui/touchTarget';
 import { useSingleRun } from '@/ui/useSingleRun';
@@ -63,10 +58,6 @@ const sources: { source: UploadSource; label: string; icon: ComponentProps<typeo
   { source: 'photo', label: 'Choose Photo', icon: 'image-outline' },
   { source: 'takePhoto', label: 'Take Photo', icon: 'camera-outline' },
 ];
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
-);
 
 const typeName = (type: number) => documentTypeDisplayName(type) ?? '';
 
@@ -257,15 +248,14 @@ export function DocumentUploadButton({
           onPress={openSheet}
         />
       </View>
-      <BottomSheetModal
+      <ModalSheet
         ref={sheet}
         enablePanDownToClose
-        backdropComponent={renderBackdrop}
+        backdrop="close"
         onDismiss={sheetClosed}
-        backgroundStyle={{ backgroundColor: colors.background.primary }}
       >
         <BottomSheetView>{open ? content : null}</BottomSheetView>
-      </BottomSheetModal>
+      </ModalSheet>
     </>
   );
 }

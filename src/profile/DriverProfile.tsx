@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,6 +12,7 @@ import { useProfile, useReloadProfile, type ContactProfile } from '@/profile/pro
 import { UserDetailsCard } from '@/profile/UserDetailsCard';
 import { Button } from '@/ui/Button';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { ModalSheet } from '@/ui/Sheet';
 import { TextField } from '@/ui/TextField';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
@@ -32,10 +33,6 @@ export function driverNameUpdate(profile: ContactProfile | undefined, firstName:
     phoneNumber: profile?.mobilePhoneNumber,
   };
 }
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
 
 type NameFieldProps = { label: string; value: string; placeholder: string; onChangeText: (value: string) => void };
 
@@ -143,14 +140,13 @@ export function DriverProfile() {
         ) : null}
       </ScrollView>
       <LoadingOverlay isVisible={isLoading} backdropColor={colors.background.primary} backdropOpacity={1} />
-      <BottomSheetModal
+      <ModalSheet
         ref={sheet}
-        backdropComponent={renderBackdrop}
+        backdrop="close"
         enableHandlePanningGesture={false}
         enableContentPanningGesture={false}
         keyboardBlurBehavior="restore"
         onDismiss={sheetClosed}
-        backgroundStyle={{ backgroundColor: colors.background.primary }}
       >
         <BottomSheetView style={[styles.sheet, { paddingBottom: 16 + bottom }]}>
           {sheetOpen ? (
@@ -179,7 +175,7 @@ export function DriverProfile() {
             </>
           ) : null}
         </BottomSheetView>
-      </BottomSheetModal>
+      </ModalSheet>
     </ThemedView>
   );
 }

@@ -1,10 +1,5 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetScrollView,
-} from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
@@ -24,6 +19,7 @@ import { foregroundPermissionQuery, openAppSettings } from '@/tracking/permissio
 import { PermInstructions } from '@/tracking/PermInstructions';
 import { checkIsDriver } from '@/tracking/trackingControl';
 import { Button } from '@/ui/Button';
+import { ModalSheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 
 type Point = { icon: string; text: string };
@@ -93,10 +89,6 @@ function contentsFor(request: PermissionRequest, isDriver: boolean, foregroundGr
   };
 }
 
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" />
-);
-
 /** The one app-wide sheet that shows the open permission request. */
 export function PermissionBottomSheet() {
   const request = useAtomValue(currentPermissionRequestAtom);
@@ -162,14 +154,13 @@ export function PermissionBottomSheet() {
   const badge = contents.alert ? colors.error : { background: colors.talvoBlue.primary, foreground: colors.white };
 
   return (
-    <BottomSheetModal
+    <ModalSheet
       ref={sheetRef}
       enableDynamicSizing
       enablePanDownToClose={false}
       enableHandlePanningGesture={false}
       enableContentPanningGesture={false}
-      backdropComponent={renderBackdrop}
-      backgroundStyle={{ backgroundColor: colors.background.primary }}
+      backdrop="none"
       handleIndicatorStyle={{ backgroundColor: colors.border.secondary }}
       onDismiss={() => void onDismiss()}
     >
@@ -193,7 +184,7 @@ export function PermissionBottomSheet() {
           <Button title={request.requiresSettings ? 'Open Settings' : 'Allow'} style={styles.button} onPress={onPrimary} />
         </View>
       </BottomSheetScrollView>
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }
 

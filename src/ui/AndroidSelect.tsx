@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { fieldReading } from '@/ui/fieldReading';
 import { TextField } from '@/ui/TextField';
 import {
   filterOptions,
@@ -25,7 +26,6 @@ import {
 } from '@/ui/selectOptions';
 import {
   SelectEmptyBox,
-  selectFieldName,
   SelectFieldText,
   SelectLabel,
   SelectOptionRow,
@@ -136,8 +136,7 @@ function AndroidSelectField({
         onPress={toggle}
         onLayout={measureField}
         accessibilityRole="button"
-        accessibilityLabel={selectFieldName(name, shown)}
-        accessibilityHint={required ? 'Required' : undefined}
+        {...fieldReading(name, shown, required)}
         accessibilityState={{ expanded: open, disabled: disabled || loading }}
         style={[styles.field, { borderColor, backgroundColor: colors.background.secondary }, style]}
       >

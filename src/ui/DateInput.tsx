@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { fieldReading } from '@/ui/fieldReading';
 import { Calendar, type CalendarProps } from '@/ui/Calendar';
 import { type DateInputRange, type DateInputValue, formatDateInputText } from '@/ui/dateInputText';
 import { Input } from '@/ui/Input';
@@ -75,8 +76,7 @@ function DateInputField({
         disabled={disabled}
         onPress={openCalendar}
         accessibilityRole="button"
-        accessibilityLabel={label ? `${label}, ${shown}` : shown}
-        accessibilityHint={required ? 'Required' : undefined}
+        {...fieldReading(label, shown, required)}
         accessibilityState={{ expanded: isOpen, disabled }}
         style={styles.touchable}
       >

@@ -26,7 +26,7 @@ export function Radio({ selected = false, onPress, label, labelStyle, disabled =
   return (
     <TouchableOpacity
       accessibilityRole="radio"
-      accessibilityState={{ selected, disabled }}
+      accessibilityState={{ checked: selected, selected, disabled }}
       {...rest}
       disabled={disabled}
       onPress={onPress}

@@ -5,6 +5,7 @@ import { lightThemeColors as light } from '@/core/theme/colors';
 import { Radio } from '@/ui/Radio';
 import { RadioGroup, type RadioOption } from '@/ui/RadioGroup';
 import { ThemedText } from '@/ui/ThemedText';
+import { readingFaults } from '@test/a11y';
 
 const options: RadioOption<number | string>[] = [
   { label: 'Rate too low', value: 1 },
@@ -20,6 +21,10 @@ describe('RadioGroup', () => {
     const onChange = jest.fn();
     render(<RadioGroup options={options} value={1} onChange={onChange} />);
     expect(radio('Rate too low').props.accessibilityState).toMatchObject({ selected: true });
+    // TalkBack announces a radio's state from `checked`.
+    expect(radio('Rate too low')).toBeChecked();
+    expect(radio('No capacity')).not.toBeChecked();
+    expect(readingFaults(screen.root)).toEqual([]);
     fireEvent.press(radio('Rate too low'));
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.press(radio('No capacity'));

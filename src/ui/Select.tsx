@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { fieldReading } from '@/ui/fieldReading';
 import { TextField } from '@/ui/TextField';
 import { INPUT_BORDER_RADIUS } from '@/ui/constants';
 import { PopoverContent } from '@/ui/PopoverContent';
@@ -29,7 +30,6 @@ import {
 } from '@/ui/selectOptions';
 import {
   SelectEmptyBox,
-  selectFieldName,
   SelectFieldText,
   SelectLabel,
   SelectOptionRow,
@@ -201,8 +201,7 @@ function SelectField({
       <PopoverTrigger
         activeOpacity={1}
         accessibilityRole="button"
-        accessibilityLabel={selectFieldName(name, fieldText.text)}
-        accessibilityHint={required ? 'Required' : undefined}
+        {...fieldReading(name, fieldText.text, required)}
         accessibilityState={{ expanded: isVisible, disabled: disabled || loading }}
       >
         <View

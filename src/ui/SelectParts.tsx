@@ -8,9 +8,6 @@ import type { SelectOption } from '@/ui/types';
 
 // Pieces shared by Select and AndroidSelect.
 
-/** The field's one stop for TalkBack: its label, then what it shows. */
-export const selectFieldName = (label: string | undefined, shown: string) => (label ? `${label}, ${shown}` : shown);
-
 export const selectSearchName = (label: string | undefined) => (label ? `Search ${label}` : 'Search');
 
 /** With `readByField`, the field says the label itself, so TalkBack does not read the row again. */

@@ -1,9 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
 import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,16 +8,13 @@ import { useTheme } from '@/core/theme/ThemeProvider';
 import { Button } from '@/ui/Button';
 import { DateInput } from '@/ui/DateInput';
 import { MultiSelect } from '@/ui/MultiSelect';
+import { ModalSheet } from '@/ui/Sheet';
 
 import { emptyPaymentsFilters, type PaymentsDateRange, paymentsFiltersAtom } from '../accountingAtoms';
 import { FiltersSheetTitle } from '../FiltersSheetTitle';
 import { CUSTOM, customRangeLabel, DATE_RANGE_OPTIONS, getDateRange, presetLabel, selectionFromApplied } from './dateRanges';
 
 export type PaymentsFiltersSheetHandle = { open: () => void; close: () => void };
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
 
 const PRESET_CHIPS = DATE_RANGE_OPTIONS.map(({ label, value }) => ({ label, value }));
 
@@ -75,11 +67,10 @@ export function PaymentsFiltersSheet({ ref }: { ref?: Ref<PaymentsFiltersSheetHa
   const hasRange = working.start !== null || working.end !== null;
 
   return (
-    <BottomSheetModal
+    <ModalSheet
       ref={sheetRef}
-      backdropComponent={renderBackdrop}
+      backdrop="close"
       onDismiss={() => reread(applied.dateRange)}
-      backgroundStyle={{ backgroundColor: colors.background.primary }}
       handleIndicatorStyle={{ backgroundColor: colors.border.secondary }}
     >
       <BottomSheetView style={[styles.body, { paddingBottom: 24 + bottom }]}>
@@ -103,7 +94,7 @@ export function PaymentsFiltersSheet({ ref }: { ref?: Ref<PaymentsFiltersSheetHa
           <Button title="APPLY" onPress={apply} disabled={selection.length === 0} style={styles.action} />
         </View>
       </BottomSheetView>
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }
 

@@ -13,6 +13,7 @@ import { StopPanel } from '@/driver/actions/StopPanel';
 import { useStopOverlay } from '@/driver/actions/useStopOverlay';
 import { useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
 import { StopArrival } from '@/driver/load/stopRequests';
+import { fieldReading } from '@/ui/fieldReading';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 import { useSingleRun } from '@/ui/useSingleRun';
@@ -47,6 +48,8 @@ export function StopTimeFields({ title }: { title: string }) {
   const [picker, setPicker] = useState<Picker>(null);
   const applyTime = usePickedStopTime();
   const toggle = (which: Picker) => setPicker((current) => (current === which ? null : which));
+  const shownDate = deviceShortDate(state.date);
+  const shownTime = state.timeDisplay || 'Set time';
 
   return (
     <ThemedView variant="secondary" style={styles.panel}>
@@ -54,19 +57,19 @@ export function StopTimeFields({ title }: { title: string }) {
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Date"
+          {...fieldReading('Date', shownDate)}
           onPress={() => toggle('date')}
           style={[styles.field, { borderColor: colors.border.secondary }]}
         >
-          <ThemedText>{deviceShortDate(state.date)}</ThemedText>
+          <ThemedText>{shownDate}</ThemedText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Time"
+          {...fieldReading('Time', shownTime, !state.timeDisplay)}
           onPress={() => toggle('time')}
           style={[styles.field, { borderColor: colors.border.secondary }]}
         >
-          <ThemedText>{state.timeDisplay || 'Set time'}</ThemedText>
+          <ThemedText>{shownTime}</ThemedText>
         </Pressable>
       </View>
       {picker && (

@@ -11,6 +11,7 @@ import { DRIVER_API_BASE_URL } from '@/core/env';
 import type { ThemePreference } from '@/core/theme/ThemeProvider';
 import { StopDepartureOverlay } from '@/driver/actions/StopDepartureOverlay';
 import type { DriverLoadDetails, DriverLoadStop, OverlayInput } from '@/driver/load/types';
+import { readingFaults } from '@test/a11y';
 import { files } from '@test/fakes/fileSystem';
 import { secureStoreData } from '@test/fakes/secureStore';
 import { answer, recordRequests } from '@test/http';
@@ -96,10 +97,13 @@ afterEach(() => {
 });
 
 describe('StopDepartureOverlay', () => {
-  it('writes the departure day as the phone\'s locale does, and drops the CANCEL border in dark mode', async () => {
+  it('writes the departure day as the phone\'s locale does, reads it with its field, and drops the CANCEL border in dark mode', async () => {
     pretendDeviceLocale('fr-FR');
     mount(makeLoad(), { themePreference: 'dark' });
-    expect(await screen.findByLabelText('Date')).toHaveTextContent('5 mars 2024');
+    const date = await screen.findByRole('button', { name: /^Date, / });
+    expect(date).toHaveTextContent('5 mars 2024');
+    expect(date).toHaveProp('accessibilityLabel', 'Date, 5 mars 2024');
+    expect(readingFaults(screen.root)).toEqual([]);
     expect(StyleSheet.flatten(screen.getByRole('button', { name: 'CANCEL' }).props.style).borderWidth).toBe(0);
   });
 

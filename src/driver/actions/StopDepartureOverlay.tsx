@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
 import type { DocumentPickerAsset } from 'expo-document-picker';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Notifications from 'expo-notifications';
@@ -34,16 +35,13 @@ import { StopDeparture } from '@/driver/load/stopRequests';
 import { sealNumberRequired } from '@/driver/map/checkCallActions';
 import { Checkbox } from '@/ui/Checkbox';
 import { useModalBackKey } from '@/ui/GestureModal';
+import { Sheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 import { useSingleRun } from '@/ui/useSingleRun';
 
 type ReceiptSelection = { selected?: number; previous?: number };
 type PickedPicture = { fileName?: string | null; base64?: string | null; mimeType?: string | null };
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
 
 const typeName = (type: number | undefined) => DocumentTypeDisplayNameMap[type ?? FALLBACK_RECEIPT_TYPE] ?? '';
 
@@ -171,12 +169,12 @@ export function StopDepartureOverlay() {
           </ThemedView>
         </StopOverlayFooter>
       </OverlayFrame>
-      <BottomSheet
+      <Sheet
         ref={sheetRef}
         index={-1}
         enableDynamicSizing
         enablePanDownToClose
-        backdropComponent={renderBackdrop}
+        backdrop="close"
         onAnimate={(_from, to) => {
           setSheetOpen(to !== -1);
           if (to === -1) clearSelection();
@@ -196,7 +194,7 @@ export function StopDepartureOverlay() {
             showFileOption
           />
         </BottomSheetView>
-      </BottomSheet>
+      </Sheet>
       {pendingDocument && (
         <View style={[StyleSheet.absoluteFill, styles.dim]}>
           <DocumentOverlay

@@ -11,7 +11,7 @@ import { EnrouteOverlay } from '@/driver/actions/EnrouteOverlay';
 import { StartOverlay } from '@/driver/actions/StartOverlay';
 import { readLoad } from '@/driver/load/loadRecord';
 import type { DriverLoadDetails, DriverLoadStop } from '@/driver/load/types';
-import { touchTarget } from '@test/a11y';
+import { readingFaults, touchTarget } from '@test/a11y';
 import { answer, recordRequests } from '@test/http';
 import { pretendDeviceLocale } from '@test/deviceLocale';
 import { mountOverlay } from '@test/driver/overlayHost';
@@ -50,6 +50,9 @@ const baseLoad = (fields: Partial<DriverLoadDetails> = {}): DriverLoadDetails =>
 function mount(Overlay: ComponentType, load: DriverLoadDetails = baseLoad(), activeStop: DriverLoadStop = stop, themePreference?: ThemePreference) {
   return mountOverlay(Overlay, load, activeStop, { themePreference });
 }
+
+const dateField = () => screen.getByRole('button', { name: /^Date, / });
+const timeField = () => screen.getByRole('button', { name: /^Time, / });
 
 /** Waits until the overlay's lookups have answered, so none lands on the screen after the test. */
 const settled = ({ queryClient }: ReturnType<typeof mount>) =>
@@ -146,11 +149,14 @@ describe('At Stop', () => {
   it('refuses a time in the future of the stop and keeps CONFIRM disabled', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     mount(AtStopOverlay);
-    fireEvent.press(await screen.findByLabelText('Time'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Time, / }));
     const future = new Date(Date.now() + 3 * 24 * 3600 * 1000);
     await act(async () => fireEvent(screen.getByTestId('time-picker'), 'change', { type: 'set' }, future));
     expect(alert).toHaveBeenCalledWith('Alert!', "Time is in the future of the Stop's timezone.", expect.any(Array));
     expect(screen.getByText('Set time')).toBeTruthy();
+    // Read as it shows, and as still needing a time.
+    expect(timeField()).toHaveProp('accessibilityLabel', 'Time, Set time');
+    expect(timeField()).toHaveProp('accessibilityHint', 'Required');
   });
 
   it('stays open with one alert when the arrival is refused', async () => {
@@ -183,9 +189,13 @@ describe('the stop overlays\' controls', () => {
   ])('writes the arrival day as a phone set to %p does: %p', async (locale, text) => {
     pretendDeviceLocale(locale);
     mount(AtStopOverlay);
-    fireEvent.press(await screen.findByLabelText('Date'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Date, / }));
     await act(async () => fireEvent(screen.getByTestId('date-picker'), 'change', { type: 'set' }, new Date(2024, 2, 5, 9, 30)));
-    expect(screen.getByLabelText('Date')).toHaveTextContent(text);
+    expect(dateField()).toHaveTextContent(text);
+    expect(dateField()).toHaveProp('accessibilityLabel', `Date, ${text}`);
+    expect(timeField()).toHaveProp('accessibilityLabel', 'Time, 09:29 AM');
+    expect(timeField().props.accessibilityHint).toBeUndefined();
+    expect(readingFaults(screen.root)).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as FileSystem from 'expo-file-system/legacy';
@@ -43,6 +44,7 @@ import { docsBannerFlagKey } from '@/driver/loadFlags';
 import { useScreenBottomInset } from '@/navigation/useScreenBottomInset';
 import { Accordion } from '@/ui/Accordion';
 import { Button } from '@/ui/Button';
+import { Sheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 import { TruckAnimation } from '@/ui/TruckAnimation';
@@ -63,10 +65,6 @@ interface Picked {
 }
 
 const extensionOf = (mimeType: string | null | undefined) => (mimeType ? (mimeType.split('/')[1] ?? '') : '');
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
-);
 
 /** The DOCS tab: the load's documents by stop and requirement, and the upload flow. */
 export function DocumentsTab({ shipmentId, documents, onRefresh, refreshing = false }: DocumentsTabProps) {
@@ -315,13 +313,13 @@ export function DocumentsTab({ shipmentId, documents, onRefresh, refreshing = fa
           />
         </View>
       )}
-      <BottomSheet
+      <Sheet
         ref={typeSheetRef}
         index={-1}
         enableDynamicSizing
         enablePanDownToClose
         handleComponent={null}
-        backdropComponent={renderBackdrop}
+        backdrop="close"
         onClose={() => setTypeSheetOpen(false)}
       >
         <BottomSheetView style={[styles.sheet, { paddingBottom: 16 + bottomInset }]}>
@@ -337,15 +335,15 @@ export function DocumentsTab({ shipmentId, documents, onRefresh, refreshing = fa
             </Pressable>
           ))}
         </BottomSheetView>
-      </BottomSheet>
-      <BottomSheet
+      </Sheet>
+      <Sheet
         ref={captureSheetRef}
         index={-1}
         enableDynamicSizing
         enablePanDownToClose={false}
         enableContentPanningGesture={false}
         enableHandlePanningGesture={false}
-        backdropComponent={renderBackdrop}
+        backdrop="close"
       >
         <BottomSheetView style={[styles.sheet, { paddingBottom: 16 + bottomInset }]}>
           <ThemedText type="title">{displayName(stopType)}</ThemedText>
@@ -357,7 +355,7 @@ export function DocumentsTab({ shipmentId, documents, onRefresh, refreshing = fa
             showFileOption={isDocAIType(stopType)}
           />
         </BottomSheetView>
-      </BottomSheet>
+      </Sheet>
     </ThemedView>
   );
 }

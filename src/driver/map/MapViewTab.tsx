@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useQuery } from '@tanstack/react-query';
 import * as Haptics from 'expo-haptics';
 import * as Location from 'expo-location';
@@ -40,6 +41,7 @@ import { Button } from '@/ui/Button';
 import { GestureModal } from '@/ui/GestureModal';
 import { Input } from '@/ui/Input';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { Sheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 import { useSingleRun } from '@/ui/useSingleRun';
@@ -269,14 +271,13 @@ export function MapViewTab({
         )}
       </View>
 
-      <BottomSheet
+      <Sheet
         ref={infoSheetRef}
         index={0}
         snapPoints={snapPoints}
         enablePanDownToClose={false}
         enableDynamicSizing={false}
         handleComponent={unavailable ? null : undefined}
-        backgroundStyle={{ backgroundColor: colors.background.primary }}
         onAnimate={(_from, to) => {
           if (to === 0) infoScrollRef.current?.scrollTo({ y: 0, animated: true });
         }}
@@ -297,15 +298,14 @@ export function MapViewTab({
           )}
           {loadDetails && <LoadDetailCards loadDetail={loadDetails} activeStop={activeStop} distance={distance} time={time} />}
         </BottomSheetScrollView>
-      </BottomSheet>
+      </Sheet>
 
-      <BottomSheet
+      <Sheet
         ref={shipmentActionSheetRef as never}
         index={-1}
         enableDynamicSizing
         enablePanDownToClose
         handleComponent={null}
-        backgroundStyle={{ backgroundColor: colors.background.primary }}
         onAnimate={(_from, to) => {
           if (to === -1 && showShipmentActions) void toggleShipmentActions();
         }}
@@ -327,7 +327,7 @@ export function MapViewTab({
           />
           <View style={{ height: bottomInset }} />
         </BottomSheetView>
-      </BottomSheet>
+      </Sheet>
 
       <View style={[styles.strip, { backgroundColor: colors.background.primary, paddingBottom: 8 + bottomInset }]}>
         <Button

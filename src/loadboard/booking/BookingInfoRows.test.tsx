@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import BookingInfoRows from '@/loadboard/booking/BookingInfoRows';
 import { BookingStops } from '@/loadboard/booking/BookingStops';
 import type { LoadBoardShipment } from '@/loadboard/types';
+import { readingFaults, spoken, stopOf } from '@test/a11y';
 import { renderWithProviders } from '@test/render';
 
 const shipment = (shipmentNumber: string, fields: Partial<LoadBoardShipment> = {}): LoadBoardShipment => ({ shipmentNumber, ...fields });
@@ -63,7 +64,21 @@ describe('booking stops', () => {
     expect(screen.queryByText('Never, X')).toBeNull();
     expect(screen.getByText('Tulsa, OK')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Stops of B'));
+    fireEvent.press(stopOf(screen.getByText('B')));
     expect(await screen.findByText('Details of B')).toBeTruthy();
+  });
+
+  it('reads a card as its position, its shipment number and its stops, the stop icons left out', () => {
+    const shipments = [
+      shipment('4417', {
+        stops: [
+          { stopNumber: 2, stopType: 1, city: 'dallas', state: 'tx' },
+          { stopNumber: 1, stopType: 0, city: 'tulsa', state: 'ok' },
+        ],
+      }),
+    ];
+    renderWithProviders(<BookingStops shipments={shipments} />, { navigation: true });
+    expect(spoken(stopOf(screen.getByText('4417')))).toBe('1, 4417, Pickup, Tulsa, OK, Delivery, Dallas, TX');
+    expect(readingFaults(screen.root)).toEqual([]);
   });
 });

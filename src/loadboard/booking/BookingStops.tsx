@@ -27,8 +27,8 @@ export function BookingStops({ shipments }: { shipments: LoadBoardShipment[] }) 
       {shipments.map((shipment, index) => (
         <Pressable
           key={shipment.shipmentNumber}
+          // Read as the texts it shows: its position, the shipment number and each stop.
           accessibilityRole="button"
-          accessibilityLabel={`Stops of ${shipment.shipmentNumber}`}
           onPress={() => open(shipment)}
           style={({ pressed }) => [styles.card, { borderColor: colors.border.primary }, pressed && styles.pressed]}
         >

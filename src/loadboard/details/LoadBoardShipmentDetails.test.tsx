@@ -14,6 +14,7 @@ import {
   stackRoutes,
 } from '@test/loadboard/loadBoardTest';
 import type { LoadBoardShipment } from '@/loadboard/types';
+import { spoken, stopOf } from '@test/a11y';
 import { answer, recordRequests } from '@test/http';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -23,6 +24,8 @@ jest.mock('@/navigation/header/AvatarMenu', () => require('@test/placeholderScre
 const cartOf = (...shipments: LoadBoardShipment[]) => shipments.reduce(addShipment, null);
 const actions = () => within(screen.getByTestId('booking-details-actions'));
 const names = () => stackRoutes().map((route) => route.name);
+/** The booking stop card that TalkBack reads with the shipment number it shows. */
+const stopCard = async (number: string) => stopOf(await screen.findByText(number));
 const detailsCalls = (calls: ReturnType<typeof recordRequests>) => calls.filter((call) => call.path.endsWith('/Shipments/available'));
 
 beforeEach(() => {
@@ -141,7 +144,7 @@ describe('booking details', () => {
     });
     await open('ShipmentResults');
     await open('BookingDetails');
-    expect(await screen.findByLabelText('Stops of B')).toBeTruthy();
+    expect(spoken(await stopCard('B'))).toMatch(/^2, B, /);
     expect(screen.getByText('600 miles')).toBeTruthy();
     fireEvent.press(actions().getByText('CONFIRM'));
     await waitFor(() => expect(names().at(-1)).toBe('BookingConfirmation'));
@@ -158,7 +161,7 @@ describe('booking details', () => {
   it('shows a booked trip with only LOAD BOARD, which empties the cart and returns to the landing', async () => {
     const { store } = renderLoadBoard();
     await open('BookingDetails', { shipments: [freight('A'), freight('B'), freight('C')], confirmed: true });
-    expect(await screen.findByLabelText('Stops of C')).toBeTruthy();
+    expect(spoken(await stopCard('C'))).toMatch(/^3, C, /);
     expect(actions().queryByText('CONFIRM')).toBeNull();
     fireEvent.press(actions().getByText('LOAD BOARD'));
     expect(store.get(cartAtom)).toBeNull();
@@ -168,7 +171,7 @@ describe('booking details', () => {
   it('shows the details of a booked trip without buttons', async () => {
     renderLoadBoard();
     await open('BookingDetails', { shipments: [freight('A')], confirmed: true });
-    fireEvent.press(await screen.findByLabelText('Stops of A'));
+    fireEvent.press(await stopCard('A'));
     await waitFor(() => expect(names().at(-1)).toBe('ShipmentDetails'));
     expect(screen.queryByText('CONTINUE TO BOOKING')).toBeNull();
   });

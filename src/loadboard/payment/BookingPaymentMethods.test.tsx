@@ -6,7 +6,7 @@ import { initialPaymentMethodsState, paymentMethodsAtom, type PaymentMethodsStat
 import { BookingPaymentMethod as Method } from '@/core/enums/payment';
 import { BookingPaymentMethods } from '@/loadboard/payment/BookingPaymentMethods';
 import { offeredMethods, withBookItNowFallback } from '@/loadboard/payment/paymentRules';
-import { spoken, stopOf } from '@test/a11y';
+import { readingFaults, spoken, stopOf } from '@test/a11y';
 import { renderWithProviders } from '@test/render';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -60,10 +60,13 @@ describe('payment method rules', () => {
 const tile = (name: string) => stopOf(screen.getByText(name));
 
 describe('BookingPaymentMethods', () => {
-  it('reads each tile as the radio of what it shows', async () => {
+  it('reads each tile as the radio of what it shows, checked while chosen', async () => {
     mount(carrierState());
     expect(tile('Quick Pay').props.accessibilityRole).toBe('radio');
     expect(spoken(tile('Quick Pay'))).toBe('Quick Pay, Term 7 days, Fee 3%, To enroll in Quick Pay program, you cannot \nuse a factoring company.');
+    expect(tile('Quick Pay')).toBeChecked();
+    expect(tile('Standard Pay')).not.toBeChecked();
+    expect(readingFaults(screen.root)).toEqual([]);
     await act(async () => undefined);
   });
 

@@ -36,7 +36,7 @@ export function PaymentMethodOption({ type, term, fee, selected = false, descrip
     <Pressable
       // Read as the texts it shows: the method, its term and fee, and its note.
       accessibilityRole="radio"
-      accessibilityState={{ selected, disabled: !editing }}
+      accessibilityState={{ checked: selected, selected, disabled: !editing }}
       disabled={!editing}
       onPress={() => onPress?.()}
     >

@@ -1,12 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetFooter,
-  type BottomSheetFooterProps,
-  BottomSheetModal,
-  BottomSheetScrollView,
-} from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetFooter, type BottomSheetFooterProps, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
@@ -28,7 +21,9 @@ import { useLoadBoardSearch } from '@/loadboard/search/useLoadBoardSearch';
 import type { QuotableLocation } from '@/loadboard/types';
 import { Button } from '@/ui/Button';
 import { Calendar } from '@/ui/Calendar';
+import { fieldReading } from '@/ui/fieldReading';
 import { Select } from '@/ui/Select';
+import { ModalSheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 import { DEFAULT_RADIUS } from '@/loadboard/search/searchState';
 
@@ -38,10 +33,6 @@ const equipmentTypeOptions = displayEntries(EquipmentTypeDescriptions).map(([val
 const equipmentModeOptions = displayEntries(EquipmentModeDescriptions).map(([value, label]) => ({ value, label }));
 
 const placeOf = (location: QuotableLocation) => `${location.city ?? ''}, ${location.province || location.state || ''}`;
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
 
 /** The "Search" sheet of the load board; it opens and closes with `searchSheetOpenAtom`. */
 export function LoadBoardSearchSheet() {
@@ -120,18 +111,17 @@ export function LoadBoardSearchSheet() {
   );
 
   return (
-    <BottomSheetModal
+    <ModalSheet
       ref={sheetRef}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
+      backdrop="close"
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       footerComponent={open && !bookingConfirmed ? renderFooter : undefined}
       onAnimate={onAnimate}
       onDismiss={onDismiss}
-      backgroundStyle={{ backgroundColor: colors.background.primary }}
     >
       <SheetHeader title="Search" />
       <BottomSheetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -205,7 +195,7 @@ export function LoadBoardSearchSheet() {
           <ThemedText type="subtitle">Date</ThemedText>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Pickup dates"
+            {...fieldReading('Pickup dates', rangeText(form.searchDate))}
             onPress={() => setCalendarOpen(true)}
             style={[styles.dateField, { borderColor: colors.border.secondary }]}
           >
@@ -225,7 +215,7 @@ export function LoadBoardSearchSheet() {
           setCalendarOpen(false);
         }}
       />
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }
 

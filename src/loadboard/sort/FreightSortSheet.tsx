@@ -1,9 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -14,6 +9,7 @@ import { ShipmentsSortType } from '@/core/enums/shipment';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { SheetHeader } from '@/loadboard/search/SheetHeader';
 import { Button } from '@/ui/Button';
+import { ModalSheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 
 /** Grid order: top left, top right, bottom left, bottom right. */
@@ -51,10 +47,6 @@ function SortOption({ option, selected, onPress, style }: SortOptionProps) {
   );
 }
 
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
-
 /** The "Sort By" sheet; the choice applies on CONFIRM. */
 export default function FreightSortSheet() {
   const { colors } = useTheme();
@@ -78,14 +70,13 @@ export default function FreightSortSheet() {
   };
 
   return (
-    <BottomSheetModal
+    <ModalSheet
       ref={sheetRef}
       enablePanDownToClose
       enableHandlePanningGesture={false}
       enableOverDrag={false}
-      backdropComponent={renderBackdrop}
+      backdrop="close"
       onDismiss={onDismiss}
-      backgroundStyle={{ backgroundColor: colors.background.primary }}
     >
       <BottomSheetView>
         <SheetHeader title="Sort By" />
@@ -108,7 +99,7 @@ export default function FreightSortSheet() {
           <Button title="CONFIRM" style={styles.footerButton} onPress={confirm} />
         </View>
       </BottomSheetView>
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }
 

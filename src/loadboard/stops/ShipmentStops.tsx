@@ -28,7 +28,13 @@ export function ShipmentStops({ stops = [] }: { stops?: LoadBoardStop[] | null }
               {isPickup ? (
                 <MapPin size={ICON_SIZE} fill="#4CAF50" />
               ) : (
-                <MaterialCommunityIcons name="crosshairs-gps" size={ICON_SIZE} color="#DB3534" testID="stop-crosshair" />
+                <MaterialCommunityIcons
+                  name="crosshairs-gps"
+                  size={ICON_SIZE}
+                  color="#DB3534"
+                  testID="stop-crosshair"
+                  importantForAccessibility="no"
+                />
               )}
               {!last && <View style={[styles.line, { backgroundColor: colors.border.secondary }]} />}
             </View>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
@@ -31,6 +31,7 @@ import { TextField } from '@/ui/TextField';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 import { refetchIfEnabled } from '@/ui/refetchIfEnabled';
+import { ModalSheet } from '@/ui/Sheet';
 import { touchSlop } from '@/ui/touchTarget';
 import { useOpening } from '@/ui/useOpening';
 import { useSingleRun } from '@/ui/useSingleRun';
@@ -131,10 +132,6 @@ function AccessRequestContent({ request, responding, onRespond }: SheetProps) {
     </View>
   );
 }
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
 
 const itemKey = (item: ContactListItem, index: number) =>
   item.type === 'sectionHeader'
@@ -299,12 +296,11 @@ export function ContactsList() {
           onRefresh={() => void refresh()}
         />
       </View>
-      <BottomSheetModal
+      <ModalSheet
         ref={sheet}
         enableDynamicSizing
-        backdropComponent={renderBackdrop}
+        backdrop="close"
         onDismiss={() => setSelected(undefined)}
-        backgroundStyle={{ backgroundColor: colors.background.primary }}
       >
         <BottomSheetView style={{ paddingBottom: bottom }}>
           <View style={[styles.sheetTop, { borderBottomColor: colors.border.primary }]}>
@@ -312,7 +308,7 @@ export function ContactsList() {
           </View>
           <AccessRequestContent request={selected} responding={responding} onRespond={(approve) => void respond(approve)} />
         </BottomSheetView>
-      </BottomSheetModal>
+      </ModalSheet>
     </ThemedView>
   );
 }

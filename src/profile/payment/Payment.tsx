@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Modal, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { KeyboardAvoidingView, KeyboardAwareScrollView } from 'react-native-keyboard-controller';
@@ -24,6 +25,7 @@ import {
 import { RemitTo } from '@/profile/payment/RemitTo';
 import { TransparentBackdrop } from '@/profile/payment/TransparentBackdrop';
 import { Button } from '@/ui/Button';
+import { Sheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 import { TruckAnimation } from '@/ui/TruckAnimation';
@@ -213,7 +215,7 @@ export function Payment() {
           />
         </View>
       </Modal>
-      <BottomSheet
+      <Sheet
         ref={sheetRef}
         index={-1}
         snapPoints={SHEET_POINTS}
@@ -222,7 +224,6 @@ export function Payment() {
         enablePanDownToClose={false}
         enableHandlePanningGesture={false}
         enableContentPanningGesture={false}
-        backgroundStyle={{ backgroundColor: colors.background.primary }}
       >
         <BottomSheetView>
           <View style={[styles.sheetBar, { borderBottomColor: colors.border.primary }]}>
@@ -236,7 +237,7 @@ export function Payment() {
             sheetRef={sheetRef}
           />
         </BottomSheetView>
-      </BottomSheet>
+      </Sheet>
     </ThemedView>
   );
 }

@@ -1,4 +1,4 @@
-import { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { Alert, Modal, ScrollView, StyleSheet } from 'react-native';
@@ -15,14 +15,11 @@ import { profilePictureBody } from '@/profile/user/userForm';
 import { UserDetailsCard } from '@/profile/UserDetailsCard';
 import { Button } from '@/ui/Button';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { ModalSheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 import { useOpening } from '@/ui/useOpening';
 import { useSingleRun } from '@/ui/useSingleRun';
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
 
 async function saveProfile(body: ContactProfile): Promise<void> {
   const answer = await SendPut<{ data?: unknown }>('Profile', body);
@@ -97,11 +94,10 @@ export function UserProfile() {
         backdropColor={colors.background.primary}
         backdropOpacity={profile ? 0.5 : 1}
       />
-      <BottomSheetModal
+      <ModalSheet
         ref={sheet}
         handleComponent={null}
-        backdropComponent={renderBackdrop}
-        backgroundStyle={{ backgroundColor: colors.background.primary }}
+        backdrop="close"
       >
         <BottomSheetView style={[styles.sheet, { paddingBottom: 16 + bottom }]}>
           <ThemedText type="subtitle">Update Profile Picture</ThemedText>
@@ -111,7 +107,7 @@ export function UserProfile() {
             sheetRef={sheet}
           />
         </BottomSheetView>
-      </BottomSheetModal>
+      </ModalSheet>
       <Modal visible={formOpen} animationType="slide" onRequestClose={() => setFormOpen(false)}>
         {formOpen ? (
           <UserForm

@@ -184,6 +184,17 @@ describe('AllShipmentsLoadDetails', () => {
     openURL.mockRestore();
   });
 
+  it.each([
+    ['the rescind dialog', 3, 'Rescind Shipment', 'CONTACT MY REP'],
+    ['the status update', 4, 'Update Status', 'UPDATE STATUS'],
+  ])('closes %s with its backdrop, a button TalkBack can press', async (_dialog, shipmentStatusId, action, inDialog) => {
+    answerLoad(() => booked({ shipmentStatusId }));
+    mount();
+    fireEvent.press(await screen.findByText(action));
+    fireEvent.press(await screen.findByRole('button', { name: 'Close overlay' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: inDialog })).toBeNull());
+  });
+
   it('shows the detail sections with their fallbacks', async () => {
     answerLoad(() =>
       booked({

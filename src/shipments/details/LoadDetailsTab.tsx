@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { type NavigationProp, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
@@ -20,6 +21,7 @@ import { Accordion } from '@/ui/Accordion';
 import { Button } from '@/ui/Button';
 import { GestureModal } from '@/ui/GestureModal';
 import { RichText } from '@/ui/RichText';
+import { Sheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { ActionBanners } from './ActionBanners';
@@ -65,10 +67,6 @@ const coordinate = (value: unknown) => {
   return Number.isFinite(number) ? number : 0;
 };
 
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
-
 function Chip({ label, value, colors }: { label: string; value: string; colors: { backgroundColor: string; color: string } }) {
   return (
     <View style={[styles.chip, { backgroundColor: colors.backgroundColor }]}>
@@ -84,7 +82,7 @@ function DialogOverlay({ visible, onClose, children }: { visible: boolean; onClo
   const { colors } = useTheme();
   return (
     <GestureModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close overlay" style={styles.backdrop} onPress={onClose} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Close overlay" style={styles.backdrop} onPress={onClose} />
       <KeyboardAvoidingView behavior="padding" automaticOffset style={styles.dialogFrame} pointerEvents="box-none">
         <View style={[styles.dialog, { backgroundColor: colors.background.primary }]}>{children}</View>
       </KeyboardAvoidingView>
@@ -260,15 +258,14 @@ export function LoadDetailsTab({ isRefreshing, onRefresh }: LoadDetailsTabProps)
           }}
         />
       </View>
-      <BottomSheet
+      <Sheet
         ref={sheetRef}
         index={-1}
         enableDynamicSizing
         enablePanDownToClose
-        backdropComponent={renderBackdrop}
+        backdrop="close"
         onChange={(index) => setSheetOpen(index >= 0)}
         handleComponent={() => <ThemedText style={styles.sheetTitle}>Actions</ThemedText>}
-        backgroundStyle={{ backgroundColor: colors.background.primary }}
       >
         <BottomSheetView>
           <ActionButtons
@@ -278,7 +275,7 @@ export function LoadDetailsTab({ isRefreshing, onRefresh }: LoadDetailsTabProps)
             setUpdateStatusOpen={setUpdateStatusOpen}
           />
         </BottomSheetView>
-      </BottomSheet>
+      </Sheet>
       <GestureModal
         visible={dispatchOpen}
         animationType="slide"

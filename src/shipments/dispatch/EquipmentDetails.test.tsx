@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import type { CarrierLoadDetails } from '@/api/shipments/types';
+import { readingFaults } from '@test/a11y';
 import { WithShipment } from '@test/shipments/WithShipment';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -99,6 +100,19 @@ describe('EquipmentDetails', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Year is invalid'));
     expect(stateNow()).toMatchObject({ equipmentNumber: '', powerUnitNumber: '' });
     expect(screen.getByPlaceholderText('Year').props.value).toBe('1899');
+  });
+
+  it.each<[string, Record<string, unknown>, string, string | undefined]>([
+    ['its ELD id', { unitNumber: '77', truckAlias: 'ELD-77' }, 'Search Truck #, ELD-77', undefined],
+    ['its number without an ELD id', { unitNumber: '77' }, 'Search Truck #, 77', undefined],
+    ['the placeholder, as required, without a truck', {}, 'Search Truck #, Truck #...', 'Required'],
+  ])('reads the truck field with %s', async (_case, powerUnit, name, hint) => {
+    answerRead(powerUnit);
+    mount();
+    await screen.findByText('Reefer');
+    const truck = await screen.findByRole('button', { name });
+    expect(truck.props.accessibilityHint).toBe(hint);
+    expect(readingFaults(screen.root)).toEqual([]);
   });
 
   it('keeps the numbers when nothing was deleted before a failed post', async () => {

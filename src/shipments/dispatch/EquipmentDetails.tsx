@@ -9,6 +9,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useAllShipmentsLoadDetailsContext } from '@/shipments/details/AllShipmentsLoadDetailsState';
 import { Button } from '@/ui/Button';
+import { fieldReading } from '@/ui/fieldReading';
 import { Input } from '@/ui/Input';
 import { Select } from '@/ui/Select';
 import { ThemedText } from '@/ui/ThemedText';
@@ -111,6 +112,7 @@ export function EquipmentDetails() {
   });
 
   const truckText = powerUnit.alias || (powerUnit.number != null ? String(powerUnit.number) : '');
+  const truckMissing = !powerUnit.alias && missing(powerUnit.number);
 
   return (
     <View style={styles.section}>
@@ -156,9 +158,14 @@ export function EquipmentDetails() {
           <Button variant="secondary" title="CANCEL" onPress={() => setCreating(false)} />
         </View>
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Search Truck #" onPress={() => setSelecting(true)} style={styles.truck}>
+        <Pressable
+          accessibilityRole="button"
+          {...fieldReading('Search Truck #', truckText || 'Truck #...', truckMissing)}
+          onPress={() => setSelecting(true)}
+          style={styles.truck}
+        >
           <ThemedText type="subtitle">
-            Search Truck #<Star shown={!powerUnit.alias && missing(powerUnit.number)} />
+            Search Truck #<Star shown={truckMissing} />
           </ThemedText>
           <View style={[styles.truckBox, { borderColor: colors.border.primary }]}>
             <ThemedText style={truckText ? undefined : { color: colors.disabledText.primary }}>{truckText || 'Truck #...'}</ThemedText>

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,6 +13,7 @@ import { Button } from '@/ui/Button';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
 import { refetchIfEnabled } from '@/ui/refetchIfEnabled';
+import { Sheet } from '@/ui/Sheet';
 
 import { ShipmentFilterPills } from './ShipmentFilterPills';
 import { ShipmentFilterSheet } from './ShipmentFilterSheet';
@@ -75,10 +77,6 @@ function ToggleHalf({ title, selected, onPress }: { title: string; selected: boo
     </Pressable>
   );
 }
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
 
 /** The carrier's shipments: their own (as driver) and all of the carrier's, with filters. */
 export function AllShipmentList() {
@@ -156,7 +154,7 @@ export function AllShipmentList() {
           />
         </View>
       )}
-      <BottomSheet
+      <Sheet
         ref={sheetRef}
         index={-1}
         enableDynamicSizing
@@ -165,8 +163,7 @@ export function AllShipmentList() {
         enableHandlePanningGesture={false}
         keyboardBehavior="fillParent"
         keyboardBlurBehavior="restore"
-        backdropComponent={renderBackdrop}
-        backgroundStyle={{ backgroundColor: colors.background.primary }}
+        backdrop="close"
       >
         <BottomSheetView>
           <ShipmentFilterSheet
@@ -177,7 +174,7 @@ export function AllShipmentList() {
             sheetRef={sheetRef}
           />
         </BottomSheetView>
-      </BottomSheet>
+      </Sheet>
     </ThemedView>
   );
 }
