@@ -115,10 +115,14 @@ function shownText(node: Node): string {
 
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
 
-function paddingOf(style: ViewStyle, side: 'Left' | 'Right' | 'Top' | 'Bottom'): number {
-  const axis = side === 'Left' || side === 'Right' ? style.paddingHorizontal : style.paddingVertical;
-  return numberOr(style[`padding${side}`], numberOr(axis, numberOr(style.padding, 0)));
+type Side = 'Left' | 'Right' | 'Top' | 'Bottom';
+
+function spacingOf(style: ViewStyle, kind: 'padding' | 'margin', side: Side): number {
+  const axis = side === 'Left' || side === 'Right' ? style[`${kind}Horizontal`] : style[`${kind}Vertical`];
+  return numberOr(style[`${kind}${side}`], numberOr(axis, numberOr(style[kind], 0)));
 }
+
+const paddingOf = (style: ViewStyle, side: Side) => spacingOf(style, 'padding', side);
 
 type Size = { width: number; height: number };
 
@@ -133,9 +137,16 @@ function drawnSize(node: Node): Size {
     const size = numberOr(style.fontSize, 12);
     inner = { width: size, height: size };
   } else {
+    // A child takes its drawn size and its margins: a negative margin lets it stand out without making
+    // its parent any larger.
     for (const child of hostChildren(node)) {
       const childSize = drawnSize(child);
-      inner = { width: Math.max(inner.width, childSize.width), height: Math.max(inner.height, childSize.height) };
+      const childStyle = (StyleSheet.flatten(props(child).style as ViewStyle) ?? {}) as ViewStyle;
+      const outer = (size: number, start: Side, end: Side) => size + spacingOf(childStyle, 'margin', start) + spacingOf(childStyle, 'margin', end);
+      inner = {
+        width: Math.max(inner.width, outer(childSize.width, 'Left', 'Right')),
+        height: Math.max(inner.height, outer(childSize.height, 'Top', 'Bottom')),
+      };
     }
   }
   const measure = (own: unknown, min: unknown, content: number, padStart: number, padEnd: number) => {
@@ -194,6 +205,134 @@ export function accessibilityFaults(root: Node): string[] {
     }
   }
   return faults;
+}
+
+/*
+ * Where a touch really lands. A library view that takes touches natively (the menu's `MenuView`) takes
+ * them only inside its own box: its `hitSlop` is not applied, and neither a child's padding that stands
+ * out of it nor a child's `hitSlop` adds to it. Touch areas of neighbours never reach into each other.
+ */
+
+const NATIVE_TOUCH_VIEWS = new Set(['MenuView']);
+
+const styleOf = (node: Node) => (StyleSheet.flatten(props(node).style as ViewStyle) ?? {}) as ViewStyle;
+const isNativeTouchView = (node: Node) => !isHost(node) && NATIVE_TOUCH_VIEWS.has((node.type as { displayName?: string }).displayName ?? '');
+
+/** The host views that take their touches natively, each the box of a library view named above. */
+function nativeTouchViews(root: Node): Node[] {
+  return root
+    .findAll(isNativeTouchView)
+    .map((view) => hostChildren(view)[0])
+    .filter((host): host is Node => host !== undefined);
+}
+
+function nativeTouchViewAround(control: Node): Node | undefined {
+  for (let current: Node | null = control; current; current = current.parent) {
+    if (isNativeTouchView(current)) return hostChildren(current)[0];
+  }
+  return undefined;
+}
+
+/** Width and height of the area a control really takes presses on: inside a view that takes touches natively, that view's box. */
+export function touchArea(control: Node): Size {
+  const native = nativeTouchViewAround(control);
+  return native ? drawnSize(native) : touchTarget(control);
+}
+
+/** Every control measured larger than the area it really takes presses on, where that area is under 48. */
+export function unreachedTouchAreas(root: Node): string[] {
+  const cache = new WeakMap<Node, boolean>();
+  const faults: string[] = [];
+  for (const control of [root, ...hostDescendants(root)]) {
+    if (!isHost(control) || !isPressable(control) || isHiddenFromAccessibility(control, { cache })) continue;
+    const area = touchArea(control);
+    const measured = touchTarget(control);
+    const short = (side: 'width' | 'height') => area[side] < MIN_TARGET && measured[side] > area[side];
+    if (short('width') || short('height')) {
+      faults.push(`"${spoken(control)}" takes presses on ${area.width} x ${area.height}, not the ${measured.width} x ${measured.height} measured on it`);
+    }
+  }
+  return faults;
+}
+
+const edgeOf = (side: Side) => side.toLowerCase() as Lowercase<Side>;
+const takesTouchesItself = (node: Node) => isPressable(node) || isTextInput(node);
+const clips = (node: Node) => hostType(node) === 'RCTScrollView' || ['hidden', 'scroll'].includes(String(styleOf(node).overflow));
+
+/**
+ * How far the touch area of `node` and of what it holds reaches beyond the place it takes in its parent's
+ * layout, on `side`: its `hitSlop` and an absolutely placed child's, less its margin. A child that flows
+ * in the layout is not followed (its place depends on texts jest does not measure).
+ */
+function reach(node: Node, side: Side, native: ReadonlySet<Node>): number {
+  const margin = spacingOf(styleOf(node), 'margin', side);
+  if (native.has(node)) return -margin;
+  let touched = isPressable(node) ? slopOf(props(node).hitSlop)[edgeOf(side)] : 0;
+  if (!clips(node)) {
+    for (const child of hostChildren(node)) {
+      const inset = styleOf(child)[edgeOf(side)];
+      if (styleOf(child).position === 'absolute' && typeof inset === 'number') touched = Math.max(touched, reach(child, side, native) - inset);
+    }
+  }
+  return touched - margin;
+}
+
+/** How a view lays out what it holds; jest's scroll view draws its content container without the caller's style. */
+function layoutStyleOf(container: Node): ViewStyle {
+  let scroll = container.parent;
+  while (scroll && !isHost(scroll)) scroll = scroll.parent;
+  if (scroll && hostType(scroll) === 'RCTScrollView' && hostChildren(scroll).at(-1) === container) {
+    const content = StyleSheet.flatten(props(scroll).contentContainerStyle as ViewStyle) ?? {};
+    return { flexDirection: props(scroll).horizontal === true ? 'row' : 'column', ...content };
+  }
+  return styleOf(container);
+}
+
+/** Within a pressable, every part of it takes the touch that lands there. */
+function pressedWith(container: Node): boolean {
+  for (let current: Node | null = container; current; current = current.parent) {
+    if (isHost(current) && isPressable(current)) return true;
+  }
+  return false;
+}
+
+/** What TalkBack reads for `node`, else for the controls it holds. */
+const nameFor = (node: Node) =>
+  spoken(node) ||
+  hostDescendants(node)
+    .filter(takesFocus)
+    .map(spoken)
+    .join(', ');
+
+/**
+ * Neighbours in a row or a column whose touch areas overlap: "Search" and "Notifications" overlap by 8.
+ * Only neighbours that both take touches count, each by itself, through what it holds, or as part of
+ * the pressable that holds them.
+ */
+export function overlappingTouchAreas(root: Node): string[] {
+  const native = new Set(nativeTouchViews(root));
+  const takesTouches = (node: Node) => takesTouchesItself(node) || hostDescendants(node).some(takesTouchesItself);
+  const faults: string[] = [];
+  for (const container of [root, ...hostDescendants(root)].filter(isHost)) {
+    const style = layoutStyleOf(container);
+    const row = style.flexDirection === 'row' || style.flexDirection === 'row-reverse';
+    const [start, end]: Side[] = row ? ['Left', 'Right'] : ['Top', 'Bottom'];
+    const gap = numberOr(row ? style.columnGap : style.rowGap, numberOr(style.gap, 0));
+    const flowing = hostChildren(container).filter((child) => styleOf(child).position !== 'absolute' && styleOf(child).display !== 'none');
+    const pressed = pressedWith(container);
+    flowing.slice(1).forEach((next, index) => {
+      const before = flowing[index];
+      if (!pressed && !(takesTouches(before) && takesTouches(next))) return;
+      const overlap = reach(before, end, native) + reach(next, start, native) - gap;
+      if (overlap > 0) faults.push(`"${nameFor(before)}" and "${nameFor(next)}" overlap by ${overlap}`);
+    });
+  }
+  return faults;
+}
+
+/** Touch areas measured where the touch never lands, and touch areas that reach into a neighbour's. */
+export function touchAreaFaults(root: Node): string[] {
+  return [...unreachedTouchAreas(root), ...overlappingTouchAreas(root)];
 }
 
 // What a control says about itself beyond its name and role.

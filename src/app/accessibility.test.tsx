@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import type { CurrentUser } from '@/session/types';
-import { accessibilityFaults, librarySheetStops, readingFaults, spoken } from '@test/a11y';
+import { accessibilityFaults, librarySheetStops, readingFaults, spoken, touchAreaFaults } from '@test/a11y';
 import { answer } from '@test/http';
 import { server } from '@test/msw';
 import {
@@ -119,7 +119,7 @@ async function walkTabs(): Promise<{ visited: string[]; seen: string; faults: Re
   let seen = '';
   const record = (where: string) => {
     seen += ` ${screen.queryAllByText(/./).map(spoken).join(' ')}`;
-    const found = accessibilityFaults(screen.root).filter((fault) => !keptAsDrawn(fault));
+    const found = [...accessibilityFaults(screen.root).filter((fault) => !keptAsDrawn(fault)), ...touchAreaFaults(screen.root)];
     if (found.length > 0) faults[where] = found;
   };
   record('first screen');

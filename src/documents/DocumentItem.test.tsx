@@ -13,7 +13,7 @@ import { DocumentItem, type DocumentRecord } from '@/documents/DocumentItem';
 import { PdfViewer } from '@/documents/PdfViewer';
 import { files } from '@test/fakes/fileSystem';
 import { answer, recordRequests } from '@test/http';
-import { accessibilityFaults, spoken, stopOf, touchTarget } from '@test/a11y';
+import { accessibilityFaults, overlappingTouchAreas, spoken, stopOf, touchArea, unreachedTouchAreas } from '@test/a11y';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -103,11 +103,13 @@ describe('for TalkBack', () => {
     expect(spoken(block)).toBe('Proof Of Delivery, Stop 2, Mar 5, 2025 3:07 PM');
   });
 
-  it('names the menu by its document and takes its presses on 48 by 48', async () => {
+  it("names the menu by its document and takes its presses on 48 by 48, the menu's own box", async () => {
     await mount(pod);
     const actions = screen.getByRole('button', { name: 'Document actions, Proof Of Delivery, Stop 2' });
-    expect(touchTarget(actions)).toEqual({ width: 48, height: 48 });
+    expect(touchArea(actions)).toEqual({ width: 48, height: 48 });
     expect(accessibilityFaults(screen.root)).toEqual([]);
+    expect(unreachedTouchAreas(screen.root)).toEqual([]);
+    expect(overlappingTouchAreas(screen.root)).toEqual([]);
   });
 });
 

@@ -38,7 +38,7 @@ import { downloadInto, makeTempFolder, removeTempFile } from '@/documents/tempFi
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
-import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+import { touchBox } from '@/ui/touchTarget';
 import { useSingleRun } from '@/ui/useSingleRun';
 
 export type { DocumentRecord } from '@/documents/documentFile';
@@ -279,7 +279,7 @@ export function DocumentItem({ item, onView, uploadEnabled = false, shipmentId }
         </View>
       )}
       {acting ? (
-        <ActivityIndicator testID="document-busy" size="small" color={colors.talvoBlue.primary} style={styles.menuButton} />
+        <ActivityIndicator testID="document-busy" size="small" color={colors.talvoBlue.primary} style={styles.menuTarget} />
       ) : (
         <MenuView actions={documentMenuActions} shouldOpenOnLongPress={false} onPressAction={({ nativeEvent }) => onMenu(nativeEvent.event)}>
           <View
@@ -313,7 +313,6 @@ export function DocumentItem({ item, onView, uploadEnabled = false, shipmentId }
 }
 
 const MENU_BUTTON_SIZE = 32;
-const MENU_TARGET_INSET = (MIN_TOUCH_TARGET - MENU_BUTTON_SIZE) / 2;
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, padding: 10, gap: 10 },
@@ -324,6 +323,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600' },
   time: { fontSize: 12 },
   menuButton: { width: MENU_BUTTON_SIZE, height: MENU_BUTTON_SIZE, borderRadius: MENU_BUTTON_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
-  // Takes presses on 48 by 48 around the drawn button without moving it.
-  menuTarget: { padding: MENU_TARGET_INSET, margin: -MENU_TARGET_INSET },
+  // Sizes the menu's own box, the only place it takes presses.
+  menuTarget: touchBox,
 });

@@ -7,7 +7,7 @@ import Pdf from 'react-native-pdf';
 
 import * as telemetry from '@/core/telemetry';
 import { PdfViewer, type PdfViewerProps, sharedPdfFileName } from '@/documents/PdfViewer';
-import { touchTarget } from '@test/a11y';
+import { touchArea, unreachedTouchAreas } from '@test/a11y';
 import { files } from '@test/fakes/fileSystem';
 import { renderWithProviders } from '@test/render';
 
@@ -48,9 +48,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('takes presses of its icon buttons on 48 by 48', () => {
+it("takes presses of its icon buttons on 48 by 48, the menu's on its own box", () => {
   mount();
-  for (const name of ['Close', 'Previous page', 'Next page', 'Document actions']) expect(touchTarget(button(name))).toEqual({ width: 48, height: 48 });
+  for (const name of ['Close', 'Previous page', 'Next page', 'Document actions']) expect(touchArea(button(name))).toEqual({ width: 48, height: 48 });
+  expect(unreachedTouchAreas(screen.root)).toEqual([]);
 });
 
 describe('pages', () => {

@@ -15,7 +15,7 @@ import { pdfViewSource } from '@/documents/pdfViewSource';
 import { downloadInto, makeTempFolder, removeTempFile } from '@/documents/tempFiles';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemedText } from '@/ui/ThemedText';
-import { MIN_TOUCH_TARGET, touchSlop } from '@/ui/touchTarget';
+import { MIN_TOUCH_TARGET, touchBox, touchSlop } from '@/ui/touchTarget';
 
 export type PdfViewerProps = {
   visible: boolean;
@@ -192,12 +192,13 @@ function ViewerContent({ onClose, source, pdfBase64, title, onSendEmail, isEmail
 const CONTROL_ICON_SIZE = 26;
 const CONTROL_SLOP = touchSlop(CONTROL_ICON_SIZE);
 const MENU_BUTTON_SIZE = 36;
-const MENU_TARGET_INSET = (MIN_TOUCH_TARGET - MENU_BUTTON_SIZE) / 2;
+const MENU_INSET = (MIN_TOUCH_TARGET - MENU_BUTTON_SIZE) / 2;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#111111' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  headerSide: { width: 44 },
+  // The sides hold the menu's box; the drawn button stays 12 from the edge and 10 from the top.
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 - MENU_INSET, paddingVertical: 10 - MENU_INSET },
+  headerSide: { width: MIN_TOUCH_TARGET },
   headerRight: { alignItems: 'flex-end' },
   headerTitle: { flex: 1, alignItems: 'center' },
   title: { color: WHITE, fontWeight: '600', fontSize: 16 },
@@ -209,8 +210,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.15)',
   },
-  // Takes presses on 48 by 48 around the drawn button without moving it.
-  menuTarget: { padding: MENU_TARGET_INSET, margin: -MENU_TARGET_INSET },
+  // Sizes the menu's own box, the only place it takes presses.
+  menuTarget: touchBox,
   dimmed: { opacity: 0.4 },
   body: { flex: 1 },
   error: { padding: 12, textAlign: 'center' },

@@ -82,7 +82,15 @@ describe('Input', () => {
     render(<Input testID="field" textArea value="x" clearable prefix={<TextInput testID="prefix" />} suffix={<TextInput testID="suffix" />} />);
     expect(screen.queryByTestId('prefix')).toBeNull();
     expect(screen.queryByTestId('suffix')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByLabelText('Clear').props.style)).toMatchObject({ position: 'absolute', bottom: 8, right: 8 });
+    // Its glyph 8 from the box's bottom and right edges.
+    expect(StyleSheet.flatten(screen.getByLabelText('Clear').props.style)).toMatchObject({
+      position: 'absolute',
+      bottom: 0,
+      right: 0,
+      padding: 8,
+      alignItems: 'flex-end',
+      justifyContent: 'flex-end',
+    });
     expect(field().props).toMatchObject({ multiline: true, textAlignVertical: 'top' });
   });
 
@@ -129,6 +137,16 @@ describe('Input', () => {
       render(<Input label="Seal" textArea={textArea} value="x" clearable onChangeText={jest.fn()} />);
       const { width, height } = touchTarget(screen.getByRole('button', { name: 'Clear' }));
       expect(Math.min(width, height)).toBeGreaterThanOrEqual(48);
+    });
+
+    it('takes presses of the text-area clear control inside the box, which clips, and below the text', () => {
+      render(<Input testID="field" label="Comments" textArea value="x" clearable onChangeText={jest.fn()} />);
+      const clear = screen.getByRole('button', { name: 'Clear' });
+      // Its own box in the lower right corner, nothing around it.
+      expect(StyleSheet.flatten(clear.props.style)).toMatchObject({ position: 'absolute', bottom: 0, right: 0 });
+      expect(clear.props.hitSlop).toBeUndefined();
+      expect(touchTarget(clear)).toEqual({ width: 48, height: 48 });
+      expect(StyleSheet.flatten(field().props.style).paddingBottom).toBeGreaterThanOrEqual(48);
     });
   });
 });

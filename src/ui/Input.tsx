@@ -16,7 +16,7 @@ import { useTheme } from '@/core/theme/ThemeProvider';
 import { INPUT_BORDER_RADIUS } from '@/ui/constants';
 import { TextField } from '@/ui/TextField';
 import { ThemedText } from '@/ui/ThemedText';
-import { touchSlop } from '@/ui/touchTarget';
+import { MIN_TOUCH_TARGET, touchBox, touchSlop } from '@/ui/touchTarget';
 
 export type InputProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText' | 'keyboardType'> & {
   label?: string;
@@ -119,7 +119,7 @@ function InputField({
             accessibilityRole="button"
             accessibilityLabel="Clear"
             onPress={clear}
-            hitSlop={textArea ? PINNED_CLEAR_SLOP : INLINE_CLEAR_SLOP}
+            hitSlop={textArea ? undefined : INLINE_CLEAR_SLOP}
             style={textArea ? styles.clearPinned : styles.clearInline}
           >
             <Ionicons name="close-circle-sharp" size={CLEAR_ICON_SIZE} color={colors.text.primary} style={styles.clearIcon} />
@@ -140,7 +140,6 @@ export const Input = memo(InputField);
 const CLEAR_ICON_SIZE = 17;
 const CLEAR_PADDING = 8;
 const INLINE_CLEAR_SLOP = touchSlop(CLEAR_ICON_SIZE + 2 * CLEAR_PADDING, CLEAR_ICON_SIZE);
-const PINNED_CLEAR_SLOP = touchSlop(CLEAR_ICON_SIZE);
 
 const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
@@ -157,10 +156,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   singleLine: { flex: 1, height: 38, paddingHorizontal: 10, paddingVertical: 0 },
-  textArea: { flex: 1, minHeight: 114, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 28 },
+  // The text stops above the pinned clear control's box.
+  textArea: { flex: 1, minHeight: 114, paddingHorizontal: 10, paddingTop: 8, paddingBottom: MIN_TOUCH_TARGET },
   slot: { minWidth: 20, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   clearInline: { paddingHorizontal: CLEAR_PADDING },
-  clearPinned: { position: 'absolute', bottom: 8, right: 8 },
+  // The box clips, so the pinned control takes its presses on a box of its own in the lower right
+  // corner, its glyph 8 from both edges.
+  clearPinned: { ...touchBox, position: 'absolute', bottom: 0, right: 0, padding: 8, alignItems: 'flex-end', justifyContent: 'flex-end' },
   clearIcon: { opacity: 0.22 },
   errorMessage: { fontSize: 12, marginTop: 4 },
 });

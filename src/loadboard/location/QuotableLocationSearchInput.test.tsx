@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, StyleSheet } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue, CurrentUser } from '@/session/types';
 import QuotableLocationSearchInput from '@/loadboard/location/QuotableLocationSearchInput';
-import { touchTarget } from '@test/a11y';
+import { overlappingTouchAreas, touchTarget } from '@test/a11y';
 import { controlAppState } from '@test/appState';
 import { locationState } from '@test/fakes/location';
 import { answer, recordRequests } from '@test/http';
@@ -89,6 +89,15 @@ describe('QuotableLocationSearchInput', () => {
     expect(onChangeText).toHaveBeenCalledWith('');
     expect(onSelect).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Clear location')).toBeNull();
+  });
+
+  it('takes presses of the clear button on 48 by 48 inside the box, never on "Use current location" above it', () => {
+    mount({ value: 'Tulsa, OK' });
+    const clear = screen.getByRole('button', { name: 'Clear location' });
+    expect(touchTarget(clear)).toEqual({ width: 48, height: 48 });
+    expect(StyleSheet.flatten(screen.getByLabelText('Location').props.style).height).toBe(48);
+    expect(screen.getByRole('button', { name: 'Use current location' })).toBeTruthy();
+    expect(overlappingTouchAreas(screen.root)).toEqual([]);
   });
 
   it('shows a default text without searching it or offering a clear', () => {

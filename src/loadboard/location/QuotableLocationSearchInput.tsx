@@ -30,7 +30,7 @@ import { TextField } from '@/ui/TextField';
 import { INPUT_BORDER_RADIUS, MAX_FONT_SIZE_MULTIPLIER } from '@/ui/constants';
 import { ThemedText } from '@/ui/ThemedText';
 import { useDebounce } from '@/ui/useDebounce';
-import { touchSlop } from '@/ui/touchTarget';
+import { MIN_TOUCH_TARGET, touchBox } from '@/ui/touchTarget';
 
 export const QUOTABLE_LOCATIONS_KEY = 'quotableLocations';
 const DEFAULT_LIST_HEIGHT = 210;
@@ -294,7 +294,7 @@ export default function QuotableLocationSearchInput({
           ]}
         />
         {text !== '' && (
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Clear location" hitSlop={CLEAR_SLOP} onPress={clear} style={styles.clear}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Clear location" onPress={clear} style={styles.clear}>
             <Ionicons name="close-circle" size={CLEAR_ICON_SIZE} color={colors.text.tertiary} />
           </TouchableOpacity>
         )}
@@ -343,15 +343,17 @@ export default function QuotableLocationSearchInput({
 }
 
 const CLEAR_ICON_SIZE = 18;
-const CLEAR_SLOP = touchSlop(CLEAR_ICON_SIZE);
+// As tall as the clear button's box, which so takes its presses inside the box alone, never on the
+// label row above.
+const BOX_HEIGHT = MIN_TOUCH_TARGET;
 
 const styles = StyleSheet.create({
   control: { position: 'relative', overflow: 'visible' },
   labelRow: { height: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   currentLocation: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dimmed: { opacity: 0.5 },
-  box: { borderWidth: 1, borderRadius: INPUT_BORDER_RADIUS, paddingHorizontal: 12, paddingRight: 36, height: 44, fontSize: 14 },
-  clear: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
+  box: { borderWidth: 1, borderRadius: INPUT_BORDER_RADIUS, paddingHorizontal: 12, paddingRight: MIN_TOUCH_TARGET, height: BOX_HEIGHT, fontSize: 14 },
+  clear: { ...touchBox, position: 'absolute', right: 0, top: 0 },
   list: {
     position: 'absolute',
     left: 0,

@@ -18,10 +18,11 @@ import { filterPills } from '@/loadboard/results/filterPills';
 import { useLoadBoardSearch } from '@/loadboard/search/useLoadBoardSearch';
 import type { LoadBoardShipment, LoadBoardStackParamList, LoadBoardStop } from '@/loadboard/types';
 import { ThemedText } from '@/ui/ThemedText';
-import { touchSlop } from '@/ui/touchTarget';
+import { MIN_TOUCH_TARGET, touchBox } from '@/ui/touchTarget';
 
 const REMOVE_ICON_SIZE = 16;
-const REMOVE_SLOP = touchSlop(REMOVE_ICON_SIZE);
+const PILL_GAP = 6;
+const PILL_PADDING_X = 10;
 
 type Navigation = NativeStackNavigationProp<LoadBoardStackParamList>;
 
@@ -85,8 +86,8 @@ export function SelectedShipmentsBar() {
               <TouchableOpacity
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${shipment.shipmentNumber}`}
-                hitSlop={REMOVE_SLOP}
                 onPress={() => removeShipmentFromBooking(shipment)}
+                style={styles.remove}
               >
                 <Ionicons name="close-circle" size={REMOVE_ICON_SIZE} color={color} />
               </TouchableOpacity>
@@ -141,7 +142,10 @@ const styles = StyleSheet.create({
   bar: { borderBottomWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
   sortPill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
-  cartPill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  cartPill: { flexDirection: 'row', alignItems: 'center', gap: PILL_GAP, borderRadius: 16, paddingHorizontal: PILL_PADDING_X, paddingVertical: 6 },
+  // A 48 by 48 box from the end of the destination to the pill's end, standing out above and below the
+  // pill without making it taller.
+  remove: { ...touchBox, marginLeft: -PILL_GAP, marginRight: -PILL_PADDING_X, marginVertical: -(MIN_TOUCH_TARGET - REMOVE_ICON_SIZE) / 2 },
   reset: { paddingHorizontal: 6, paddingVertical: 6 },
   bold: { fontWeight: '700' },
   medium: { fontWeight: '500' },

@@ -9,7 +9,7 @@ import {
 } from '@/core/atoms/loadBoardAtoms';
 import { cartAtom } from '@/loadboard/booking/useBooking';
 import { searchQueryString } from '@/loadboard/search/searchState';
-import { isGlyph, spoken, touchTarget } from '@test/a11y';
+import { isGlyph, overlappingTouchAreas, spoken, touchTarget } from '@test/a11y';
 import {
   answerBackground,
   freight,
@@ -195,6 +195,8 @@ describe('results screen', () => {
     fireEvent.press(screen.getByLabelText('Remove B'));
     expect(await screen.findByLabelText('Remove A')).toBeTruthy();
     expect(touchTarget(screen.getByLabelText('Remove A'))).toEqual({ width: 48, height: 48 });
+    // Its box starts where the destination ends.
+    expect(overlappingTouchAreas(screen.root)).toEqual([]);
     fireEvent.press(screen.getByText('Reset'));
     expect(store.get(cartAtom)).toBeNull();
     await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['LoadBoard']));

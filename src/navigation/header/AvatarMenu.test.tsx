@@ -7,7 +7,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { AvatarMenu, avatarMenuActions } from '@/navigation/header/AvatarMenu';
 import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { deferred } from '@test/hub/FakeHubConnection';
-import { touchTarget } from '@test/a11y';
+import { touchArea } from '@test/a11y';
 import { renderWithProviders } from '@test/render';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -125,7 +125,7 @@ describe('the circle', () => {
 
     expect(screen.queryByTestId('avatar-picture')?.props.source.uri ?? null).toBe(pictureUri);
     expect(screen.queryByText(/^[A-Z]$/)?.props.children ?? null).toBe(initial);
-    // The circle is 28 across; its button takes presses on 48 by 48 around it.
-    expect(touchTarget(screen.getByRole('button', { name: 'Account menu' }))).toEqual({ width: 48, height: 48 });
+    // The circle is 28 across; the menu's own box around it takes presses on 48 by 48.
+    expect(touchArea(screen.getByRole('button', { name: 'Account menu' }))).toEqual({ width: 48, height: 48 });
   });
 });

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { IS_DEV } from '@/core/constants';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+import { touchBox } from '@/ui/touchTarget';
 import { useSingleRun } from '@/ui/useSingleRun';
 
 export const AvatarMenuItem = {
@@ -107,11 +107,10 @@ export const AvatarMenu = memo(function AvatarMenu() {
 });
 
 const CIRCLE_SIZE = 28;
-const TARGET_INSET = (MIN_TOUCH_TARGET - CIRCLE_SIZE) / 2;
 
 const styles = StyleSheet.create({
-  // Takes presses on 48 by 48 around the circle without moving it.
-  target: { padding: TARGET_INSET, margin: -TARGET_INSET },
+  // Sizes the menu's own box, the only place it takes presses.
+  target: touchBox,
   circle: {
     width: CIRCLE_SIZE,
     height: CIRCLE_SIZE,

@@ -9,7 +9,7 @@ import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { storage } from '@/core/storage';
 import { QueryKey, StorageKey } from '@/core/storageKeys';
 import * as telemetry from '@/core/telemetry';
-import { touchTarget } from '@test/a11y';
+import { overlappingTouchAreas, touchArea, touchTarget, unreachedTouchAreas } from '@test/a11y';
 import { renderWithProviders } from '@test/render';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -124,5 +124,22 @@ describe('the search button', () => {
 
     expect(await screen.findByRole('button', { name: 'Notifications' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+  });
+});
+
+describe('touch areas', () => {
+  it.each([
+    ['a carrier', [CARRIER]],
+    ['a driver', [DRIVER]],
+  ])("of %s: the bell keeps its 45 by 45 area between the search's and the account menu's 48 by 48", async (_case, permissions) => {
+    signIn({ permissions, firstName: 'Ann' });
+    mount();
+    const bell = await screen.findByRole('button', { name: 'Notifications' });
+
+    expect(touchArea(bell)).toEqual({ width: 45, height: 45 });
+    expect(touchArea(screen.getByRole('button', { name: 'Account menu' }))).toEqual({ width: 48, height: 48 });
+    for (const search of screen.queryAllByRole('button', { name: 'Search' })) expect(touchArea(search)).toEqual({ width: 48, height: 48 });
+    expect(overlappingTouchAreas(screen.root)).toEqual([]);
+    expect(unreachedTouchAreas(screen.root)).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { QueryKey } from '@/core/storageKeys';
 import { captureAction, EVENTS } from '@/core/telemetry';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { touchSlop } from '@/ui/touchTarget';
+import { MIN_TOUCH_TARGET, touchSlop } from '@/ui/touchTarget';
 
 const notificationsQueryKey = [QueryKey.Notifications];
 const noNotifications: StoredNotification[] = [];
@@ -71,11 +71,13 @@ export function MainHeaderMenu() {
   );
 }
 
+const ITEM_GAP = 4;
 const SEARCH_ICON_SIZE = 24;
-const SEARCH_SLOP = touchSlop(SEARCH_ICON_SIZE);
+// Reaches no further right than the gap, so the bell keeps its whole area.
+const SEARCH_SLOP = { ...touchSlop(SEARCH_ICON_SIZE), left: MIN_TOUCH_TARGET - SEARCH_ICON_SIZE - ITEM_GAP, right: ITEM_GAP };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: ITEM_GAP },
   bell: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
