@@ -112,57 +112,9 @@ const keptAsDrawn = (fault: string) => /^"Notifications(, \d+)?" takes presses o
 
 const tabNames = () => screen.queryAllByRole('tab').map(spoken);
 
-/** Every tab reachable from the first screen, bottom tabs and the tabs inside them, each with what it fails. */
-async function walkTabs(): Promise<{ visited: string[]; seen: string; faults: Record<string, string[]> }> {
-  const visited: string[] = [];
-  const faults: Record<string, string[]> = {};
-  let seen = '';
-  const record = (where: string) => {
-    seen += ` ${screen.queryAllByText(/./).map(spoken).join(' ')}`;
-    const found = [...accessibilityFaults(screen.root).filter((fault) => !keptAsDrawn(fault)), ...touchAreaFaults(screen.root)];
-    if (found.length > 0) faults[where] = found;
-  };
-  record('first screen');
-  for (let next = tabNames().find((name) => !visited.includes(name)); next !== undefined; next = tabNames().find((name) => !visited.includes(name))) {
-    visited.push(next);
-    fireEvent.press(screen.getAllByRole('tab').find((tab) => spoken(tab) === next)!);
-    await settle();
-    record(next);
-  }
-  return { visited, seen, faults };
-}
-
-const driverUser: CurrentUser = { ...carrierUser, permissions: [30] };
-
-describe('every root screen and tab', () => {
-  it.each([
-    ['a carrier', carrierUser, answerCarrierScreens, ['1001', '3003', '4004', '5005'], 5],
-    ['a driver', driverUser, answerDriverScreens, ['1001'], 2],
-    ['a factoring company', factoringUser, answerFactoringScreens, ['INV-7', 'P-12345'], 2],
-  ])(
-    'of %s has pressables with a role and a name, named fields and icon buttons of 48 by 48',
-    async (_role, user, answerScreens, shownNumbers, bottomTabs) => {
-      // Handlers added later take precedence.
-      answerTheRest();
-      answerSignedInPlatform(user);
-      answerScreens();
-      await storeSignIn(user);
-      renderSignedInApp();
-      await signedIn();
-      await settle();
-
-      const { visited, seen, faults } = await walkTabs();
-
-      expect(faults).toEqual({});
-      // The walk reached every bottom tab and the cards of their lists.
-      expect(visited.length).toBeGreaterThanOrEqual(bottomTabs);
-      for (const number of shownNumbers) expect(seen).toContain(number);
-    },
-  );
-});
-
 /** Signs `user` in, then hands each screen of the walk (the first one, then every tab) to `visit`. */
 async function visitEveryTab(user: CurrentUser, answerScreens: () => void, visit: (where: string) => void) {
+  // Handlers added later take precedence.
   answerTheRest();
   answerSignedInPlatform(user);
   answerScreens();
@@ -181,19 +133,33 @@ async function visitEveryTab(user: CurrentUser, answerScreens: () => void, visit
   return visited;
 }
 
-describe('what TalkBack reads on every root screen and tab', () => {
-  it.each([
-    ['a carrier', carrierUser, answerCarrierScreens, 5],
-    ['a driver', driverUser, answerDriverScreens, 2],
-    ['a factoring company', factoringUser, answerFactoringScreens, 2],
-  ])('of %s: named controls with what they show, radios that say checked, sheets without the library stops', async (_role, user, answerScreens, bottomTabs) => {
-    const faults: Record<string, string[]> = {};
-    const visited = await visitEveryTab(user, answerScreens, (where) => {
-      const found = [...readingFaults(screen.root), ...librarySheetStops(screen.root)];
-      if (found.length > 0) faults[where] = found;
-    });
+const driverUser: CurrentUser = { ...carrierUser, permissions: [30] };
 
-    expect(faults).toEqual({});
-    expect(visited.length).toBeGreaterThanOrEqual(bottomTabs);
-  });
+describe('every root screen and tab', () => {
+  it.each([
+    ['a carrier', carrierUser, answerCarrierScreens, ['1001', '3003', '4004', '5005'], 5],
+    ['a driver', driverUser, answerDriverScreens, ['1001'], 2],
+    ['a factoring company', factoringUser, answerFactoringScreens, ['INV-7', 'P-12345'], 2],
+  ])(
+    'of %s: controls named with what they show, radios that say checked, 48 dp touch areas where the touch lands, no library sheet stops',
+    async (_role, user, answerScreens, shownNumbers, bottomTabs) => {
+      const faults: Record<string, string[]> = {};
+      let seen = '';
+      const visited = await visitEveryTab(user, answerScreens, (where) => {
+        seen += ` ${screen.queryAllByText(/./).map(spoken).join(' ')}`;
+        const found = [
+          ...accessibilityFaults(screen.root).filter((fault) => !keptAsDrawn(fault)),
+          ...touchAreaFaults(screen.root),
+          ...readingFaults(screen.root),
+          ...librarySheetStops(screen.root),
+        ];
+        if (found.length > 0) faults[where] = found;
+      });
+
+      expect(faults).toEqual({});
+      // The walk reached every bottom tab and the cards of their lists.
+      expect(visited.length).toBeGreaterThanOrEqual(bottomTabs);
+      for (const number of shownNumbers) expect(seen).toContain(number);
+    },
+  );
 });
