@@ -105,6 +105,17 @@ it('keeps the form open with an alert when the answer has no data', async () => 
   expect(screen.getByLabelText('Title').props.value).toBe('Boss');
 });
 
+it('closes the form when the stored edit is answered with data null', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await openForm();
+  fireEvent.changeText(screen.getByLabelText('Title'), 'Boss');
+  answer('put', PROFILE, { json: { isSuccess: true, resultId: 7, data: null } });
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+  await waitFor(() => expect(screen.queryByText('Edit Profile')).toBeNull());
+  expect(alert).not.toHaveBeenCalled();
+});
+
 it('uploads a chosen picture under a name from its type and reads the profile again', async () => {
   jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
     canceled: false,

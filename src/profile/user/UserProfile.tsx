@@ -23,7 +23,9 @@ import { useSingleRun } from '@/ui/useSingleRun';
 
 async function saveProfile(body: ContactProfile): Promise<void> {
   const answer = await SendPut<{ data?: unknown }>('Profile', body);
-  if (answer?.data?.data === undefined || answer.data.data === null) {
+  // A stored edit may be answered with `"data": null`: the member is there, and that is the success.
+  const json: unknown = answer?.data;
+  if (typeof json !== 'object' || json === null || !('data' in json)) {
     throw new Error('Profile update failed or data not found in API response');
   }
 }
