@@ -172,6 +172,12 @@ export function touchTarget(node: Node): Size {
   return { width: size.width + slop.left + slop.right, height: size.height + slop.top + slop.bottom };
 }
 
+/** An icon or picture button, or one whose label stands in for a letter it shows (an initial). */
+function isIconLike(node: Node): boolean {
+  const shown = shownText(node);
+  return shown === '' || (!!labelOf(node) && shown.length <= 2 && shown !== labelOf(node));
+}
+
 /**
  * Every control that TalkBack users or imprecise fingers cannot use: a pressable without a role or a
  * name, a text field without a name, an icon or picture button whose touch area is under 48 by 48.
@@ -195,11 +201,8 @@ export function accessibilityFaults(root: Node): string[] {
     const role = roleOf(node);
     if (!role || role === 'none') faults.push(`${what} has no role`);
     if (!named) faults.push(`${what} has no name`);
-    // An icon or picture button, or one whose label stands in for a letter it shows (an initial).
-    const shown = shownText(node);
-    const iconLike = shown === '' || (!!labelOf(node) && shown.length <= 2 && shown !== labelOf(node));
     // Switches are drawn by the platform at their own size.
-    if (iconLike && !isSwitch(node) && role !== 'switch') {
+    if (isIconLike(node) && !isSwitch(node) && role !== 'switch') {
       const { width, height } = touchTarget(node);
       if (width < MIN_TARGET || height < MIN_TARGET) faults.push(`${what} takes presses on ${width} x ${height}`);
     }
@@ -210,7 +213,8 @@ export function accessibilityFaults(root: Node): string[] {
 /*
  * Where a touch really lands. A library view that takes touches natively (the menu's `MenuView`) takes
  * them only inside its own box: its `hitSlop` is not applied, and neither a child's padding that stands
- * out of it nor a child's `hitSlop` adds to it. Touch areas of neighbours never reach into each other.
+ * out of it nor a child's `hitSlop` adds to it. It takes them for the controls it holds, whether or not
+ * they handle presses themselves. Touch areas of neighbours never reach into each other.
  */
 
 const NATIVE_TOUCH_VIEWS = new Set(['MenuView']);
@@ -239,24 +243,43 @@ export function touchArea(control: Node): Size {
   return native ? drawnSize(native) : touchTarget(control);
 }
 
-/** Every control measured larger than the area it really takes presses on, where that area is under 48. */
+/**
+ * A control a press reaches: a pressable, or a control inside a view that takes touches natively, which
+ * takes the press for it (a menu's icon with a role and no press handler of its own).
+ */
+function takesPress(node: Node): boolean {
+  if (isPressable(node)) return true;
+  const role = roleOf(node);
+  return props(node).accessible !== false && role !== undefined && ACTION_ROLES.has(role) && nativeTouchViewAround(node) !== undefined;
+}
+
+/**
+ * Every control whose press really lands on less than 48 by 48, where a measure of the control itself
+ * misses it: one measured larger than the area it really takes presses on, and an icon control inside a
+ * view that takes touches natively (that view's box is all it takes presses on).
+ */
 export function unreachedTouchAreas(root: Node): string[] {
   const cache = new WeakMap<Node, boolean>();
   const faults: string[] = [];
   for (const control of [root, ...hostDescendants(root)]) {
-    if (!isHost(control) || !isPressable(control) || isHiddenFromAccessibility(control, { cache })) continue;
+    if (!isHost(control) || !takesPress(control) || isHiddenFromAccessibility(control, { cache })) continue;
     const area = touchArea(control);
     const measured = touchTarget(control);
-    const short = (side: 'width' | 'height') => area[side] < MIN_TARGET && measured[side] > area[side];
+    const onNativeBox = nativeTouchViewAround(control) !== undefined && isIconLike(control);
+    const short = (side: 'width' | 'height') => area[side] < MIN_TARGET && (measured[side] > area[side] || onNativeBox);
     if (short('width') || short('height')) {
-      faults.push(`"${spoken(control)}" takes presses on ${area.width} x ${area.height}, not the ${measured.width} x ${measured.height} measured on it`);
+      const elsewhere = measured.width !== area.width || measured.height !== area.height;
+      faults.push(
+        `"${spoken(control)}" takes presses on ${area.width} x ${area.height}` +
+          (elsewhere ? `, not the ${measured.width} x ${measured.height} measured on it` : ''),
+      );
     }
   }
   return faults;
 }
 
 const edgeOf = (side: Side) => side.toLowerCase() as Lowercase<Side>;
-const takesTouchesItself = (node: Node) => isPressable(node) || isTextInput(node);
+const takesTouchesItself = (node: Node) => takesPress(node) || isTextInput(node);
 const clips = (node: Node) => hostType(node) === 'RCTScrollView' || ['hidden', 'scroll'].includes(String(styleOf(node).overflow));
 
 /**

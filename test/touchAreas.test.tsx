@@ -4,6 +4,8 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, Text, TextInput, View, type ViewStyle } from 'react-native';
 
+import { touchBox } from '@/ui/touchTarget';
+
 import { overlappingTouchAreas, touchArea, unreachedTouchAreas } from './a11y';
 
 const circle = <View style={{ width: 28, height: 28 }} />;
@@ -27,6 +29,31 @@ describe('a touch area the touch never reaches', () => {
         </Pressable>
       </MenuView>,
       ['"Document actions" takes presses on 36 x 36, not the 48 x 48 measured on it'],
+    ],
+    [
+      "a menu's icon that takes no press of its own, in a box of the icon's size",
+      <MenuView key="m" actions={[]}>
+        <Ionicons name="ellipsis-vertical" size={22} accessibilityRole="button" accessibilityLabel="Driver actions" />
+      </MenuView>,
+      ['"Driver actions" takes presses on 22 x 22'],
+    ],
+    [
+      "a menu's button drawn 40 by 40, its menu's box",
+      <MenuView key="m" actions={[]}>
+        <View accessible accessibilityRole="button" accessibilityLabel="Add document" style={{ width: 40, height: 40 }}>
+          <Ionicons name="add" size={24} />
+        </View>
+      </MenuView>,
+      ['"Add document" takes presses on 40 x 40'],
+    ],
+    [
+      "nothing for a menu's icon that takes no press of its own, in a 48 by 48 box",
+      <MenuView key="m" actions={[]}>
+        <View style={touchBox}>
+          <Ionicons name="ellipsis-vertical" size={22} accessibilityRole="button" accessibilityLabel="Driver actions" />
+        </View>
+      </MenuView>,
+      [],
     ],
     [
       'nothing in a menu whose own box is 48 by 48',
@@ -122,6 +149,18 @@ describe('touch areas of neighbours', () => {
       [],
     ],
     ['nothing beyond a box that clips what it holds', fieldUnderLink({ overflow: 'hidden' }), []],
+    [
+      "a menu whose icon takes no press of its own reaching into its neighbour",
+      <View key="v" style={{ flexDirection: 'row', gap: 4 }}>
+        {iconButton('Notifications', { style: { width: 45, height: 45 } })}
+        <MenuView actions={[]} style={{ marginLeft: -10 }}>
+          <View style={touchBox}>
+            <Ionicons name="person" size={28} accessibilityRole="button" accessibilityLabel="Account menu" />
+          </View>
+        </MenuView>
+      </View>,
+      ['"Notifications" and "Account menu" overlap by 6'],
+    ],
     [
       "nothing for a menu's neighbour, whatever the menu's button holds",
       <View key="v" style={{ flexDirection: 'row', gap: 4 }}>
