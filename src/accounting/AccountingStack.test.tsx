@@ -7,7 +7,7 @@ import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { lightThemeColors } from '@/core/theme/colors';
 import { answer, recordRequests } from '@test/http';
-import { spoken, stopOf } from '@test/a11y';
+import { spoken, stopOf, touchArea, touchAreaFaults } from '@test/a11y';
 import { renderWithProviders } from '@test/render';
 import { testExtra } from '@test/testConfig';
 
@@ -106,7 +106,10 @@ describe('payable invoices', () => {
     answer('post', `${DRIVER}invoices/filtered`, { json: { data: { value: [invoice], recordCount: 1 } } });
     mount();
     fireEvent.press(await screen.findByText('INV-7'));
-    const menu = await screen.findByLabelText('Invoice actions');
+    const menu = await screen.findByRole('button', { name: 'Invoice actions' });
+    // The menu takes presses on its own box, and no neighbour's.
+    expect(touchArea(menu)).toEqual({ width: 48, height: 48 });
+    expect(touchAreaFaults(screen.root)).toEqual([]);
     let node = menu.parent;
     while (node && node.props.onPressAction === undefined) node = node.parent;
     await act(async () => node?.props.onPressAction({ nativeEvent: { event: 'accessorialRequest' } }));

@@ -38,8 +38,8 @@ function signIn(user: object | null = { contactId: 'c1', emailAddresses: [{ valu
 }
 
 /** Renders the card and lets its content fetch settle. */
-async function mount(item: DocumentRecord | null, onView = jest.fn(), queryClient = createTestQueryClient()) {
-  renderWithProviders(<DocumentItem item={item} onView={onView} shipmentId="s1" />, { queryClient });
+async function mount(item: DocumentRecord | null, { onView = jest.fn(), queryClient = createTestQueryClient(), uploadEnabled = false } = {}) {
+  renderWithProviders(<DocumentItem item={item} onView={onView} shipmentId="s1" uploadEnabled={uploadEnabled} />, { queryClient });
   await act(() => new Promise((resolve) => setImmediate(resolve)));
   return { onView };
 }
@@ -103,10 +103,13 @@ describe('for TalkBack', () => {
     expect(spoken(block)).toBe('Proof Of Delivery, Stop 2, Mar 5, 2025 3:07 PM');
   });
 
-  it("names the menu by its document and takes its presses on 48 by 48, the menu's own box", async () => {
-    await mount(pod);
-    const actions = screen.getByRole('button', { name: 'Document actions, Proof Of Delivery, Stop 2' });
-    expect(touchArea(actions)).toEqual({ width: 48, height: 48 });
+  it.each([
+    ["names the menu by its document and takes its presses on 48 by 48, the menu's own box", pod, 'Document actions, Proof Of Delivery, Stop 2'],
+    ["takes presses of a missing document's add button on 48 by 48, its menu's own box", { ...pod, fileURL: undefined }, 'Add document'],
+    ['gives the add button of a document being uploaded the same 48 by 48', { ...pod, uploading: true }, 'Add document'],
+  ])('%s', async (_case, item, name) => {
+    await mount(item, { uploadEnabled: true });
+    expect(touchArea(screen.getByRole('button', { name }))).toEqual({ width: 48, height: 48 });
     expect(accessibilityFaults(screen.root)).toEqual([]);
     expect(unreachedTouchAreas(screen.root)).toEqual([]);
     expect(overlappingTouchAreas(screen.root)).toEqual([]);
@@ -159,10 +162,10 @@ describe('press', () => {
 describe('content for the viewer', () => {
   it('downloads a PDF once per id and change time in a session, and removes the copy', async () => {
     const session = createTestQueryClient();
-    await mount(pod, jest.fn(), session);
+    await mount(pod, { queryClient: session });
     await waitFor(() => expect(screen.UNSAFE_getByType(PdfViewer).props.pdfBase64).toBe('JVBE'));
     screen.unmount();
-    await mount(pod, jest.fn(), session);
+    await mount(pod, { queryClient: session });
     await waitFor(() => expect(screen.UNSAFE_getByType(PdfViewer).props.pdfBase64).toBe('JVBE'));
     expect(FileSystem.downloadAsync).toHaveBeenCalledTimes(1);
     expect(FileSystem.downloadAsync).toHaveBeenCalledWith(SIGNED, expect.stringMatching(/^file:\/\/\/cache\/.+\/POD_1\.pdf$/));

@@ -12,6 +12,7 @@ import { useTheme } from '@/core/theme/ThemeProvider';
 import { pickerOf, type PickedDocument, type UploadSource } from '@/documents/pickers';
 import { buildMissingDocumentUploadData } from '@/documents/uploadBodies';
 import { ThemedText } from '@/ui/ThemedText';
+import { MIN_TOUCH_TARGET, touchBox } from '@/ui/touchTarget';
 import { useSingleRun } from '@/ui/useSingleRun';
 
 export type MissingDocumentCardProps = {
@@ -106,9 +107,11 @@ export function MissingDocumentCard({
             accessibilityRole="button"
             accessibilityLabel="Add document"
             accessibilityState={{ disabled: true, busy: true }}
-            style={[styles.add, styles.disabled, { backgroundColor: strong }]}
+            style={[styles.addTarget, styles.addPlace]}
           >
-            <ActivityIndicator size="small" color={colors.white} />
+            <View style={[styles.add, styles.disabled, { backgroundColor: strong }]}>
+              <ActivityIndicator size="small" color={colors.white} />
+            </View>
           </View>
         ) : (
           <MenuView
@@ -117,9 +120,12 @@ export function MissingDocumentCard({
             onPressAction={({ nativeEvent }) => {
               if (isUploadSource(nativeEvent.event)) void start(nativeEvent.event);
             }}
+            style={styles.addPlace}
           >
-            <View accessible accessibilityRole="button" accessibilityLabel="Add document" style={[styles.add, { backgroundColor: strong }]}>
-              <Ionicons name="add" size={24} color={colors.white} />
+            <View accessible accessibilityRole="button" accessibilityLabel="Add document" style={styles.addTarget}>
+              <View style={[styles.add, { backgroundColor: strong }]}>
+                <Ionicons name="add" size={24} color={colors.white} />
+              </View>
             </View>
           </MenuView>
         )
@@ -128,6 +134,9 @@ export function MissingDocumentCard({
   );
 }
 
+const ADD_SIZE = 40;
+const ADD_INSET = (MIN_TOUCH_TARGET - ADD_SIZE) / 2;
+
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, padding: 10, gap: 10 },
   tile: { width: 40, height: 40, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
@@ -135,6 +144,10 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600' },
   subtitle: { fontSize: 12 },
   status: { fontSize: 12 },
-  add: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  // Sizes the menu's own box, the only place it takes presses.
+  addTarget: touchBox,
+  // The box reaches into the card's padding, so the button is drawn where it stands in the row.
+  addPlace: { margin: -ADD_INSET },
+  add: { width: ADD_SIZE, height: ADD_SIZE, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
 });

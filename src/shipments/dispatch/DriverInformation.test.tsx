@@ -7,7 +7,7 @@ import type { AuthContextValue } from '@/session/types';
 import type { CarrierLoadDetails } from '@/api/shipments/types';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
-import { touchTarget } from '@test/a11y';
+import { touchArea, touchAreaFaults, touchTarget } from '@test/a11y';
 import { WithShipment } from '@test/shipments/WithShipment';
 import { everyField, WRONG_KINDS } from '@test/answerKinds';
 import { answer, recordRequests } from '@test/http';
@@ -120,6 +120,9 @@ describe('DriverInformation', () => {
     mount(<DriverInformation />);
     fireEvent.press(screen.getByRole('button', { name: 'View Drivers (1)' }));
     expect(touchTarget(screen.getByRole('button', { name: 'Close drivers' }))).toEqual({ width: 48, height: 48 });
+    // The card's menu takes presses on its own box, and no neighbour's.
+    expect(touchArea(screen.getByRole('button', { name: 'Driver actions Ann Lee' }))).toEqual({ width: 48, height: 48 });
+    expect(touchAreaFaults(screen.root)).toEqual([]);
     await act(async () => {
       screen.UNSAFE_getAllByType(MenuView)[0]!.props.onPressAction({ nativeEvent: { event: 'remove' } });
     });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LoadDetailsDriver } from '@/api/shipments/types';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
+import { MIN_TOUCH_TARGET, touchBox } from '@/ui/touchTarget';
 
 export type ExistingDriverCardProps = {
   driver: LoadDetailsDriver;
@@ -34,13 +35,9 @@ export function ExistingDriverCard({ driver, handleDriverEdit, handleDriverDelet
             { id: 'remove', title: 'Remove', attributes: { destructive: true }, titleColor: colors.error.foreground },
           ]}
         >
-          <MaterialCommunityIcons
-            name="dots-vertical"
-            size={22}
-            color={colors.text.primary}
-            accessibilityRole="button"
-            accessibilityLabel={`Driver actions ${name}`}
-          />
+          <View accessible accessibilityRole="button" accessibilityLabel={`Driver actions ${name}`} style={styles.menuTarget}>
+            <MaterialCommunityIcons name="dots-vertical" size={MENU_ICON_SIZE} color={colors.text.primary} />
+          </View>
         </MenuView>
       </View>
       <ThemedText selectable>{phone || 'No phone'}</ThemedText>
@@ -49,8 +46,15 @@ export function ExistingDriverCard({ driver, handleDriverEdit, handleDriverDelet
   );
 }
 
+const CARD_PADDING = 10;
+const MENU_ICON_SIZE = 22;
+// The menu's box reaches into the card's padding, so the dots stay near the corner.
+const MENU_INSET = Math.min(CARD_PADDING, (MIN_TOUCH_TARGET - MENU_ICON_SIZE) / 2);
+
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 4 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { borderWidth: 1, borderRadius: 8, padding: CARD_PADDING, gap: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: -MENU_INSET, marginRight: -MENU_INSET },
   name: { flex: 1, fontWeight: '700' },
+  // Sizes the menu's own box, the only place it takes presses.
+  menuTarget: touchBox,
 });
