@@ -5,7 +5,7 @@
 import '@test/appWideHookMocks';
 import '@test/otherTabsMocks';
 
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { initialPaymentMethodsState, paymentMethodsAtom } from '@/core/atoms/loadBoardAtoms';
@@ -246,5 +246,26 @@ describe('late answers of a user who has signed out', () => {
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
       expect(calls.filter((call) => !carriesToken(call, TOKEN_A) && call.path.includes('A-77'))).toEqual([]);
     });
+  });
+
+  it('a "DISMISS ALL" of A answered after B has signed in leaves B’s stored notices', async () => {
+    await carrierASignedIn();
+    const late = held();
+    answerFor(TOKEN_A, 'post', `${DRIVER}Messaging/push-notifications/deactivate`, { json: {}, until: late.until });
+    const calls = recordRequests();
+    act(() => navigationRef.navigate('Notifications'));
+    fireEvent.press(await screen.findByText('DISMISS ALL'));
+    await waitFor(() => expect(calls.some((call) => call.path === '/api/Messaging/push-notifications/deactivate')).toBe(true));
+
+    await signOutWithTheMenu();
+    answerAccount(TOKEN_B, carrierB, { notices: ['b-1'] });
+    await signInByEmail(TOKEN_B);
+    await waitFor(() => expect(bellCount()).toHaveTextContent('1'));
+    const sent = answersSent(TOKEN_A, '/api/Messaging/push-notifications/deactivate');
+    late.release();
+    await sent;
+    await takeIn();
+
+    expect(await storage.getJSON(StorageKey.Notifications)).toEqual([expect.objectContaining({ id: 'b-1' })]);
   });
 });
