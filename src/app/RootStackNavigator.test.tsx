@@ -18,6 +18,7 @@ import { notificationsState } from '@test/fakes/notifications';
 import { locationState } from '@test/fakes/location';
 import { answer, answerNetworkError, recordRequests } from '@test/http';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
+import { answersSent, held, takeIn } from '@test/sharedPhone';
 import { appSession } from '@test/signedInApp';
 
 // The tabs and the app-wide hooks of later work are kept out: these tests are about the shell.
@@ -401,6 +402,32 @@ describe('return to the foreground', () => {
     await waitFor(async () => expect(await storage.getItem(StorageKey.HasDeniedBackgroundLocation)).toBe(stored));
     expect(BackgroundGeolocation.stop).toHaveBeenCalledTimes(stops);
     await pushSetUpDone(true);
+  });
+
+  it('stores no denial and stops nothing when the snapshot upload is answered after the user signed out', async () => {
+    const calls = recordRequests();
+    await storeSignIn();
+    answerPlatform();
+    renderApp();
+    await waitFor(() => expect(auth().currentUser?.title).toBe('Dispatcher'));
+    const upload = held();
+    answer('post', `${DRIVER}profile/device-info`, { until: upload.until });
+    const uploadsBefore = sent(calls, 'POST', '/api/profile/device-info').length;
+    locationState.background = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' };
+
+    await comeBack();
+    await waitFor(() => expect(sent(calls, 'POST', '/api/profile/device-info')).toHaveLength(uploadsBefore + 1));
+    await act(() => auth().logout());
+    await waitFor(() => expect(route()).toBe('Login'));
+    (BackgroundGeolocation.stop as jest.Mock).mockClear();
+    const answered = answersSent('stored-token', '/api/profile/device-info');
+    upload.release();
+    await answered;
+    await takeIn();
+
+    expect(await storage.getItem(StorageKey.HasDeniedBackgroundLocation)).toBeNull();
+    expect(BackgroundGeolocation.stop).not.toHaveBeenCalled();
+    await pushSetUpDone(false);
   });
 });
 

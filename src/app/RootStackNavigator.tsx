@@ -9,6 +9,7 @@ import SpInAppUpdates, { IAUUpdateKind } from 'sp-react-native-in-app-updates';
 
 import { api } from '@/api/api';
 import { useAuth } from '@/session/AuthProvider';
+import { takeSignIn } from '@/session/session';
 import { LoginScreen } from '@/app/login/LoginScreen';
 import { RegisterWebView } from '@/app/login/RegisterWebView';
 import { VerifyScreen } from '@/app/login/VerifyScreen';
@@ -123,8 +124,10 @@ export function RootStackNavigator() {
 
   const onEnterForeground = useCallback(async () => {
     if (!isAuthenticated) return;
+    const stillCurrent = takeSignIn();
     const snapshot = await getPermissions(api.profile, true);
-    if (snapshot?.backgroundLocation.status !== 'denied') return;
+    // A sign-out during the upload has cleared the denial for the next user.
+    if (snapshot?.backgroundLocation.status !== 'denied' || !stillCurrent()) return;
     await stopTracking();
     await storage.setItem(StorageKey.HasDeniedBackgroundLocation, 'true').catch((error: unknown) => {
       void captureException(error, { function: 'onEnterForeground' });

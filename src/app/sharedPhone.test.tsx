@@ -5,18 +5,21 @@
 import '@test/appWideHookMocks';
 import '@test/otherTabsMocks';
 
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { initialPaymentMethodsState, paymentMethodsAtom } from '@/core/atoms/loadBoardAtoms';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
+import { navigationRef } from '@/navigation/navigationRef';
+import { PushNotificationType } from '@/notifications/pushNotificationTypes';
 import { TOP_PICKS_KEY } from '@/recommendations/useRecommendations';
 import { submittedTendersAtom } from '@/tenders/submittedTendersAtom';
 import { auth, resetAuthProbe } from '@test/authProbe';
 import { files } from '@test/fakes/fileSystem';
+import { DEFAULT_ACTION_IDENTIFIER, emitNotificationResponse } from '@test/fakes/notifications';
 import { imageCache } from '@test/fakes/image';
-import { type RecordedRequest, recordRequests } from '@test/http';
+import { answer, type RecordedRequest, recordRequests } from '@test/http';
 import {
   answerAccount,
   answerFor,
@@ -33,7 +36,7 @@ import {
   TOKEN_A,
   TOKEN_B,
 } from '@test/sharedPhone';
-import { appSession, carrierUser, DRIVER, signedIn, storeSignIn, TRUCKS_V2 } from '@test/signedInApp';
+import { appSession, carrierUser, DRIVER, rootRoutes, signedIn, storeSignIn, TRUCKS_V2 } from '@test/signedInApp';
 
 jest.mock('@/settings/SettingsStack', () => require('@test/placeholderScreens').placeholders('SettingsStack'));
 // The first tab under the header bar: a carrier's Top Picks, a driver's stand-in list.
@@ -194,5 +197,75 @@ describe('late answers of a user who has signed out', () => {
     await act(() => auth().getPaymentDefaults());
     expect(requests.map((call) => call.path)).toContain('/api/v2/carriers/99/payment_options');
     expect(requests.filter((call) => namesCompany(call, 88) || carriesToken(call, TOKEN_A))).toEqual([]);
+  });
+
+  describe('a notification carrier A pressed, answered once A has signed out and B has signed in', () => {
+    const INFO = `${DRIVER}shipments/navigation/:number`;
+    const DETAILS = `${TRUCKS_V2}shipments/:number`;
+    // What the platform holds of A's shipment "A-77", answered to whoever asks.
+    const shipmentOfA: [string, unknown][] = [
+      [INFO, { data: { shipmentNumber: 'A-77', shipmentStatus: 3, rateRequestId: 'RR-A-77' } }],
+      [DETAILS, { data: { id: 'ship-A-77', origin: { city: 'Tulsa' }, destination: { city: 'Reno' } } }],
+      [`${TRUCKS_V2}shipments/:number/offers`, { data: [{ id: 'RR-A-77', requestedRate: 1500 }] }],
+    ];
+
+    it.each([
+      ['a tender', 'navigation record', PushNotificationType.Tender, INFO],
+      ['a tender', 'details', PushNotificationType.Tender, DETAILS],
+      ['a rate request', 'navigation record', PushNotificationType.SingleRateRequest, INFO],
+      ['available freight', 'navigation record', PushNotificationType.AvailableFreight, INFO],
+      ['available freight', 'details', PushNotificationType.AvailableFreight, DETAILS],
+    ])('%s whose %s came late opens nothing for B and asks nothing more', async (_kind, _answer, type, heldAddress) => {
+      const heldPath = new URL(heldAddress.replace(':number', 'A-77')).pathname;
+      answerPlatform();
+      answerAccount(TOKEN_A, carrierA);
+      const late = held();
+      for (const [address, json] of shipmentOfA) answer('get', address, { json, until: address === heldAddress ? late.until : undefined });
+      await storeSignIn(carrierA);
+      const calls = recordRequests();
+      renderPhone();
+      await signedIn();
+
+      await act(async () => {
+        emitNotificationResponse({
+          actionIdentifier: DEFAULT_ACTION_IDENTIFIER,
+          notification: { date: 0, request: { identifier: 'a', content: { data: { type, shipmentIdNumber: 'A-77' } }, trigger: null } },
+        });
+      });
+      await waitFor(() => expect(calls.some((call) => call.path === heldPath && carriesToken(call, TOKEN_A))).toBe(true));
+      await signOutWithTheMenu();
+      answerAccount(TOKEN_B, carrierB);
+      await signInByEmail(TOKEN_B);
+      const sent = answersSent(TOKEN_A, heldPath);
+      late.release();
+      await sent;
+      await takeIn();
+
+      expect(rootRoutes()).toEqual(['Main']);
+      expect(JSON.stringify(navigationRef.getRootState())).not.toContain('A-77');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(calls.filter((call) => !carriesToken(call, TOKEN_A) && call.path.includes('A-77'))).toEqual([]);
+    });
+  });
+
+  it('a "DISMISS ALL" of A answered after B has signed in leaves B’s stored notices', async () => {
+    await carrierASignedIn();
+    const late = held();
+    answerFor(TOKEN_A, 'post', `${DRIVER}Messaging/push-notifications/deactivate`, { json: {}, until: late.until });
+    const calls = recordRequests();
+    act(() => navigationRef.navigate('Notifications'));
+    fireEvent.press(await screen.findByText('DISMISS ALL'));
+    await waitFor(() => expect(calls.some((call) => call.path === '/api/Messaging/push-notifications/deactivate')).toBe(true));
+
+    await signOutWithTheMenu();
+    answerAccount(TOKEN_B, carrierB, { notices: ['b-1'] });
+    await signInByEmail(TOKEN_B);
+    await waitFor(() => expect(bellCount()).toHaveTextContent('1'));
+    const sent = answersSent(TOKEN_A, '/api/Messaging/push-notifications/deactivate');
+    late.release();
+    await sent;
+    await takeIn();
+
+    expect(await storage.getJSON(StorageKey.Notifications)).toEqual([expect.objectContaining({ id: 'b-1' })]);
   });
 });

@@ -1,5 +1,6 @@
 import { api } from '@/api/api';
 import { removeNotificationFromLocalStorage, replaceStoredNotifications, type StoredNotification } from '@/api/notifications';
+import { takeSignIn } from '@/session/session';
 
 /** Entries made on the phone live only in the stored list; the rest are deactivated on the platform. */
 function deleteEntry(entry: StoredNotification): Promise<unknown> {
@@ -16,12 +17,16 @@ export async function deleteNotificationEntries(entry: StoredNotification, list:
   if (failed > 0) throw new Error(`Failed to delete ${failed} notification(s)`);
 }
 
-/** Deletes every platform entry at once; only when all are gone is the stored list emptied. */
+/**
+ * Deletes every platform entry at once; only when all are gone is the stored list emptied, and only while
+ * the sign-in that asked is current: after it the stored list is the next user's.
+ */
 export async function deleteAllNotificationEntries(list: readonly StoredNotification[]): Promise<void> {
+  const stillCurrent = takeSignIn();
   await Promise.all(
     list
       .filter((entry) => !entry.test)
       .map((entry) => api.communication.deleteNotification({ notificationId: entry.id, partitionKey: entry.partitionKey })),
   );
-  await replaceStoredNotifications([]);
+  if (stillCurrent()) await replaceStoredNotifications([]);
 }

@@ -10,7 +10,7 @@ import { Screen } from '@/core/enums/screens';
 import { ShipmentStatus } from '@/core/enums/shipment';
 import { QueryKey } from '@/core/storageKeys';
 import { captureException } from '@/core/telemetry';
-import { usePhoneQueryClient } from '@/session/session';
+import { takeSignIn, usePhoneQueryClient } from '@/session/session';
 import { matchRateRequest, planDeepLink, toLoadBoardShipment } from '@/notifications/deepLinkRoutes';
 import { useRoleNavigation } from '@/notifications/roleNavigation';
 import { afterInteractions, errorMessage, popToMain, pushMain } from '@/notifications/routing';
@@ -44,12 +44,13 @@ export function useHandleDeepLinks(): DeepLinkHandlers {
 
   const goToShipmentDetails = useCallback(
     async (shipmentNumber: string, path?: string) => {
+      const stillCurrent = takeSignIn();
       try {
         const [info, details] = await Promise.all([
           api.shipments.getShipmentInfo(shipmentNumber),
           api.shipments.getShipmentDetails(shipmentNumber),
         ]);
-        if (!info || !details) return;
+        if (!info || !details || !stillCurrent()) return;
         const shipment = toLoadBoardShipment(details);
 
         const booked = typeof info.shipmentStatus === 'number' && info.shipmentStatus > ShipmentStatus.Booked;
@@ -67,6 +68,7 @@ export function useHandleDeepLinks(): DeepLinkHandlers {
         if (info.rateRequestId) {
           // Without the shipment's id there is no offers address to ask.
           const offers: ShipmentOffer[] = details.id ? await api.shipments.getShipmentOffers(details.id) : [];
+          if (!stillCurrent()) return;
           const { offer, isNew } = matchRateRequest(offers, info.rateRequestId);
           setStatus(DeepLinkStatus.FINISHED);
           pushMain(navigation, ['RateRequestsStack', isNew ? 'MakeOffer' : 'UpdateOffer'], {
@@ -91,6 +93,7 @@ export function useHandleDeepLinks(): DeepLinkHandlers {
         return;
       }
       setStatus(DeepLinkStatus.LOADING);
+      const stillCurrent = takeSignIn();
       try {
         const path = new URL(url).pathname;
         if (!path) {
@@ -111,7 +114,7 @@ export function useHandleDeepLinks(): DeepLinkHandlers {
             break;
           case 'invoice': {
             const invoice = await api.accounting.getInvoiceDetails(plan.invoiceNumber);
-            pushMain(navigation, ['More', 'AccountingStack', 'InvoiceDetails'], { invoice });
+            if (stillCurrent()) pushMain(navigation, ['More', 'AccountingStack', 'InvoiceDetails'], { invoice });
             break;
           }
           case 'shipment':

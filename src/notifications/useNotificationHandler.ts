@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { api } from '@/api/api';
 import { SESSION_EXPIRED_TITLE, useAuth } from '@/session/AuthProvider';
-import { currentSession } from '@/session/session';
+import { currentSession, takeSignIn } from '@/session/session';
 import { OfferType } from '@/core/enums/rates';
 import { Screen } from '@/core/enums/screens';
 import { captureAction, captureMessage, UserAction } from '@/core/telemetry';
@@ -32,7 +32,7 @@ type PressContext = RoutingHandlers & {
 const asRecord = (data: PressedContent['data']): PushNotificationData =>
   data && typeof data === 'object' ? (data as PushNotificationData) : {};
 
-/** Opens the screen a pressed notification is about. */
+/** Opens the screen a pressed notification is about; an answer that comes after its sign-in has ended opens nothing. */
 export async function routeNotificationPress(content: PressedContent, context: PressContext): Promise<void> {
   const { navigation, logout, setStatus, handleDeepLink, goToShipmentDetails } = context;
   const data = asRecord(content.data);
@@ -63,6 +63,7 @@ export async function routeNotificationPress(content: PressedContent, context: P
     return;
   }
 
+  const stillCurrent = takeSignIn();
   let info: Awaited<ReturnType<typeof api.shipments.getShipmentInfo>>;
   try {
     info = await api.shipments.getShipmentInfo(shipmentNumber);
@@ -70,6 +71,7 @@ export async function routeNotificationPress(content: PressedContent, context: P
     // The service has reported it.
     return;
   }
+  if (!stillCurrent()) return;
 
   if (data.url) {
     await handleDeepLink({ url: data.url });
@@ -98,7 +100,9 @@ export async function routeNotificationPress(content: PressedContent, context: P
     case PushNotificationType.Tender: {
       try {
         const details = await api.shipments.getShipmentDetails(shipmentNumber);
+        if (!stillCurrent()) return;
         const reloaded = await api.shipments.getShipmentInfo(shipmentNumber);
+        if (!stillCurrent()) return;
         setStatus('IDLE');
         pushMain(navigation, ['TendersStack', 'TenderDetails'], {
           tender: { ...details, originLocation: details?.origin, destinationLocation: details?.destination },
@@ -111,6 +115,7 @@ export async function routeNotificationPress(content: PressedContent, context: P
     }
     case PushNotificationType.SingleRateRequest: {
       const offers = await api.shipments.getShipmentOffers(shipmentNumber).catch(() => []);
+      if (!stillCurrent()) return;
       const { offer, isNew } = matchRateRequest(offers, info?.rateRequestId);
       setStatus('IDLE');
       pushMain(navigation, ['RateRequestsStack', isNew ? 'MakeOffer' : 'UpdateOffer'], {

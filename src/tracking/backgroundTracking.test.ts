@@ -4,6 +4,7 @@ import BackgroundFetch from 'react-native-background-fetch';
 import BackgroundGeolocation, { type HttpEvent, type MotionChangeEvent } from 'react-native-background-geolocation';
 
 import { storage } from '@/core/storage';
+import { publishSession } from '@/session/session';
 import { StorageKey } from '@/core/storageKeys';
 import {
   buildGeolocationConfig,
@@ -138,6 +139,24 @@ describe('initBackgroundGeolocation', () => {
     await jest.advanceTimersByTimeAsync(2000);
     await done;
     expect(BackgroundGeolocation.ready).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the driver signs out', () => publishSession(null)],
+    ['the driver signs out and the next one signs in', () => void publishSignedInSession()],
+  ])('configures nothing with the driver’s token when %s during the 2000 ms wait', async (_case, endSignIn) => {
+    bgState.enabled = true;
+    locationState.foreground = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' };
+
+    const done = initBackgroundGeolocation(TOKEN);
+    await settle();
+    endSignIn();
+    await jest.advanceTimersByTimeAsync(2000);
+    await done;
+
+    expect(BackgroundGeolocation.ready).not.toHaveBeenCalled();
+    expect(BackgroundFetch.configure).not.toHaveBeenCalled();
+    expect(JSON.stringify(bgState.config)).not.toContain(TOKEN);
   });
 
   it('reports a failed set-up and leaves the fetch unconfigured', async () => {

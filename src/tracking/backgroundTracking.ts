@@ -143,15 +143,21 @@ export async function initBackgroundFetch(): Promise<void> {
   }
 }
 
-/** Configures the location service for the signed-in user, then the background fetch. Never throws. */
+/**
+ * Configures the location service for the signed-in user, then the background fetch; once that sign-in
+ * has ended it configures nothing, so its token is not written back after the sign-out. Never throws.
+ */
 export async function initBackgroundGeolocation(token: string | null | undefined): Promise<void> {
+  const stillCurrent = takeSignIn();
   try {
     const [state, granted] = await Promise.all([BackgroundGeolocation.getState(), foregroundGranted()]);
     if (state.enabled && !granted) {
       void stopTracking();
       await wait(STOP_BEFORE_CONFIGURE_MS);
     }
+    if (!stillCurrent()) return;
     await BackgroundGeolocation.ready(buildGeolocationConfig(token));
+    if (!stillCurrent()) return;
     await initBackgroundFetch();
   } catch (error) {
     void captureException(error, { message: 'Failed to initialise the background location service' });

@@ -1,5 +1,6 @@
 import BackgroundGeolocation from 'react-native-background-geolocation';
 
+import { takeSignIn } from '@/session/session';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException } from '@/core/telemetry';
@@ -23,13 +24,17 @@ export interface TrackingDecisionInputs {
   clearRequest: () => void;
 }
 
-/** One run of the tracking decision, on the permission records as they were when it began. */
+/**
+ * One run of the tracking decision, on the permission records as they were when it began. Once the sign-in
+ * it ran for has ended (a permission sheet answered after it, say), it starts, stops and asks nothing more.
+ */
 export async function runTrackingDecision(inputs: TrackingDecisionInputs): Promise<void> {
   const { foreground, background, shouldTrack } = inputs;
+  const stillCurrent = takeSignIn();
   try {
     if (inputs.loading || inputs.requestOpen) return;
     if (inputs.token) await BackgroundGeolocation.setConfig({ http: uploadConfig(inputs.token) });
-    if ((await storage.getItem(StorageKey.HasDeniedMotionPermission)) === 'true') return;
+    if ((await storage.getItem(StorageKey.HasDeniedMotionPermission)) === 'true' || !stillCurrent()) return;
 
     const foregroundGranted = foreground?.granted === true;
     if (!foregroundGranted) void stopTracking();
@@ -45,8 +50,9 @@ export async function runTrackingDecision(inputs: TrackingDecisionInputs): Promi
         const requiresSettings = foregroundGranted
           ? background?.status === 'denied' || background?.canAskAgain === false
           : foreground?.status === 'denied';
-        if (await inputs.requestLocationPermission({ requiresSettings })) await inputs.requestMotionPermission();
+        if ((await inputs.requestLocationPermission({ requiresSettings })) && stillCurrent()) await inputs.requestMotionPermission();
       }
+      if (!stillCurrent()) return;
       if (foregroundGranted) void toggleTracking();
       else await stopTracking('foreground location permission denied');
       return;

@@ -1,5 +1,6 @@
 import { DdLogs } from '@datadog/mobile-react-native';
 import { act, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import BackgroundGeolocation from 'react-native-background-geolocation';
 
@@ -160,6 +161,37 @@ describe('the tracking decision', () => {
 
     await waitFor(() => expect(stopLines()).toContain('Tracking stopped: foreground location permission denied'));
     expect(await storage.getItem(StorageKey.HasDeniedForegroundLocation)).toBe('true');
+  });
+
+  it('stops nothing of the next driver once the sheet is answered after the driver who asked has signed out', async () => {
+    bgState.enabled = true;
+    locationState.foreground = denied;
+    locationState.background = denied;
+    answer('get', TRACK_URL, { json: true });
+    let answerDialog = () => {};
+    jest
+      .mocked(Location.requestForegroundPermissionsAsync)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerDialog = () => resolve(denied as never))));
+    const { store } = await renderTracking();
+    await waitFor(() => expect(store.get(currentPermissionRequestAtom)).toMatchObject({ type: 'location' }));
+    let allowed: Promise<void> | undefined;
+    await act(async () => {
+      allowed = store.get(permissionActionsAtom).onAllow?.();
+      await settle();
+    });
+
+    // The system dialog is still up when the driver is signed out and the next driver signs in and is tracked.
+    publishSignedInSession();
+    bgState.enabled = true;
+    info.mockClear();
+    await act(async () => {
+      answerDialog();
+      await allowed;
+      await settle();
+    });
+
+    expect(bgState.enabled).toBe(true);
+    expect(stopLines()).toEqual([]);
   });
 
   it('asks the platform again every 5000 ms while it gives no answer', async () => {

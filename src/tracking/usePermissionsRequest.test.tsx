@@ -15,6 +15,7 @@ import { locationState } from '@test/fakes/location';
 import { permissionsAndroidState } from '@test/fakes/permissionsAndroid';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
+import { publishSignedInSession } from '@test/signedInSession';
 
 const mockAuth: { current: Partial<AuthContextValue> } = { current: {} };
 jest.mock('@/session/AuthProvider', () => ({
@@ -86,6 +87,7 @@ const press = async (store: Store, action: 'onAllow' | 'onDeny') =>
   });
 
 beforeEach(() => {
+  publishSignedInSession();
   jest.mocked(Location.requestForegroundPermissionsAsync).mockClear();
   jest.mocked(Location.requestBackgroundPermissionsAsync).mockClear();
 });
@@ -365,5 +367,47 @@ describe('requestMotionPermission', () => {
     expect(answered()).toBe(false);
     expect(await storage.getItem(StorageKey.HasDeniedMotionPermission)).toBe('true');
     expect(store.get(currentPermissionRequestAtom)).toMatchObject({ type: 'motion', requiresSettings: true });
+  });
+});
+
+describe('a system dialog answered after the sign-in that asked has ended', () => {
+  it.each([
+    ['background location', StorageKey.HasDeniedBackgroundLocation, 'location'],
+    ['foreground location', StorageKey.HasDeniedForegroundLocation, 'location'],
+    ['motion', StorageKey.HasDeniedMotionPermission, 'motion'],
+  ] as const)('stores no %s denial for the next user and settles false', async (dialog, flag, kind) => {
+    let answerDialog: (answer: Permission) => void = () => undefined;
+    const held = <T,>() => new Promise<T>((resolve) => (answerDialog = (answer) => resolve(answer as T)));
+    if (dialog === 'background location') {
+      locationState.background = denied;
+      jest.mocked(Location.requestBackgroundPermissionsAsync).mockImplementationOnce(held);
+    } else if (dialog === 'foreground location') {
+      locationState.foreground = denied;
+      locationState.background = denied;
+      jest.mocked(Location.requestForegroundPermissionsAsync).mockImplementationOnce(held);
+    } else {
+      permissionsAndroidState.answers.set(ACTIVITY, 'denied');
+      jest.spyOn(motionPermission, 'requestMotionPermissionsAsync').mockImplementationOnce(held);
+    }
+    const { store } = await renderFlow();
+    const answered = await start(store, () =>
+      kind === 'motion' ? flow().requestMotionPermission() : flow().requestLocationPermission(),
+    );
+    await opened(store);
+    let allowed: Promise<void> | undefined;
+    await act(async () => {
+      allowed = store.get(permissionActionsAtom).onAllow?.();
+      await settle();
+    });
+
+    publishSignedInSession();
+    await act(async () => {
+      answerDialog(blocked);
+      await allowed;
+      await settle();
+    });
+
+    expect(answered()).toBe(false);
+    expect(await storage.getItem(flag)).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
+import { takeSignIn } from '@/session/session';
 import { devConsole } from '@/core/log';
 import { getMotionPermissionsAsync, requestMotionPermissionsAsync } from '@/core/motionPermission';
 import { storage } from '@/core/storage';
@@ -151,6 +152,7 @@ export function usePermissionsRequest(): PermissionsRequest {
       quietly(setFlag(StorageKey.HasSeenMotionRationale));
       setActions({
         onAllow: async () => {
+          const stillCurrent = takeSignIn();
           try {
             if (!canAskAgain) {
               await openAppSettings();
@@ -158,6 +160,8 @@ export function usePermissionsRequest(): PermissionsRequest {
               return;
             }
             const answer = await requestMotionPermissionsAsync();
+            // Answered after the sign-in ended: the denial flags were cleared for the next user.
+            if (!stillCurrent()) return settle(false);
             if (answer.granted) {
               await removeFlag(StorageKey.HasDeniedMotionPermission);
               clearRequest();
@@ -223,10 +227,12 @@ export function usePermissionsRequest(): PermissionsRequest {
 
       const onAllow = isDriver
         ? async () => {
+            const stillCurrent = takeSignIn();
             try {
               const fg = await Location.getForegroundPermissionsAsync();
               if (fg.granted) {
                 const bg = await Location.requestBackgroundPermissionsAsync();
+                if (!stillCurrent()) return settle(false);
                 if (bg.granted) {
                   quietly(removeFlag(StorageKey.HasDeniedMotionPermission));
                   if (backgroundDeniedBefore) {
@@ -243,6 +249,7 @@ export function usePermissionsRequest(): PermissionsRequest {
                 return;
               }
               const asked = await Location.requestForegroundPermissionsAsync();
+              if (!stillCurrent()) return settle(false);
               if (!asked.granted) {
                 await setFlag(StorageKey.HasDeniedForegroundLocation);
                 markRequiresSettings(true);
