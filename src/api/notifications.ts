@@ -2,7 +2,6 @@ import Constants from 'expo-constants';
 import { isDevice } from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
-import {  } from '@/api/BaseService';
 import { finiteOrUndefined, isTrue, recordOrUndefined, textOrEmpty, textOrNumberText } from '@/core/readers';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
