@@ -128,6 +128,36 @@ describe('what a control leaves unsaid', () => {
       </Pressable>,
       ['radio "Quick Pay" does not say whether it is checked'],
     ],
+    [
+      'a select whose visible name stands beside it, read by its placeholder',
+      <View key="v">
+        <Text>Type</Text>
+        <View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Equipment Type" accessibilityState={{ expanded: false }} onPress={jest.fn()}>
+            <Text>Equipment Type</Text>
+          </Pressable>
+        </View>
+      </View>,
+      ['"Equipment Type" is read without its name "Type" beside it'],
+    ],
+    [
+      'a text field named by its placeholder under its visible name',
+      <View key="v">
+        <Text>
+          Driver<Text> *</Text>
+        </Text>
+        <TextInput accessibilityLabel="Any" placeholder="Any" />
+      </View>,
+      ['"Any" is read without its name "Driver *" beside it'],
+    ],
+    [
+      'a tab read with its icon',
+      <Pressable key="p" accessibilityRole="tab" accessibilityState={{ selected: true }} onPress={jest.fn()}>
+        <Ionicons name="timer-outline" size={20} />
+        <Text>Past Loads</Text>
+      </Pressable>,
+      [`"${String.fromCodePoint(Number(Ionicons.glyphMap['timer-outline']))}, Past Loads" is read with an icon's glyph`],
+    ],
   ])('finds %s', (_case, ui, faults) => {
     expect(readingFaultsOf(ui)).toEqual(faults);
   });
@@ -153,6 +183,32 @@ describe('what a control leaves unsaid', () => {
       'a checked radio read by what it shows',
       <Pressable key="p" accessibilityRole="radio" accessibilityState={{ checked: false }} onPress={jest.fn()}>
         <Text>Quick Pay</Text>
+      </Pressable>,
+    ],
+    [
+      'a select that reads the name beside it with what it shows',
+      <View key="v">
+        <Text importantForAccessibility="no">Type</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Type, Equipment Type" accessibilityState={{ expanded: false }} onPress={jest.fn()}>
+          <Text>Equipment Type</Text>
+        </Pressable>
+      </View>,
+    ],
+    [
+      'a heading over a row of fields, each with its own name',
+      <View key="v">
+        <Text>Equipment</Text>
+        <View>
+          <TextInput accessibilityLabel="Type" />
+          <TextInput accessibilityLabel="Mode" />
+        </View>
+      </View>,
+    ],
+    [
+      'a tab whose icon is hidden',
+      <Pressable key="p" accessibilityRole="tab" accessibilityState={{ selected: true }} onPress={jest.fn()}>
+        <Ionicons name="timer-outline" size={20} importantForAccessibility="no" />
+        <Text>Past Loads</Text>
       </Pressable>,
     ],
     [

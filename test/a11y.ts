@@ -43,8 +43,10 @@ function textContent(node: Node | string): string {
 }
 
 // Icon fonts draw their glyphs from the private use areas.
-const GLYPH = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]+$/u;
-export const isGlyph = (text: string) => GLYPH.test(text);
+const GLYPH_CHARS = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;
+const withoutGlyphs = (text: string) => text.replace(GLYPH_CHARS, '');
+export const isGlyph = (text: string) => text !== '' && withoutGlyphs(text) === '';
+const holdsGlyph = (text: string) => withoutGlyphs(text) !== text;
 
 const isText = (node: Node) => hostType(node) === 'Text';
 const isTextInput = (node: Node) => hostType(node) === 'TextInput';
@@ -386,16 +388,80 @@ const checkedOf = (node: Node) => {
   return props(node)['aria-checked'] ?? state?.checked;
 };
 
+/** A field: a text field, or a control that opens a list or picker of values for it. */
+function isField(node: Node): boolean {
+  if (isTextInput(node)) return true;
+  const state = props(node).accessibilityState as { expanded?: unknown } | undefined;
+  return roleOf(node) === 'combobox' || typeof (props(node)['aria-expanded'] ?? state?.expanded) === 'boolean';
+}
+
+/** The words of a field's name: its label less the value it shows. */
+function fieldNameOf(field: Node): string {
+  const label = labelOf(field) ?? '';
+  if (isTextInput(field)) return words(label);
+  return words(shownTexts(field).reduce((rest, shown) => (shown === '' ? rest : rest.split(shown).join(' ')), label));
+}
+
+const holdsWords = (said: string, text: string) => ` ${said} `.includes(` ${text} `);
+
+function withinStop(node: Node): boolean {
+  for (let current: Node | null = node; current; current = current.parent) {
+    if (isHost(current) && takesFocus(current)) return true;
+  }
+  return false;
+}
+
+/** A text, or a row of texts only (a label and its required mark), that takes no focus. */
+const isLabelLike = (node: Node) =>
+  isText(node)
+    ? !takesFocus(node) && props(node).importantForAccessibility !== 'no'
+    : hostChildren(node).length > 0 && hostChildren(node).every((child) => isText(child) && !takesFocus(child));
+
+const hostParent = (node: Node) => {
+  let parent = node.parent;
+  while (parent && !isHost(parent)) parent = parent.parent;
+  return parent;
+};
+
+/**
+ * A plain text that stands beside a field as its visible name, and the field: the text (or row of
+ * texts) just before the view that holds the field and no stop but the field's own controls (a clear
+ * button in its box).
+ */
+function namesBeside(root: Node, cache: WeakMap<Node, boolean>): { name: string; field: Node }[] {
+  const found: { name: string; field: Node }[] = [];
+  const readable = (node: Node) => !isHiddenFromAccessibility(node, { cache }) && !hiddenSubtree(node);
+  for (const container of [root, ...hostDescendants(root)]) {
+    if (!isHost(container) || !readable(container) || withinStop(container)) continue;
+    const children = hostChildren(container);
+    children.slice(1).forEach((next, index) => {
+      const before = children[index];
+      if (!readable(before) || !isLabelLike(before)) return;
+      const stops = [next, ...hostDescendants(next)].filter((node) => takesFocus(node) && readable(node));
+      const [field, ...otherFields] = stops.filter(isField);
+      const name = (isText(before) ? [textContent(before)] : shownTexts(before)).join(' ').trim();
+      if (!field || otherFields.length > 0 || !isWording(name) || stops.some((stop) => stop !== field && hostParent(stop) !== hostParent(field))) return;
+      found.push({ name, field });
+    });
+  }
+  return found;
+}
+
 /**
  * Every control that TalkBack reads short of what it shows: a named view whose name leaves out a text
- * it holds (a field read without its value, a card read by a title alone), and a radio or checkbox
+ * it holds (a field read without its value, a card read by a title alone), a field whose visible name
+ * stands beside it and not in its name, a control read with an icon's glyph, and a radio or checkbox
  * that does not say whether it is checked (Android reads that from `checked`, never `selected`).
  */
 export function readingFaults(root: Node): string[] {
   const cache = new WeakMap<Node, boolean>();
   const faults: string[] = [];
+  for (const { name, field } of namesBeside(root, cache)) {
+    if (!holdsWords(fieldNameOf(field), words(name))) faults.push(`"${spoken(field)}" is read without its name "${name}" beside it`);
+  }
   for (const node of [root, ...hostDescendants(root)]) {
     if (!isHost(node) || !takesFocus(node) || isHiddenFromAccessibility(node, { cache })) continue;
+    if (holdsGlyph(spoken(node))) faults.push(`"${spoken(node)}" is read with an icon's glyph`);
     const label = labelOf(node);
     if (label) {
       const said = words(label);

@@ -14,6 +14,7 @@ import QuotableLocationSearchInput from '@/loadboard/location/QuotableLocationSe
 import type { LiveTruck, LiveTruckLocation } from '@/recommendations/liveTrucks';
 import { useSaveLiveTruck } from '@/recommendations/useLiveTrucks';
 import { Button } from '@/ui/Button';
+import { fieldReading } from '@/ui/fieldReading';
 import { Select } from '@/ui/Select';
 import { ThemedText } from '@/ui/ThemedText';
 import { useSingleRun } from '@/ui/useSingleRun';
@@ -49,6 +50,7 @@ export function AddTruckModal({ onClose, truck }: AddTruckModalProps) {
       )
       .catch(() => undefined),
   );
+  const availableText = moment(available).format('MMM DD, YYYY');
   const ready = !!equipmentType && !!origin && !Number.isNaN(available.getTime()) && !saving && changed;
 
   const pickDate = (event: DateTimePickerEvent, date?: Date) => {
@@ -83,14 +85,16 @@ export function AddTruckModal({ onClose, truck }: AddTruckModalProps) {
           contentContainerStyle={SUGGESTIONS}
         />
         <View style={styles.dateField}>
-          <ThemedText type="label">Available Date</ThemedText>
+          <ThemedText type="label" importantForAccessibility="no">
+            Available Date
+          </ThemedText>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Available Date"
+            {...fieldReading('Available Date', availableText)}
             onPress={() => setPicking(true)}
             style={[styles.date, { backgroundColor: colors.background.secondary }]}
           >
-            <ThemedText>{moment(available).format('MMM DD, YYYY')}</ThemedText>
+            <ThemedText>{availableText}</ThemedText>
           </Pressable>
         </View>
         {picking ? <DateTimePicker mode="date" value={available} accentColor={colors.talvoBlue.primary} onChange={pickDate} /> : null}

@@ -222,7 +222,7 @@ describe('ManageLiveTrucks', () => {
       'a changed truck',
       async () => {
         fireEvent.press(screen.getByLabelText(/^Edit truck/));
-        fireEvent.press(screen.getByLabelText('Available Date'));
+        fireEvent.press(screen.getByLabelText(/^Available Date, /));
         act(() => screen.UNSAFE_getByType(DateTimePicker).props.onChange({ type: 'set' }, new Date('2026-01-12T15:00:00Z')));
       },
       ['DELETE /api/v2/live-equipment/t1', 'POST /api/v2/live-equipment'],
@@ -256,13 +256,13 @@ describe('ManageLiveTrucks', () => {
     await settle();
 
     fireEvent.press(screen.getByLabelText(/^Edit truck/));
-    expect(screen.getByText('Jan 09, 2026')).toBeTruthy();
+    expect(screen.getByLabelText('Available Date, Jan 09, 2026')).toBeTruthy();
     expect(screen.getByLabelText('Truck Origin').props.defaultValue).toBe('Dallas, TX');
     expect(screen.getByText('SAVE')).toBeDisabled();
-    fireEvent.press(screen.getByLabelText('Available Date'));
+    fireEvent.press(screen.getByLabelText(/^Available Date, /));
     act(() => screen.UNSAFE_getByType(DateTimePicker).props.onChange({ type: 'set' }, new Date('2026-01-09T20:00:00Z')));
     expect(screen.getByText('SAVE')).toBeDisabled();
-    fireEvent.press(screen.getByLabelText('Available Date'));
+    fireEvent.press(screen.getByLabelText(/^Available Date, /));
     act(() => screen.UNSAFE_getByType(DateTimePicker).props.onChange({ type: 'set' }, new Date('2026-01-12T15:00:00Z')));
     expect(screen.getByText('SAVE')).toBeEnabled();
 

@@ -14,6 +14,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { MAX_FONT_SIZE_MULTIPLIER } from '@/ui/constants';
+import { Decoration } from '@/ui/Decoration';
 import { ThemedText } from '@/ui/ThemedText';
 
 type TriggerStyle = StyleProp<ViewStyle> | ((isOpen: boolean) => StyleProp<ViewStyle>);
@@ -121,12 +122,12 @@ function AccordionSection({
         ]}
       >
         <View style={styles.titleBlock}>
-          {triggerIcon}
+          {triggerIcon ? <Decoration>{triggerIcon}</Decoration> : null}
           <Title title={title} titleStyle={titleStyle} color={colors.text.primary} />
         </View>
         {alwaysExpanded ? null : (
           <Animated.View testID="accordion-chevron" style={chevronStyle}>
-            <MaterialCommunityIcons name="chevron-down" size={22} color={colors.text.secondary} />
+            <MaterialCommunityIcons name="chevron-down" size={22} color={colors.text.secondary} importantForAccessibility="no" />
           </Animated.View>
         )}
       </Pressable>
@@ -195,12 +196,12 @@ function LightweightSection({
         ]}
       >
         <View style={styles.titleBlock}>
-          {triggerIcon}
+          {triggerIcon ? <Decoration>{triggerIcon}</Decoration> : null}
           <Title title={shownTitle} titleStyle={titleStyle} color={colors.text.primary} />
         </View>
         {alwaysExpanded ? null : (
           <View testID="accordion-chevron" style={{ transform: [{ rotate: isOpen ? '180deg' : '0deg' }] }}>
-            <MaterialCommunityIcons name="chevron-down" size={22} color={colors.text.secondary} />
+            <MaterialCommunityIcons name="chevron-down" size={22} color={colors.text.secondary} importantForAccessibility="no" />
           </View>
         )}
       </Pressable>

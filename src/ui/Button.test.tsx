@@ -3,6 +3,7 @@ import { StyleSheet, Text as RNText, type ViewStyle } from 'react-native';
 
 import { darkThemeColors as dark, lightThemeColors as light } from '@/core/theme/colors';
 import { Button, type ButtonProps } from '@/ui/Button';
+import { spoken } from '@test/a11y';
 import { renderWithProviders } from '@test/render';
 
 const boxStyle = () => StyleSheet.flatten(screen.getByRole('button').props.style) as ViewStyle;
@@ -55,12 +56,13 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('gives a function icon the colour before titleStyle and leaves element icons alone', () => {
+  it('gives a function icon the colour before titleStyle and leaves element icons alone, both unread', () => {
     const iconLeft = jest.fn((color: string) => <RNText testID="left">{color}</RNText>);
     render(<Button title="Save" iconLeft={iconLeft} iconRight={<RNText>right</RNText>} titleStyle={{ color: 'pink' }} />);
     expect(iconLeft).toHaveBeenCalledWith(light.talvoBlue.foreground);
     expect(labelStyle().color).toBe('pink');
-    expect(screen.getByText('right')).toBeOnTheScreen();
+    expect(screen.getByText('right', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(spoken(screen.getByRole('button'))).toBe('Save');
   });
 
   it('shows the title over a text child, text children as the label and other children unchanged', () => {

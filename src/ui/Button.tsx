@@ -12,6 +12,7 @@ import {
 import { devConsole } from '@/core/log';
 import type { ThemeColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { Decoration } from '@/ui/Decoration';
 import { ThemedText } from '@/ui/ThemedText';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'ghost';
@@ -73,7 +74,8 @@ const isTextContent = (children: ReactNode) => {
   return items.length > 0 && items.every((item) => typeof item === 'string' || typeof item === 'number');
 };
 
-const renderIcon = (icon: ButtonIcon | undefined, color: string) => (typeof icon === 'function' ? icon(color) : icon);
+const renderIcon = (icon: ButtonIcon | undefined, color: string) =>
+  icon === undefined ? null : <Decoration>{typeof icon === 'function' ? icon(color) : icon}</Decoration>;
 
 export function Button({
   title,

@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { lightThemeColors } from '@/core/theme/colors';
 import { SearchInput, type SearchInputProps } from '@/ui/SearchInput';
+import { readingFaults } from '@test/a11y';
 import { renderWithProviders } from '@test/render';
 
 type Driver = { id: number; name: string };
@@ -156,6 +157,18 @@ describe('SearchInput text', () => {
     type('Dal');
     rerender(<SearchInput {...props} initialValue="Austin" />);
     expect(field().props.value).toBe('Austin');
+  });
+});
+
+describe('SearchInput reading', () => {
+  it.each<[string, Partial<SearchInputProps<Driver>>, string, string | undefined]>([
+    ['its label, as required', { label: 'Driver', required: true }, 'Driver', 'Required'],
+    ['its placeholder without a label', {}, 'Search drivers', undefined],
+  ])('names the field by %s', (_case, overrides, name, hint) => {
+    show(overrides);
+    expect(field()).toHaveProp('accessibilityLabel', name);
+    expect(field().props.accessibilityHint).toBe(hint);
+    expect(readingFaults(screen.root)).toEqual([]);
   });
 });
 

@@ -132,7 +132,8 @@ export function SearchInput<T>({
   return (
     <View style={styles.container}>
       {label ? (
-        <View style={styles.labelRow}>
+        // The field reads its label itself.
+        <View style={styles.labelRow} importantForAccessibility="no-hide-descendants">
           <ThemedText type="label">{label}</ThemedText>
           {required ? <ThemedText style={[styles.required, { color: colors.talvoRed }]}>*</ThemedText> : null}
         </View>
@@ -142,6 +143,8 @@ export function SearchInput<T>({
           prefix={hideIcon ? undefined : <Feather name="search" size={22} color={colors.text.tertiary} />}
           value={text}
           placeholder={placeholder}
+          accessibilityLabel={label || placeholder}
+          required={required}
           placeholderTextColor={colors.disabledText.primary}
           onFocus={handleFocus}
           onChangeText={handleChange}

@@ -13,6 +13,8 @@ import type { SelectOption } from '@/ui/types';
 
 export type PinRequestInput = { number: string; countryCode: string };
 
+const PHONE_NUMBER = 'Phone Number';
+
 export type DriverLoginTabProps = {
   onSubmit: (input: PinRequestInput) => void;
   isPending: boolean;
@@ -32,8 +34,9 @@ export function DriverLoginTab({ onSubmit, isPending }: DriverLoginTabProps) {
 
   return (
     <View style={styles.container}>
-      <ThemedText type="label" style={styles.label}>
-        Phone Number
+      {/* The phone field reads its label itself. */}
+      <ThemedText type="label" importantForAccessibility="no" style={styles.label}>
+        {PHONE_NUMBER}
       </ThemedText>
       <View style={styles.row}>
         <View style={styles.countryCode}>
@@ -42,6 +45,7 @@ export function DriverLoginTab({ onSubmit, isPending }: DriverLoginTabProps) {
         <View style={styles.phone}>
           <Input
             testID="PhoneOption"
+            accessibilityLabel={PHONE_NUMBER}
             value={phoneText}
             onChangeText={changePhone}
             keyboardType="phone-pad"

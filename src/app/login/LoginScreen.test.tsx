@@ -148,8 +148,8 @@ describe('LoginScreen, Driver tab', () => {
     fireEvent.press(await screen.findByText('Cancel'));
 
     await waitFor(() => expect(screen.queryByText('Pin Verification')).toBeNull());
-    expect(phoneField().props.value).toBe('(551) 234-5678');
-    expect(screen.getByText('+52')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Phone Number')).toHaveProp('value', '(551) 234-5678');
+    expect(screen.getByRole('button', { name: 'Country code, +52' })).toBeOnTheScreen();
     expect(screen.getByText('Request Pin')).not.toBeDisabled();
     await settle();
   });

@@ -57,7 +57,7 @@ export default function HomeScreen() {
               onPress={() => setTab(entry.key)}
               style={[styles.tab, selected && { borderBottomColor: color }]}
             >
-              <MaterialCommunityIcons name={entry.icon} size={20} color={color} />
+              <MaterialCommunityIcons name={entry.icon} size={20} color={color} importantForAccessibility="no" />
               <ThemedText style={[styles.tabLabel, { color }]}>{entry.label}</ThemedText>
             </Pressable>
           );

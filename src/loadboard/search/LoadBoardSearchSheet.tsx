@@ -22,7 +22,7 @@ import type { QuotableLocation } from '@/loadboard/types';
 import { Button } from '@/ui/Button';
 import { Calendar } from '@/ui/Calendar';
 import { fieldReading } from '@/ui/fieldReading';
-import { Select } from '@/ui/Select';
+import { Select, type SelectProps } from '@/ui/Select';
 import { ModalSheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 import { DEFAULT_RADIUS } from '@/loadboard/search/searchState';
@@ -33,6 +33,18 @@ const equipmentTypeOptions = displayEntries(EquipmentTypeDescriptions).map(([val
 const equipmentModeOptions = displayEntries(EquipmentModeDescriptions).map(([value, label]) => ({ value, label }));
 
 const placeOf = (location: QuotableLocation) => `${location.city ?? ''}, ${location.province || location.state || ''}`;
+
+/** A select under its name; the select reads the name with what it shows. */
+function EquipmentSelect({ name, ...select }: SelectProps & { name: string }) {
+  return (
+    <View style={styles.equipmentField}>
+      <ThemedText type="label" importantForAccessibility="no">
+        {name}
+      </ThemedText>
+      <Select {...select} accessibilityLabel={name} />
+    </View>
+  );
+}
 
 /** The "Search" sheet of the load board; it opens and closes with `searchSheetOpenAtom`. */
 export function LoadBoardSearchSheet() {
@@ -170,24 +182,20 @@ export function LoadBoardSearchSheet() {
         <View style={styles.section}>
           <ThemedText type="subtitle">Equipment</ThemedText>
           <View style={styles.equipmentRow}>
-            <View style={styles.equipmentField}>
-              <ThemedText type="label">Type</ThemedText>
-              <Select
-                options={equipmentTypeOptions}
-                initialValue={form.equipmentType ?? null}
-                placeholder="Equipment Type"
-                onChange={(option) => dispatch({ type: 'SET_EQUIPMENT_TYPE', payload: Number(option.value) })}
-              />
-            </View>
-            <View style={styles.equipmentField}>
-              <ThemedText type="label">Mode</ThemedText>
-              <Select
-                options={equipmentModeOptions}
-                initialValue={form.equipmentMode ?? null}
-                placeholder="Equipment Mode"
-                onChange={(option) => dispatch({ type: 'SET_EQUIPMENT_MODE', payload: Number(option.value) })}
-              />
-            </View>
+            <EquipmentSelect
+              name="Type"
+              options={equipmentTypeOptions}
+              initialValue={form.equipmentType ?? null}
+              placeholder="Equipment Type"
+              onChange={(option) => dispatch({ type: 'SET_EQUIPMENT_TYPE', payload: Number(option.value) })}
+            />
+            <EquipmentSelect
+              name="Mode"
+              options={equipmentModeOptions}
+              initialValue={form.equipmentMode ?? null}
+              placeholder="Equipment Mode"
+              onChange={(option) => dispatch({ type: 'SET_EQUIPMENT_MODE', payload: Number(option.value) })}
+            />
           </View>
         </View>
         <View style={[styles.divider, { backgroundColor: colors.border.primary }]} />

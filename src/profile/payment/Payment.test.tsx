@@ -11,7 +11,7 @@ import { Payment } from '@/profile/payment/Payment';
 import { deferred } from '@test/hub/FakeHubConnection';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { server } from '@test/msw';
-import { spoken } from '@test/a11y';
+import { readingFaults, spoken } from '@test/a11y';
 import { renderWithProviders } from '@test/render';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -225,6 +225,7 @@ describe('remit to', () => {
     fireEvent.press(screen.getByRole('button', { name: 'EDIT remit to' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Yes' }));
     expect(screen.getByRole('button', { name: 'SAVE remit to' })).toBeDisabled();
+    expect(readingFaults(screen.root)).toEqual([]);
     fireEvent(screen.getByTestId('select-field'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 38 } } });
     fireEvent.press(screen.getByTestId('select-field'));
     expect(screen.queryByText('No Id')).toBeNull();

@@ -31,6 +31,8 @@ export type RemitToProps = {
   setRefreshing: (busy: boolean) => void;
 };
 
+const FACTORING_COMPANY = 'Select a Factoring Company';
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 type AddressField = 'companyName' | 'addressLine1' | 'addressLine2' | 'city' | 'state' | 'postalCode';
@@ -165,8 +167,11 @@ function RemitToSection({
           <RadioRow label="No" selected={!usesFactoring} onPress={() => setUsesFactoring(false)} />
           {usesFactoring ? (
             <>
-              <ThemedText type="subtitle">Select a Factoring Company</ThemedText>
+              <ThemedText type="subtitle" importantForAccessibility="no">
+                {FACTORING_COMPANY}
+              </ThemedText>
               <AndroidSelect
+                accessibilityLabel={FACTORING_COMPANY}
                 options={options}
                 initialValue={chosen?.value ?? null}
                 onChange={setChosen}

@@ -2,6 +2,7 @@ import { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-c
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { fieldReading } from '@/ui/fieldReading';
 import { ThemedText } from '@/ui/ThemedText';
 
 export type DatePickerProps = {
@@ -12,6 +13,7 @@ export type DatePickerProps = {
 const dateText = (value: Date) =>
   value.toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: '2-digit', year: 'numeric' });
 const timeText = (value: Date) => value.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+const shownText = (mode: 'date' | 'time', value: Date) => (mode === 'date' ? dateText(value) : timeText(value));
 
 /** The date and the time of day as two buttons, each opening the phone's dialog. */
 export function DatePicker({ value, onChange }: DatePickerProps) {
@@ -38,10 +40,11 @@ export function DatePicker({ value, onChange }: DatePickerProps) {
         <Pressable
           key={mode}
           accessibilityRole="button"
+          {...fieldReading(mode === 'date' ? 'Date' : 'Time', shownText(mode, value))}
           onPress={() => open(mode)}
           style={[styles.button, { backgroundColor: colors.background.secondary }]}
         >
-          <ThemedText style={styles.text}>{mode === 'date' ? dateText(value) : timeText(value)}</ThemedText>
+          <ThemedText style={styles.text}>{shownText(mode, value)}</ThemedText>
         </Pressable>
       ))}
     </View>

@@ -153,6 +153,12 @@ describe('EmptyLocation', () => {
     emptyLocation: { locationId: 'loc-1', emptyDateTime: '2025-01-07T08:00:00', city: 'Tulsa', state: 'OK' },
   };
 
+  it('reads the date and time buttons under "Date" by their names and what they show', () => {
+    mount(<EmptyLocation />, withLocation);
+    expect(screen.getByRole('button', { name: 'Date, Tue, Jan 07, 2025' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Time, 08:00 AM' })).toBeTruthy();
+  });
+
   it('alerts on an empty reply and keeps the empty location', async () => {
     answer('post', `${PORTAL}v2/shipments/ship-77/empty-location`, { json: {} });
     const calls = recordRequests();

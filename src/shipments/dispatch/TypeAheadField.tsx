@@ -52,10 +52,13 @@ export function TypeAheadField({ label, required = false, field, onFocus, onBlur
   const { text } = field;
   return (
     <View style={styles.container}>
-      <ThemedText type="subtitle">
+      {/* The field reads its label itself. */}
+      <ThemedText type="subtitle" importantForAccessibility="no-hide-descendants">
         {label} {required ? <ThemedText style={{ color: colors.talvoRed }}>*</ThemedText> : null}
       </ThemedText>
       <Input
+        accessibilityLabel={label}
+        required={required}
         value={text}
         onChangeText={field.change}
         clearable

@@ -102,13 +102,16 @@ export function ShipmentDriverInput({
   return (
     <View style={styles.container}>
       {label ? (
-        <ThemedText type="subtitle">
+        // The field reads its label itself.
+        <ThemedText type="subtitle" importantForAccessibility="no-hide-descendants">
           {label}
           {required ? <ThemedText style={{ color: colors.talvoRed }}> *</ThemedText> : null}
         </ThemedText>
       ) : null}
       <Input
         prefix={<Feather name="search" size={20} color={colors.text.tertiary} />}
+        accessibilityLabel={label || inputProps.placeholder}
+        required={required}
         value={text}
         onFocus={handleFocus}
         onBlur={handleBlur}
