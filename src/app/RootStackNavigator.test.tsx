@@ -409,6 +409,7 @@ describe('return to the foreground', () => {
     await storeSignIn();
     answerPlatform();
     renderApp();
+    await waitFor(() => expect(route()).toBe('Main'));
     await waitFor(() => expect(auth().currentUser?.title).toBe('Dispatcher'));
     const upload = held();
     answer('post', `${DRIVER}profile/device-info`, { until: upload.until });
