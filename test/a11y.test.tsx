@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Switch, Text, TextInput, View } from 'react-native';
 
 import { accessibilityFaults, readingFaults, spoken } from './a11y';
 
@@ -99,6 +99,8 @@ describe('what TalkBack reads', () => {
   });
 });
 
+const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
+
 describe('what a control leaves unsaid', () => {
   const readingFaultsOf = (ui: ReactElement) => {
     render(ui);
@@ -141,6 +143,16 @@ describe('what a control leaves unsaid', () => {
       ['"Equipment Type" is read without its name "Type" beside it'],
     ],
     [
+      'a select whose visible name beside it is hidden and not in its name either',
+      <View key="v">
+        <Text importantForAccessibility="no">Type</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Equipment Type" accessibilityState={{ expanded: false }} onPress={jest.fn()}>
+          <Text>Equipment Type</Text>
+        </Pressable>
+      </View>,
+      ['"Equipment Type" is read without its name "Type" beside it'],
+    ],
+    [
       'a text field named by its placeholder under its visible name',
       <View key="v">
         <Text>
@@ -156,7 +168,67 @@ describe('what a control leaves unsaid', () => {
         <Ionicons name="timer-outline" size={20} />
         <Text>Past Loads</Text>
       </Pressable>,
-      [`"${String.fromCodePoint(Number(Ionicons.glyphMap['timer-outline']))}, Past Loads" is read with an icon's glyph`],
+      [`"${glyph('timer-outline')}, Past Loads" is read with an icon's glyph`],
+    ],
+    [
+      'an icon outside any control, a stop of its own',
+      <View key="v">
+        <Ionicons name="calendar" size={16} />
+        <Text>Tue, Mar 5</Text>
+      </View>,
+      [`"${glyph('calendar')}" is read with an icon's glyph`],
+    ],
+    [
+      'a text that holds an icon',
+      <Text key="t">
+        <Ionicons name="location-sharp" size={14} /> Tulsa, OK
+      </Text>,
+      [`"${glyph('location-sharp')} Tulsa, OK" is read with an icon's glyph`],
+    ],
+    [
+      'a visible name read again beside the field that says it',
+      <View key="v">
+        <Text>First Name</Text>
+        <TextInput accessibilityLabel="First Name" />
+      </View>,
+      ['"First Name" is read again in "First Name" beside it'],
+    ],
+    [
+      'a label read again beside its field, a link in its row',
+      <View key="v">
+        <View>
+          <Text>Location</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Use current location" onPress={jest.fn()}>
+            <Text>Use current location</Text>
+          </Pressable>
+        </View>
+        <View>
+          <TextInput accessibilityLabel="Origin location" />
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear location" onPress={jest.fn()} />
+        </View>
+      </View>,
+      ['"Location" is read again in "Origin location" beside it'],
+    ],
+    [
+      'a title read again beside the button whose name starts with it',
+      <View key="v">
+        <Text>Scheduled Pickup Date</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Scheduled Pickup Date, 12/28" onPress={jest.fn()}>
+          <Text>12/28</Text>
+        </Pressable>
+      </View>,
+      ['"Scheduled Pickup Date" is read again in "Scheduled Pickup Date, 12/28" beside it'],
+    ],
+    [
+      'a label read again beside its switch, a hint under it',
+      <View key="v">
+        <View>
+          <Text>Location</Text>
+          <Text>Set to Always for background tracking</Text>
+        </View>
+        <Switch accessibilityLabel="Location" value />
+      </View>,
+      ['"Location" is read again in "Location" beside it'],
     ],
   ])('finds %s', (_case, ui, faults) => {
     expect(readingFaultsOf(ui)).toEqual(faults);
@@ -210,6 +282,83 @@ describe('what a control leaves unsaid', () => {
         <Ionicons name="timer-outline" size={20} importantForAccessibility="no" />
         <Text>Past Loads</Text>
       </Pressable>,
+    ],
+    [
+      'an icon beside a text, hidden',
+      <View key="v">
+        <Ionicons name="calendar" size={16} importantForAccessibility="no" />
+        <Text>Tue, Mar 5</Text>
+      </View>,
+    ],
+    [
+      'an arrow read as a word in a header',
+      <Pressable key="p" accessibilityRole="button" accessibilityState={{ expanded: false }} onPress={jest.fn()}>
+        <Text>Dallas, TX</Text>
+        <Ionicons name="arrow-forward" size={16} accessibilityLabel="to" />
+        <Text>Atlanta, GA</Text>
+      </Pressable>,
+    ],
+    [
+      'a visible name hidden beside the field that says it, its mark in the hint',
+      <View key="v">
+        <View importantForAccessibility="no-hide-descendants">
+          <Text>Comments</Text>
+          <Text>Optional</Text>
+        </View>
+        <TextInput accessibilityLabel="Comments" accessibilityHint="Optional" />
+      </View>,
+    ],
+    [
+      'a heading beside a button named otherwise',
+      <View key="v">
+        <Text>Date</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Pickup dates, Mar 5 - Mar 6" onPress={jest.fn()}>
+          <Text>Mar 5 - Mar 6</Text>
+        </Pressable>
+      </View>,
+    ],
+    [
+      'a section heading over a field that has its own label',
+      <View key="v">
+        <Text>Offer</Text>
+        <View>
+          <View importantForAccessibility="no-hide-descendants">
+            <Text>Rate</Text>
+          </View>
+          <TextInput accessibilityLabel="Rate" />
+        </View>
+      </View>,
+    ],
+    [
+      'a sentence over a field',
+      <View key="v">
+        <Text>Please enter the verification pin sent to your phone</Text>
+        <TextInput accessibilityLabel="Verification pin" />
+      </View>,
+    ],
+    [
+      'a heading over a section header that unfolds',
+      <View key="v">
+        <Text>Additional Details</Text>
+        <Pressable accessibilityRole="button" accessibilityState={{ expanded: false }} onPress={jest.fn()}>
+          <Text>Map</Text>
+        </Pressable>
+      </View>,
+    ],
+    [
+      'a title between empty views over a field',
+      <View key="v">
+        <View>
+          <View />
+          <Text>Filters</Text>
+          <View />
+        </View>
+        <View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Invoice Date, Select date" accessibilityState={{ expanded: false }} onPress={jest.fn()}>
+            <Text>Select date</Text>
+          </Pressable>
+        </View>
+      </View>,
     ],
     [
       'a named row whose inner button is a stop of its own',

@@ -388,18 +388,22 @@ const checkedOf = (node: Node) => {
   return props(node)['aria-checked'] ?? state?.checked;
 };
 
-/** A field: a text field, or a control that opens a list or picker of values for it. */
+/**
+ * A field: a text field, or a control that opens a list or picker of values for it and is named for
+ * it (a section header that unfolds is read by its title alone).
+ */
 function isField(node: Node): boolean {
   if (isTextInput(node)) return true;
   const state = props(node).accessibilityState as { expanded?: unknown } | undefined;
-  return roleOf(node) === 'combobox' || typeof (props(node)['aria-expanded'] ?? state?.expanded) === 'boolean';
+  return roleOf(node) === 'combobox' || (typeof (props(node)['aria-expanded'] ?? state?.expanded) === 'boolean' && !!labelOf(node));
 }
 
-/** The words of a field's name: its label less the value it shows. */
+/** The words of a field's name: its label less the value it shows, then its hint ("Optional"). */
 function fieldNameOf(field: Node): string {
   const label = labelOf(field) ?? '';
-  if (isTextInput(field)) return words(label);
-  return words(shownTexts(field).reduce((rest, shown) => (shown === '' ? rest : rest.split(shown).join(' ')), label));
+  const hint = String(props(field).accessibilityHint ?? '');
+  const name = isTextInput(field) ? label : shownTexts(field).reduce((rest, shown) => (shown === '' ? rest : rest.split(shown).join(' ')), label);
+  return words(`${name} ${hint}`);
 }
 
 const holdsWords = (said: string, text: string) => ` ${said} `.includes(` ${text} `);
@@ -411,12 +415,6 @@ function withinStop(node: Node): boolean {
   return false;
 }
 
-/** A text, or a row of texts only (a label and its required mark), that takes no focus. */
-const isLabelLike = (node: Node) =>
-  isText(node)
-    ? !takesFocus(node) && props(node).importantForAccessibility !== 'no'
-    : hostChildren(node).length > 0 && hostChildren(node).every((child) => isText(child) && !takesFocus(child));
-
 const hostParent = (node: Node) => {
   let parent = node.parent;
   while (parent && !isHost(parent)) parent = parent.parent;
@@ -424,44 +422,89 @@ const hostParent = (node: Node) => {
 };
 
 /**
- * A plain text that stands beside a field as its visible name, and the field: the text (or row of
- * texts) just before the view that holds the field and no stop but the field's own controls (a clear
- * button in its box).
+ * What TalkBack stops on when moving item by item: a view that takes focus, or a plain text outside
+ * any such view (a text nested in another is part of that one).
  */
-function namesBeside(root: Node, cache: WeakMap<Node, boolean>): { name: string; field: Node }[] {
-  const found: { name: string; field: Node }[] = [];
+function isStop(node: Node): boolean {
+  if (takesFocus(node)) return true;
+  if (!isText(node) || props(node).importantForAccessibility === 'no') return false;
+  const parent = hostParent(node);
+  return !(parent && isText(parent)) && !withinStop(node);
+}
+
+/**
+ * The plain texts of a label: a text, or a row that starts with texts (a label and its required mark)
+ * after which only controls other than fields (a "Use current location" link) or empty views stand.
+ */
+function labelTexts(node: Node): Node[] {
+  const plain = (child: Node) => isText(child) && !takesFocus(child);
+  if (isText(node)) return plain(node) ? [node] : [];
+  const children = hostChildren(node);
+  const count = children.findIndex((child) => !plain(child));
+  const texts = count === -1 ? children : children.slice(0, count);
+  const aside = (child: Node) => (takesFocus(child) && !isField(child)) || (!isText(child) && hostChildren(child).length === 0);
+  return texts.length > 0 && children.slice(texts.length).every(aside) ? texts : [];
+}
+
+// More words than a name beside a field has: an instruction or a message.
+const MAX_NAME_WORDS = 5;
+
+type NameBeside = { name: string; texts: Node[]; control: Node; field: boolean };
+
+/**
+ * A plain text that stands beside a control as its visible name, and the control: the text (or row
+ * of texts) just before the view that holds the control and no stop but the control's own (a clear
+ * button in its box). The control is a field, or else the one stop there. A heading is not taken for
+ * a name: a sentence, or a text over a view that holds the control's own name before it.
+ */
+function namesBeside(root: Node, cache: WeakMap<Node, boolean>): NameBeside[] {
+  const found: NameBeside[] = [];
   const readable = (node: Node) => !isHiddenFromAccessibility(node, { cache }) && !hiddenSubtree(node);
   for (const container of [root, ...hostDescendants(root)]) {
     if (!isHost(container) || !readable(container) || withinStop(container)) continue;
     const children = hostChildren(container);
     children.slice(1).forEach((next, index) => {
-      const before = children[index];
-      if (!readable(before) || !isLabelLike(before)) return;
+      const texts = labelTexts(children[index]);
       const stops = [next, ...hostDescendants(next)].filter((node) => takesFocus(node) && readable(node));
       const [field, ...otherFields] = stops.filter(isField);
-      const name = (isText(before) ? [textContent(before)] : shownTexts(before)).join(' ').trim();
-      if (!field || otherFields.length > 0 || !isWording(name) || stops.some((stop) => stop !== field && hostParent(stop) !== hostParent(field))) return;
-      found.push({ name, field });
+      const control = field ?? (stops.length === 1 ? stops[0] : undefined);
+      const name = texts.map(textContent).join(' ').trim();
+      if (!control || otherFields.length > 0 || !isWording(name) || words(textContent(texts[0])).split(' ').length > MAX_NAME_WORDS) return;
+      if (stops.some((stop) => stop !== control && hostParent(stop) !== hostParent(control))) return;
+      const inside = [next, ...hostDescendants(next)];
+      if (inside.slice(0, inside.indexOf(control)).some((node) => isText(node) && !withinStop(node))) return;
+      found.push({ name, texts, control, field: field !== undefined });
     });
   }
   return found;
 }
 
 /**
- * Every control that TalkBack reads short of what it shows: a named view whose name leaves out a text
- * it holds (a field read without its value, a card read by a title alone), a field whose visible name
- * stands beside it and not in its name, a control read with an icon's glyph, and a radio or checkbox
- * that does not say whether it is checked (Android reads that from `checked`, never `selected`).
+ * Every stop that TalkBack reads short of what it shows, or twice: a named view whose name leaves out a
+ * text it holds (a field read without its value, a card read by a title alone), a field whose visible
+ * name stands beside it and not in its name, a visible name left readable beside the control that
+ * says it already, any stop read with an icon's glyph (a control, or a plain text or icon outside one),
+ * and a radio or checkbox that does not say whether it is checked (Android reads that from `checked`,
+ * never `selected`).
  */
 export function readingFaults(root: Node): string[] {
   const cache = new WeakMap<Node, boolean>();
   const faults: string[] = [];
-  for (const { name, field } of namesBeside(root, cache)) {
-    if (!holdsWords(fieldNameOf(field), words(name))) faults.push(`"${spoken(field)}" is read without its name "${name}" beside it`);
+  for (const { name, texts, control, field } of namesBeside(root, cache)) {
+    const controlName = field ? fieldNameOf(control) : words(labelOf(control) ?? '');
+    // A field's name holds its visible name anywhere; another control's starts with it.
+    const holds = (text: string) => (field ? holdsWords(controlName, words(text)) : ` ${controlName} `.startsWith(` ${words(text)} `));
+    if (field && !holds(name)) faults.push(`"${spoken(control)}" is read without its name "${name}" beside it`);
+    for (const text of texts) {
+      if (isStop(text) && !isHiddenFromAccessibility(text, { cache }) && isWording(textContent(text).trim()) && holds(textContent(text))) {
+        faults.push(`"${textContent(text).trim()}" is read again in "${spoken(control)}" beside it`);
+      }
+    }
   }
   for (const node of [root, ...hostDescendants(root)]) {
-    if (!isHost(node) || !takesFocus(node) || isHiddenFromAccessibility(node, { cache })) continue;
+    if (!isHost(node) || !isStop(node) || isHiddenFromAccessibility(node, { cache })) continue;
     if (holdsGlyph(spoken(node))) faults.push(`"${spoken(node)}" is read with an icon's glyph`);
+    if (!takesFocus(node)) continue;
     const label = labelOf(node);
     if (label) {
       const said = words(label);

@@ -119,7 +119,7 @@ export function InvoiceDocumentsTab() {
         refreshControl={<RefreshControl refreshing={documents.isFetching} onRefresh={refresh} tintColor={colors.talvoBlue.primary} />}
       >
         <Animated.View entering={FadeIn} style={[styles.errorBox, { backgroundColor: colors.error.background }]}>
-          <Ionicons name="alert-circle" size={20} color={colors.error.foreground} />
+          <Ionicons name="alert-circle" size={20} color={colors.error.foreground} importantForAccessibility="no" />
           <ThemedText style={{ color: colors.error.foreground }}>Error loading documents</ThemedText>
         </Animated.View>
       </ScrollView>

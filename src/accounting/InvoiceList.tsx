@@ -47,7 +47,7 @@ export function InvoiceList({ status, thirdPartyPayer = false, actionRequired = 
   const header =
     showHeader && count > 0 ? (
       <View style={styles.header}>
-        <MaterialCommunityIcons name="file-document-multiple" size={16} color={colors.text.tertiary} />
+        <MaterialCommunityIcons name="file-document-multiple" size={16} color={colors.text.tertiary} importantForAccessibility="no" />
         <ThemedText variant="tertiary">{foundCountText(count)}</ThemedText>
       </View>
     ) : null;

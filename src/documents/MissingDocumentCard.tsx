@@ -87,7 +87,7 @@ export function MissingDocumentCard({
   return (
     <View style={[styles.card, { borderColor: strong }]}>
       <View style={[styles.tile, { borderColor: strong }]}>
-        <Ionicons name="document-text-outline" size={22} color={strong} />
+        <Ionicons name="document-text-outline" size={22} color={strong} importantForAccessibility="no" />
       </View>
       <View style={styles.text}>
         {isValidElement(title) ? (

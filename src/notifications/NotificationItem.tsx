@@ -15,7 +15,8 @@ function NotificationItemRow({ notification }: { notification: StoredNotificatio
   const { colors } = useTheme();
   const navigation = useRoleNavigation();
   const title = notification.title ?? '';
-  const iconColor = colors.text.primary;
+  // The title says what the icon shows.
+  const icon = { size: ICON_SIZE, color: colors.text.primary, style: styles.icon, importantForAccessibility: 'no' } as const;
 
   return (
     <Pressable
@@ -25,9 +26,9 @@ function NotificationItemRow({ notification }: { notification: StoredNotificatio
     >
       <View style={styles.firstLine}>
         {title.includes('Document') ? (
-          <Ionicons name="document-text-outline" size={ICON_SIZE} color={iconColor} style={styles.icon} testID="document-icon" />
+          <Ionicons name="document-text-outline" testID="document-icon" {...icon} />
         ) : (
-          <MaterialCommunityIcons name="truck-outline" size={ICON_SIZE} color={iconColor} style={styles.icon} testID="truck-icon" />
+          <MaterialCommunityIcons name="truck-outline" testID="truck-icon" {...icon} />
         )}
         <ThemedText type="defaultSemiBold" style={styles.title} numberOfLines={1}>
           {title}

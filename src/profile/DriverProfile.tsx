@@ -41,7 +41,10 @@ function NameField({ label, value, placeholder, onChangeText }: NameFieldProps) 
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
-      <ThemedText type="label">{label}</ThemedText>
+      {/* The field reads its label itself. */}
+      <ThemedText type="label" importantForAccessibility="no">
+        {label}
+      </ThemedText>
       <TextField
         accessibilityLabel={label}
         value={value}

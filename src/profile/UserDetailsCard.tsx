@@ -7,6 +7,7 @@ import { displayTextOf } from '@/core/enums/enumTools';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { formatPhoneNumber } from '@/profile/formatPhoneNumber';
 import { ImageWithLoad } from '@/profile/ImageWithLoad';
+import { Decoration } from '@/ui/Decoration';
 import { ThemedText } from '@/ui/ThemedText';
 
 export interface CardUser {
@@ -48,7 +49,7 @@ export function ProfileDetailRow({ icon, label, value, isLastItem = false }: Pro
         !isLastItem && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border.secondary },
       ]}
     >
-      <View style={styles.rowIcon}>{icon}</View>
+      <Decoration style={styles.rowIcon}>{icon}</Decoration>
       <ThemedText style={styles.rowLabel}>{label}</ThemedText>
       <ThemedText selectable style={[styles.rowValue, { color: colors.text.primary }]}>
         {value}
@@ -136,13 +137,13 @@ function Card({
             <ThemedText type="title" style={styles.name}>{`${firstName} ${lastName}`}</ThemedText>
             {title ? (
               <View style={styles.line}>
-                <MaterialCommunityIcons name="badge-account-outline" size={14} color={colors.text.secondary} />
+                <MaterialCommunityIcons name="badge-account-outline" size={14} color={colors.text.secondary} importantForAccessibility="no" />
                 <ThemedText style={[styles.lineText, { color: colors.text.secondary }]}>{title}</ThemedText>
               </View>
             ) : null}
             {company ? (
               <View style={styles.line}>
-                <MaterialCommunityIcons name="office-building" size={14} color={colors.text.secondary} />
+                <MaterialCommunityIcons name="office-building" size={14} color={colors.text.secondary} importantForAccessibility="no" />
                 <ThemedText style={[styles.lineText, { color: colors.text.secondary }]}>{company}</ThemedText>
               </View>
             ) : null}

@@ -49,7 +49,7 @@ export function LanePreferenceItem({ lane, type = CarrierLaneStatus.Preferred }:
       <View style={styles.route}>
         <MapPin fill="#4CAF50" size={ICON_SIZE} />
         <View style={[styles.line, { backgroundColor: colors.border.secondary }]} />
-        <MaterialCommunityIcons name="crosshairs-gps" size={ICON_SIZE - 4} color="#DB3534" />
+        <MaterialCommunityIcons name="crosshairs-gps" size={ICON_SIZE - 4} color="#DB3534" importantForAccessibility="no" />
       </View>
       <View style={styles.places}>
         <ThemedText type="label" variant="secondary">

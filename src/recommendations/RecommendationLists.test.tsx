@@ -271,6 +271,8 @@ describe('Saved Lanes', () => {
     expect(sent(calls, '/api/v2/saved_lanes')).toEqual(['?page=1&pageSize=10&status=3&status=1&status=0']);
     expect(screen.getByText('Unknown, TX')).toBeTruthy();
     expect(screen.getByText('dallas, tx')).toBeTruthy();
+    // A lane's header reads its arrow as "to".
+    expect(spoken(stopOf(screen.getByText('Unknown, TX')))).toBe('Unknown, TX, to, Atlanta, GA, 1 shipments');
     expect(screen.queryByText('MAKE OFFER')).toBeNull();
     expect(screen.UNSAFE_getByType(FlatList).props.onEndReachedThreshold).toBe(0.2);
 

@@ -44,7 +44,7 @@ function AccordionHeader({ origin, destination, count, expanded }: AccordionHead
         <ThemedText type="defaultSemiBold" numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER} style={styles.place}>
           {origin}
         </ThemedText>
-        <Ionicons name="arrow-forward" size={16} color={colors.text.secondary} />
+        <Ionicons name="arrow-forward" size={16} color={colors.text.secondary} accessibilityLabel="to" />
         <ThemedText type="defaultSemiBold" numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER} style={styles.place}>
           {destination}
         </ThemedText>

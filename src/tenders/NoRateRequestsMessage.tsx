@@ -14,7 +14,7 @@ export function NoRateRequestsMessage({ activeTab }: { activeTab: number }) {
   const pieces = TEXTS[activeTab] ?? [];
   return (
     <View style={styles.row}>
-      {screenWidth > 350 && <Ionicons name="information-circle-outline" size={20} color={color} style={styles.icon} />}
+      {screenWidth > 350 && <Ionicons name="information-circle-outline" size={20} color={color} style={styles.icon} importantForAccessibility="no" />}
       {pieces.map((piece) => (
         <ThemedText key={piece} style={[styles.text, { color }]}>
           {piece}

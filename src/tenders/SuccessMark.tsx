@@ -17,7 +17,7 @@ export function SuccessMark() {
   const insets = useSafeAreaInsets();
   const check = (
     <View style={[styles.ring, { backgroundColor: colors.white, borderColor: colors.white }]}>
-      <Ionicons name="checkmark-circle" size={CHECK} color={colors.green[500]} />
+      <Ionicons name="checkmark-circle" size={CHECK} color={colors.green[500]} importantForAccessibility="no" />
     </View>
   );
   if (isDarkMode) return <View style={[styles.dark, { marginTop: insets.top + 10 }]}>{check}</View>;

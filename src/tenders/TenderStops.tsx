@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { MapPin } from '@/loadboard/map/MapPin';
+import { Decoration } from '@/ui/Decoration';
 import { ThemedText } from '@/ui/ThemedText';
 
 import type { Tender, TenderLocation } from './tender';
@@ -16,7 +17,7 @@ const MARKER = 22;
 function StopRow({ marker, label, location, time }: { marker: ReactNode; label: string; location?: TenderLocation | null; time: string | null }) {
   return (
     <View style={styles.row}>
-      <View style={styles.marker}>{marker}</View>
+      <Decoration style={styles.marker}>{marker}</Decoration>
       <View style={styles.text}>
         <ThemedText variant="tertiary" style={styles.label}>
           {label}

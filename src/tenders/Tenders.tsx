@@ -50,7 +50,7 @@ function NoTendersMessage() {
   const color = isDarkMode ? colors.text.secondary : colors.talvoBlue.primary;
   return (
     <View style={styles.message}>
-      <Ionicons name="information-circle-outline" size={20} color={color} style={styles.messageIcon} />
+      <Ionicons name="information-circle-outline" size={20} color={color} style={styles.messageIcon} importantForAccessibility="no" />
       <ThemedText style={[styles.bold, { color }]}>No tenders available, </ThemedText>
       <ThemedText style={[styles.bold, { color }]}>check back later</ThemedText>
     </View>

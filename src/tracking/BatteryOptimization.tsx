@@ -24,9 +24,12 @@ export function BatteryOptimization({ available, bordered = false }: Props) {
   return (
     <View style={[styles.block, box]} testID="battery-optimization">
       <View style={styles.header}>
-        <FontAwesome6 name="battery-full" size={20} color={iconColor} testID="battery-icon" />
+        <FontAwesome6 name="battery-full" size={20} color={iconColor} testID="battery-icon" importantForAccessibility="no" />
         <View style={styles.headerText}>
-          <ThemedText style={styles.title}>Battery Optimization</ThemedText>
+          {/* The red icon says so while background refresh is unavailable. */}
+          <ThemedText style={styles.title} accessibilityLabel={available ? undefined : 'Battery Optimization, not enabled'}>
+            Battery Optimization
+          </ThemedText>
           <ThemedText variant="secondary" style={styles.small}>
             Enable tracking updates even when the app is closed
           </ThemedText>

@@ -166,7 +166,7 @@ export function PermissionBottomSheet() {
     >
       <BottomSheetScrollView contentContainerStyle={[styles.content, { paddingBottom: 32 + bottom }]}>
         <View style={[styles.badge, { backgroundColor: badge.background }]}>
-          <FontAwesome6 name={contents.icon} size={28} color={badge.foreground} />
+          <FontAwesome6 name={contents.icon} size={28} color={badge.foreground} importantForAccessibility="no" />
         </View>
         <ThemedText style={styles.title}>{contents.title}</ThemedText>
         <ThemedText variant="secondary" style={styles.text}>
@@ -174,7 +174,7 @@ export function PermissionBottomSheet() {
         </ThemedText>
         {contents.points.map((point) => (
           <View key={point.text} style={styles.point}>
-            <FontAwesome6 name={point.icon} size={16} color={colors.talvoBlue.primary} style={styles.pointIcon} />
+            <FontAwesome6 name={point.icon} size={16} color={colors.talvoBlue.primary} style={styles.pointIcon} importantForAccessibility="no" />
             <ThemedText style={styles.pointText}>{point.text}</ThemedText>
           </View>
         ))}

@@ -28,15 +28,15 @@ export function PermissionItem({ icon, title, status, description }: Props) {
 
   return (
     <View style={[styles.row, { borderColor: look.border }]}>
+      {/* Read as its title and description, then its status. */}
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={title}
         accessibilityValue={{ text: status }}
         activeOpacity={0.8}
         onPress={openSettings}
         style={styles.pressable}
       >
-        <FontAwesome6 name={icon} size={20} color={look.icon} style={styles.icon} />
+        <FontAwesome6 name={icon} size={20} color={look.icon} style={styles.icon} importantForAccessibility="no" />
         <View style={styles.text}>
           <ThemedText style={styles.title}>{title}</ThemedText>
           <ThemedText variant="secondary" style={styles.description}>

@@ -10,7 +10,7 @@ export function TipItem({ icon, title, description }: Props) {
   const { colors } = useTheme();
   return (
     <View style={[styles.box, { borderColor: colors.border.primary }]}>
-      <FontAwesome6 name={icon} size={18} color={colors.text.primary} style={styles.icon} />
+      <FontAwesome6 name={icon} size={18} color={colors.text.primary} style={styles.icon} importantForAccessibility="no" />
       <View style={styles.text}>
         <ThemedText style={styles.title}>{title}</ThemedText>
         <ThemedText variant="secondary" style={styles.description}>

@@ -9,6 +9,7 @@ import { getCloseMessage, type RequiredSettingsStatus } from '@/tracking/require
 import { toggleTracking } from '@/tracking/trackingControl';
 import { TrackingFallOff } from '@/tracking/TrackingFallOff';
 import { controlAppState } from '@test/appState';
+import { readingFaults } from '@test/a11y';
 import { locationState } from '@test/fakes/location';
 import { permissionsAndroidState } from '@test/fakes/permissionsAndroid';
 import { renderWithProviders } from '@test/render';
@@ -52,7 +53,7 @@ async function openScreen({ waitForRead = true } = {}) {
   if (waitForRead) await waitFor(() => expect(queryClient.getQueryData(['permissions'])).toBeDefined());
 }
 
-const row = (title: string) => screen.getByRole('button', { name: title });
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 const switchOf = (title: string) => screen.getByRole('switch', { name: title });
 const rowStatus = (title: string) => row(title).props.accessibilityValue?.text;
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
@@ -119,6 +120,7 @@ describe('TrackingFallOff', () => {
     expect(screen.getByTestId('battery-icon').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ color: lightThemeColors.text.primary })]),
     );
+    expect(readingFaults(screen.root)).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
@@ -135,6 +137,7 @@ describe('TrackingFallOff', () => {
         expect.arrayContaining([expect.objectContaining({ color: lightThemeColors.red[500] })]),
       ),
     );
+    expect(screen.getByLabelText('Battery Optimization, not enabled')).toBeOnTheScreen();
     await waitFor(() => expect(rowStatus('Location Services')).toBe('enabled'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));

@@ -11,6 +11,7 @@ import { lightThemeColors } from '@/core/theme/colors';
 import { currentPermissionRequestAtom } from '@/tracking/permissionAtoms';
 import { PermissionBottomSheet } from '@/tracking/PermissionBottomSheet';
 import { TrackingSettings } from '@/tracking/TrackingSettings';
+import { readingFaults } from '@test/a11y';
 import { locationState } from '@test/fakes/location';
 import { permissionsAndroidState } from '@test/fakes/permissionsAndroid';
 import { answer } from '@test/http';
@@ -84,6 +85,9 @@ describe('TrackingSettings for a driver', () => {
         expect.arrayContaining([expect.objectContaining({ color: lightThemeColors.text.primary })]),
       ),
     );
+    // Each row is read once, by its switch, and no icon is read by itself.
+    expect(screen.queryByLabelText('Battery Optimization, not enabled')).toBeNull();
+    expect(readingFaults(screen.root)).toEqual([]);
 
     flip('Location');
     flip('Motion Activity');
@@ -165,6 +169,7 @@ describe('TrackingSettings for a driver', () => {
       expect(screen.getByTestId('battery-icon').props.style).toEqual(
         expect.arrayContaining([expect.objectContaining({ color: lightThemeColors.red[500] })]),
       );
+      expect(screen.getByLabelText('Battery Optimization, not enabled')).toBeOnTheScreen();
     } finally {
       readForeground.mockImplementation(original);
     }

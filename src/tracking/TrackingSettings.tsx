@@ -38,9 +38,12 @@ function SettingRow({ icon, label, hint, value, thumbColor, trackColor, onFlip }
   const { colors } = useTheme();
   return (
     <View style={styles.row}>
-      <FontAwesome6 name={icon} size={20} color={colors.text.primary} style={styles.icon} />
+      <FontAwesome6 name={icon} size={20} color={colors.text.primary} style={styles.icon} importantForAccessibility="no" />
       <View style={styles.label}>
-        <ThemedText style={styles.labelText}>{label}</ThemedText>
+        {/* The switch reads the label itself. */}
+        <ThemedText style={styles.labelText} importantForAccessibility="no">
+          {label}
+        </ThemedText>
         {hint ? (
           <ThemedText variant="secondary" style={styles.hint}>
             {hint}

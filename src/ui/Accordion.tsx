@@ -30,6 +30,8 @@ type AccordionOwnProps = {
   alwaysExpanded?: boolean;
   animated?: boolean;
   triggerIcon?: ReactNode;
+  /** The header's name for TalkBack in place of the title, for a trigger icon that says something. */
+  triggerLabel?: string;
   onChange?: (isOpen: boolean) => void;
 };
 
@@ -66,6 +68,7 @@ function AccordionSection({
   alwaysExpanded = false,
   animated = true,
   triggerIcon,
+  triggerLabel,
   onChange,
   ...rest
 }: AccordionProps) {
@@ -109,6 +112,7 @@ function AccordionSection({
     <View {...rest} style={[styles.frame, frameStyle]}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={triggerLabel}
         accessibilityState={{ expanded: isOpen }}
         disabled={alwaysExpanded}
         onPress={toggle}
@@ -160,6 +164,7 @@ function LightweightSection({
   expanded = true,
   alwaysExpanded = false,
   triggerIcon,
+  triggerLabel,
   onChange,
   ...rest
 }: LightweightAccordionProps) {
@@ -180,6 +185,7 @@ function LightweightSection({
     <View {...rest} style={[styles.lightFrame, { borderRadius: radius ?? 5, backgroundColor: colors.background.primary }]}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={triggerLabel}
         accessibilityState={{ expanded: isOpen }}
         disabled={alwaysExpanded}
         onPress={toggle}

@@ -47,7 +47,7 @@ export function Checkbox({ label, checked = false, onChange, disabled = false, h
         testID="checkbox-box"
         style={[styles.box, { backgroundColor: fill }, checked ? null : { borderWidth: 1.5, borderColor: colors.border.primary }]}
       >
-        {checked ? <MaterialCommunityIcons name="check" size={14} color="#FFFFFF" /> : null}
+        {checked ? <MaterialCommunityIcons name="check" size={14} color="#FFFFFF" importantForAccessibility="no" /> : null}
       </View>
       {typeof label === 'string' ? <ThemedText style={labelStyle}>{label}</ThemedText> : label}
     </TouchableOpacity>

@@ -61,7 +61,7 @@ export function ImagePreviewModal({ uri, onClose, contentFit = 'contain', ...ima
               />
             </View>
             <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.close}>
-              <MaterialCommunityIcons name="close" size={24} color="#000000" />
+              <MaterialCommunityIcons name="close" size={24} color="#000000" importantForAccessibility="no" />
               <ThemedText style={styles.closeText}>Close</ThemedText>
             </TouchableOpacity>
           </View>

@@ -14,6 +14,7 @@ import {
 
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { INPUT_BORDER_RADIUS } from '@/ui/constants';
+import { Decoration } from '@/ui/Decoration';
 import { TextField } from '@/ui/TextField';
 import { ThemedText } from '@/ui/ThemedText';
 import { MIN_TOUCH_TARGET, touchBox, touchSlop } from '@/ui/touchTarget';
@@ -31,6 +32,7 @@ export type InputProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText'
   error?: boolean;
   errorMessage?: string;
   textArea?: boolean;
+  /** An icon before the text: drawn, never read. */
   prefix?: ReactNode;
   suffix?: ReactNode;
   disabled?: boolean;
@@ -97,7 +99,7 @@ function InputField({
           { backgroundColor: boxBackground, borderColor: error ? colors.red[500] : colors.border.secondary },
         ]}
       >
-        {!textArea && prefix ? <View style={styles.slot}>{prefix}</View> : null}
+        {!textArea && prefix ? <Decoration style={styles.slot}>{prefix}</Decoration> : null}
         <TextField
           ref={ref}
           value={value}

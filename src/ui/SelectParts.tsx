@@ -57,9 +57,9 @@ export function SelectOptionRow({ option, index, chosen, multiple = false, onPre
     >
       {multiple ? (
         chosen ? (
-          <FontAwesome5 name="check-square" solid size={16} color={colors.background.primary} style={styles.check} />
+          <FontAwesome5 name="check-square" solid size={16} color={colors.background.primary} style={styles.check} importantForAccessibility="no" />
         ) : (
-          <FontAwesome5 name="square" size={16} color={colors.text.tertiary} style={styles.check} />
+          <FontAwesome5 name="square" size={16} color={colors.text.tertiary} style={styles.check} importantForAccessibility="no" />
         )
       ) : null}
       <ThemedText

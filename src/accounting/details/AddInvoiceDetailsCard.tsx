@@ -179,7 +179,7 @@ export function AddInvoiceDetailsCard() {
         />
         {editable && differs ? (
           <Animated.View entering={FadeIn} style={styles.note}>
-            <Feather name="info" size={14} color={colors.info.foreground} />
+            <Feather name="info" size={14} color={colors.info.foreground} importantForAccessibility="no" />
             <ThemedText style={[styles.noteText, { color: colors.info.foreground }]}>{differenceNote(invoice.total)}</ThemedText>
           </Animated.View>
         ) : null}

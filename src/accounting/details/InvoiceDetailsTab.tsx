@@ -23,7 +23,7 @@ function IneligibleBanner() {
       entering={FadeIn}
       style={[styles.banner, { backgroundColor: colors.warning.background, borderColor: colors.warning.foreground }]}
     >
-      <Feather name="alert-triangle" size={18} color={colors.warning.foreground} />
+      <Feather name="alert-triangle" size={18} color={colors.warning.foreground} importantForAccessibility="no" />
       <ThemedText style={[styles.bannerText, { color: colors.warning.foreground }]}>
         This invoice is not eligible for processing via MyTalvo Carrier.
       </ThemedText>

@@ -32,11 +32,13 @@ export function DispatchLoginTab({ onSubmit, isPending }: DispatchLoginTabProps)
 
   return (
     <View style={styles.container}>
-      <ThemedText type="label" style={styles.label}>
+      {/* Each field reads its label itself. */}
+      <ThemedText type="label" importantForAccessibility="no" style={styles.label}>
         Email
       </ThemedText>
       <Input
         testID="LoginEmailInput"
+        accessibilityLabel="Email"
         value={email}
         onChangeText={changeEmail}
         keyboardType="email-address"
@@ -51,11 +53,12 @@ export function DispatchLoginTab({ onSubmit, isPending }: DispatchLoginTabProps)
         returnKeyType="done"
         onSubmitEditing={Keyboard.dismiss}
       />
-      <ThemedText type="label" style={[styles.label, styles.spaced]}>
+      <ThemedText type="label" importantForAccessibility="no" style={[styles.label, styles.spaced]}>
         Password
       </ThemedText>
       <Input
         testID="LoginPasswordInput"
+        accessibilityLabel="Password"
         value={password}
         onChangeText={setPassword}
         secureTextEntry

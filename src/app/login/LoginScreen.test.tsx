@@ -6,6 +6,7 @@ import { Alert, Keyboard, Text } from 'react-native';
 import { LoginScreen } from '@/app/login/LoginScreen';
 import { VerifyScreen } from '@/app/login/VerifyScreen';
 import type { RootStackParamList } from '@/navigation/rootRoutes';
+import { readingFaults } from '@test/a11y';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -166,6 +167,14 @@ describe('LoginScreen, Dispatch tab', () => {
     fireEvent.changeText(emailField(), email);
     fireEvent.changeText(passwordField(), password);
   };
+
+  it('reads each field once, by the label above it', async () => {
+    openDispatch();
+    expect(emailField()).toHaveProp('accessibilityLabel', 'Email');
+    expect(passwordField()).toHaveProp('accessibilityLabel', 'Password');
+    expect(readingFaults(screen.root)).toEqual([]);
+    await settle();
+  });
 
   it('removes blanks around the e-mail address on every change', async () => {
     openDispatch();

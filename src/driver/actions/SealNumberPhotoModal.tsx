@@ -69,7 +69,7 @@ export function SealNumberPhotoModal({ onUploadSuccess, onClose, activeStop }: S
         </View>
         <View style={styles.middle}>
           <ThemedView variant="secondary" style={styles.card}>
-            <Ionicons name="camera-outline" size={56} color={colors.text.secondary} />
+            <Ionicons name="camera-outline" size={56} color={colors.text.secondary} importantForAccessibility="no" />
             <ThemedText style={styles.bold}>Take a photo of the trailer seal</ThemedText>
             <ThemedText variant="secondary" style={styles.centred}>
               Ensure the seal numbers are clearly visible in the photo before proceeding.

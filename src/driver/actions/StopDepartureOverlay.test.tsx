@@ -248,6 +248,9 @@ describe('StopDepartureOverlay', () => {
 
     expect(await screen.findByTestId('receipt-uploaded-21')).toBeTruthy();
     expect(screen.queryByTestId('receipt-uploaded-109')).toBeNull();
+    // The check says it in words.
+    expect(screen.getByRole('button', { name: 'Lumper Receipt, uploaded' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pallet Exchange Receipt' })).toBeTruthy();
     expect(calls.find((call) => call.url === `${DRIVER_API_BASE_URL}shipments/documents/100`)?.body).toMatchObject({
       base64Content: 'REVG',
     });

@@ -149,7 +149,7 @@ export function StopDepartureOverlay() {
                 <Pressable
                   key={type}
                   accessibilityRole="button"
-                  accessibilityLabel={typeName(type)}
+                  accessibilityLabel={uploaded ? `${typeName(type)}, uploaded` : typeName(type)}
                   accessibilityState={{ selected: uploaded }}
                   onPress={() => chooseReceipt(type)}
                   style={[

@@ -24,7 +24,7 @@ function Step({ step, onDocuments }: { step: ChecklistStep; onDocuments: () => v
     >
       <View style={styles.marker}>
         {step.done ? (
-          <MaterialCommunityIcons name="check-circle" size={22} color={THEMECONSTANTS.COLORS.GREEN} />
+          <MaterialCommunityIcons name="check-circle" size={22} color={THEMECONSTANTS.COLORS.GREEN} importantForAccessibility="no" />
         ) : (
           <View style={[styles.dot, { backgroundColor: colors.text.tertiary }]} />
         )}
@@ -35,7 +35,7 @@ function Step({ step, onDocuments }: { step: ChecklistStep; onDocuments: () => v
         {step.documentsLink && (
           <Pressable accessibilityRole="link" onPress={onDocuments} style={styles.link} hitSlop={8}>
             <ThemedText style={[styles.linkText, { color: colors.talvoBlue.primary }]}>DOCUMENTS</ThemedText>
-            <MaterialCommunityIcons name="arrow-right" size={16} color={colors.talvoBlue.primary} />
+            <MaterialCommunityIcons name="arrow-right" size={16} color={colors.talvoBlue.primary} importantForAccessibility="no" />
           </Pressable>
         )}
       </View>

@@ -216,7 +216,7 @@ export function DocumentOverlay({
             </>
           ) : (
             <View style={styles.file} testID="document-file">
-              <MaterialCommunityIcons name="file-document-outline" size={64} color={colors.text.tertiary} />
+              <MaterialCommunityIcons name="file-document-outline" size={64} color={colors.text.tertiary} importantForAccessibility="no" />
               <ThemedText>{currentThumbnail.name ?? ''}</ThemedText>
             </View>
           )}

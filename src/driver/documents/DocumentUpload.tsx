@@ -75,11 +75,11 @@ export function DocumentUpload({
           ))}
         </ScrollView>
       ) : (
-        <MaterialCommunityIcons name="image-outline" size={40} color={colors.text.tertiary} />
+        <MaterialCommunityIcons name="image-outline" size={40} color={colors.text.tertiary} importantForAccessibility="no" />
       )}
       {documents.length === 0 && required && (
         <View style={[styles.chip, { backgroundColor: colors.error.background }]}>
-          <Ionicons name="alert-circle" size={14} color={colors.error.foreground} />
+          <Ionicons name="alert-circle" size={14} color={colors.error.foreground} importantForAccessibility="no" />
           <ThemedText style={{ color: colors.error.foreground }}>{'\u00a0 Required'}</ThemedText>
         </View>
       )}

@@ -8,7 +8,7 @@ import { DocumentsTab } from '@/driver/documents/DocumentsTab';
 import { StopSelectionOverlay } from '@/driver/documents/StopSelectionOverlay';
 import { type DriverDocumentEntry, LoadDetailsStateProvider, useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
 import type { DriverLoadDetails } from '@/driver/load/types';
-import { touchTarget } from '@test/a11y';
+import { readingFaults, touchTarget } from '@test/a11y';
 import { secureStoreData } from '@test/fakes/secureStore';
 import { renderWithProviders } from '@test/render';
 
@@ -24,16 +24,16 @@ const load: DriverLoadDetails = {
   ],
 };
 
-function Seed() {
+function Seed({ shown }: { shown: DriverLoadDetails }) {
   const { dispatch } = useLoadDetailsContext();
-  useEffect(() => dispatch((state) => ({ ...state, load })), [dispatch]);
+  useEffect(() => dispatch((state) => ({ ...state, load: shown })), [dispatch, shown]);
   return null;
 }
 
-function mount(documents: DriverDocumentEntry[] = []) {
+function mount(documents: DriverDocumentEntry[] = [], changes: Partial<DriverLoadDetails> = {}) {
   renderWithProviders(
     <LoadDetailsStateProvider>
-      <Seed />
+      <Seed shown={{ ...load, ...changes }} />
       <DocumentsTab shipmentId="100" documents={documents} onRefresh={jest.fn()} />
     </LoadDetailsStateProvider>,
     { navigation: true },
@@ -63,6 +63,15 @@ describe('DocumentsTab', () => {
     fireEvent.press(await screen.findByLabelText('Dismiss'));
     await waitFor(() => expect(screen.queryByText('Need a fuel advance? Upload a BOL')).toBeNull());
     expect(secureStoreData.get('docs77')).toBe('true');
+  });
+
+  it.each<[string, DriverDocumentEntry[], string]>([
+    ['still owed', [], 'Shipment Requirements'],
+    ['met', [{ id: 't1', type: 98, stopId: 0, mode: 'View', fileURL: 'https://documents.test/t1.jpg', extension: '.jpg' }], 'Shipment Requirements, met'],
+  ])('reads the shipment requirements %s as its check shows them, and no icon by itself', async (_case, documents, name) => {
+    mount(documents, { shipmentRequirements: { shipmentTrackingRequirement: [{ id: 1, description: 'Trailer Picture' }] } });
+    expect(await screen.findByRole('button', { name })).toBeTruthy();
+    expect(readingFaults(screen.root)).toEqual([]);
   });
 
   it('asks for the stop of a bill of lading', async () => {

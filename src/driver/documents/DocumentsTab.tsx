@@ -185,7 +185,7 @@ export function DocumentsTab({ shipmentId, documents, onRefresh, refreshing = fa
     <ThemedView style={styles.tab}>
       {bannerShown && (
         <View style={[styles.banner, { backgroundColor: colors.info.background }]}>
-          <Ionicons name="information-circle-outline" size={20} color={colors.info.foreground} />
+          <Ionicons name="information-circle-outline" size={20} color={colors.info.foreground} importantForAccessibility="no" />
           <ThemedText style={[styles.bannerText, { color: colors.info.foreground }]}>Need a fuel advance? Upload a BOL</ThemedText>
           <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" hitSlop={DISMISS_SLOP} onPress={() => void dismissBanner()}>
             <Ionicons name="close" size={DISMISS_ICON_SIZE} color={colors.info.foreground} />
@@ -210,6 +210,7 @@ export function DocumentsTab({ shipmentId, documents, onRefresh, refreshing = fa
               title="Shipment Requirements"
               expanded={!requirements.met}
               alwaysExpanded={!requirements.met}
+              triggerLabel={requirements.met ? 'Shipment Requirements, met' : undefined}
               triggerIcon={
                 requirements.met ? (
                   <MaterialCommunityIcons name="check-circle" size={18} color={THEMECONSTANTS.COLORS.GREEN} />
@@ -234,7 +235,7 @@ export function DocumentsTab({ shipmentId, documents, onRefresh, refreshing = fa
         )}
         {documents.length === 0 && (
           <View style={styles.empty}>
-            <MaterialCommunityIcons name="file-document-outline" size={48} color={colors.text.tertiary} />
+            <MaterialCommunityIcons name="file-document-outline" size={48} color={colors.text.tertiary} importantForAccessibility="no" />
             <ThemedText type="title">No Documents Yet</ThemedText>
             <ThemedText variant="secondary">Documents will appear here once uploaded</ThemedText>
           </View>

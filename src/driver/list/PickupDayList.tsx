@@ -13,7 +13,7 @@ const PickupDayHeader = memo(function PickupDayHeader({ day }: { day: string }) 
   const { colors } = useTheme();
   return (
     <View style={styles.dayHeader}>
-      <MaterialCommunityIcons name="calendar" size={16} color={colors.text.tertiary} />
+      <MaterialCommunityIcons name="calendar" size={16} color={colors.text.tertiary} importantForAccessibility="no" />
       <ThemedText variant="tertiary">{day}</ThemedText>
     </View>
   );

@@ -12,7 +12,7 @@ export function LoadErrorView({ onRetry, loading }: { onRetry: () => void; loadi
     <ThemedView style={styles.screen}>
       <View style={[styles.card, { borderColor: colors.border.primary }]}>
         <View style={[styles.circle, { backgroundColor: colors.error.background }]}>
-          <MaterialCommunityIcons name="truck-alert-outline" size={36} color={colors.error.foreground} />
+          <MaterialCommunityIcons name="truck-alert-outline" size={36} color={colors.error.foreground} importantForAccessibility="no" />
         </View>
         <ThemedText type="title" style={styles.centred}>
           Error loading shipment

@@ -124,7 +124,10 @@ function TiveDevice({ load }: { load: LoadCardsRecord }) {
   };
   return (
     <View style={styles.section}>
-      <ThemedText type="title">Tive Device ID</ThemedText>
+      {/* The field, when shown, reads the title itself. */}
+      <ThemedText type="title" importantForAccessibility={knownId ? undefined : 'no'}>
+        Tive Device ID
+      </ThemedText>
       {knownId ? (
         <ThemedText>{knownId}</ThemedText>
       ) : (
@@ -214,7 +217,9 @@ function LoadDetailCards({ loadDetail, activeStop, distance, time }: LoadDetailC
                     requirement.isComplete === true && { backgroundColor: colors.success.background },
                   ]}
                 >
-                  {requirement.isComplete === true && <MaterialCommunityIcons name="check" size={14} color={colors.success.foreground} />}
+                  {requirement.isComplete === true && (
+                    <MaterialCommunityIcons name="check" size={14} color={colors.success.foreground} importantForAccessibility="no" />
+                  )}
                 </View>
                 <ThemedText>{textOrEmpty(requirement.description)}</ThemedText>
               </View>

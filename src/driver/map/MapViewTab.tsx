@@ -289,11 +289,11 @@ export function MapViewTab({
               onPress={() => void onBanner()}
               style={[styles.banner, { backgroundColor: colors.warning.background }]}
             >
-              <Ionicons name="information-circle-outline" size={20} color={colors.warning.foreground} />
+              <Ionicons name="information-circle-outline" size={20} color={colors.warning.foreground} importantForAccessibility="no" />
               <ThemedText style={[styles.bannerText, { color: colors.warning.foreground }]}>
                 Enable location services to view the map
               </ThemedText>
-              <Ionicons name="chevron-forward" size={20} color={colors.warning.foreground} />
+              <Ionicons name="chevron-forward" size={20} color={colors.warning.foreground} importantForAccessibility="no" />
             </Pressable>
           )}
           {loadDetails && <LoadDetailCards loadDetail={loadDetails} activeStop={activeStop} distance={distance} time={time} />}

@@ -53,7 +53,7 @@ export function StopDirectionsCard({ stop, shipmentNumber }: { stop?: DriverLoad
           {title}
         </ThemedText>
       ) : (
-        <MaterialCommunityIcons testID="stop-title-truck" name="truck" size={22} color={colors.text.primary} />
+        <MaterialCommunityIcons testID="stop-title-truck" name="truck" size={22} color={colors.text.primary} importantForAccessibility="no" />
       )}
       <View>
         <ThemedText maxFontSizeMultiplier={1.3}>{textOrEmpty(stop.address1)}</ThemedText>

@@ -81,17 +81,17 @@ export default function BookingConfirmed() {
       <ScrollView contentContainerStyle={styles.content}>
         {isDarkMode ? (
           <View style={styles.badgeAlone}>
-            <Ionicons name="checkmark-circle" size={48} color="#22c55e" />
+            <Ionicons name="checkmark-circle" size={48} color="#22c55e" importantForAccessibility="no" />
           </View>
         ) : (
           <View style={styles.hero}>
             <View style={[styles.disc, { backgroundColor: colors.background.tertiary }]}>
               <Image source={THEMECONSTANTS.IMAGES.ICON} style={styles.illustration} contentFit="contain" />
               <Animated.View style={[styles.truck, { left: truckLeft }]}>
-                <MaterialCommunityIcons name="truck-fast" size={40} color={colors.talvoBlue.primary} />
+                <MaterialCommunityIcons name="truck-fast" size={40} color={colors.talvoBlue.primary} importantForAccessibility="no" />
               </Animated.View>
             </View>
-            <Ionicons name="checkmark-circle" size={48} color="#22c55e" style={styles.badge} />
+            <Ionicons name="checkmark-circle" size={48} color="#22c55e" style={styles.badge} importantForAccessibility="no" />
           </View>
         )}
         <ThemedText type="title" style={styles.title}>

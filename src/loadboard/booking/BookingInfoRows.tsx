@@ -67,7 +67,7 @@ export default function BookingInfoRows({ shipments }: { shipments?: LoadBoardSh
   const perMile = miles > 0 ? pay / miles : 0;
   const icon = (name: 'road-variant' | 'weight' | 'currency-usd') =>
     function RowIcon() {
-      return <MaterialCommunityIcons name={name} size={18} color={colors.icon.primary} />;
+      return <MaterialCommunityIcons name={name} size={18} color={colors.icon.primary} importantForAccessibility="no" />;
     };
   const rowStyle = (index: number) => ({
     backgroundColor: index === 1 ? colors.background.secondary : colors.background.primary,

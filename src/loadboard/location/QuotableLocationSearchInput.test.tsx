@@ -5,7 +5,7 @@ import { Alert, Linking, StyleSheet } from 'react-native';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue, CurrentUser } from '@/session/types';
 import QuotableLocationSearchInput from '@/loadboard/location/QuotableLocationSearchInput';
-import { overlappingTouchAreas, touchTarget } from '@test/a11y';
+import { overlappingTouchAreas, readingFaults, touchTarget } from '@test/a11y';
 import { controlAppState } from '@test/appState';
 import { locationState } from '@test/fakes/location';
 import { answer, recordRequests } from '@test/http';
@@ -98,6 +98,15 @@ describe('QuotableLocationSearchInput', () => {
     expect(StyleSheet.flatten(screen.getByLabelText('Location').props.style).height).toBe(48);
     expect(screen.getByRole('button', { name: 'Use current location' })).toBeTruthy();
     expect(overlappingTouchAreas(screen.root)).toEqual([]);
+  });
+
+  it.each([
+    ['its label', false, undefined],
+    ['its label, as required', true, 'Required'],
+  ])('reads the box once, by %s, leaving the visible label and its mark to the box', (_case, required, hint) => {
+    mount({ required });
+    expect(screen.getByLabelText('Location').props.accessibilityHint).toBe(hint);
+    expect(readingFaults(screen.root)).toEqual([]);
   });
 
   it('shows a default text without searching it or offering a clear', () => {

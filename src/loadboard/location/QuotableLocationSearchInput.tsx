@@ -242,7 +242,8 @@ export default function QuotableLocationSearchInput({
       {(label || !hideCurrentLocation) && (
         <View style={styles.labelRow}>
           {label ? (
-            <ThemedText type="label" style={labelStyle}>
+            // The field reads its label itself.
+            <ThemedText type="label" importantForAccessibility="no" style={labelStyle}>
               {label}
               {required && <ThemedText style={{ color: colors.talvoRed }}>*</ThemedText>}
             </ThemedText>
@@ -275,6 +276,7 @@ export default function QuotableLocationSearchInput({
           {...textInputProps}
           ref={inputRef}
           accessibilityLabel={textInputProps.accessibilityLabel ?? label}
+          accessibilityHint={textInputProps.accessibilityHint ?? (required ? 'Required' : undefined)}
           value={text}
           defaultValue={defaultValue}
           placeholder={placeholder}

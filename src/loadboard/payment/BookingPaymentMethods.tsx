@@ -45,7 +45,7 @@ export function BookingPaymentMethods({ isTender = false }: { isTender?: boolean
     <Accordion title="Payment Method">
       <View style={styles.content}>
         <View style={styles.type}>
-          <MaterialCommunityIcons name="bank-outline" size={18} color={colors.icon.primary} />
+          <MaterialCommunityIcons name="bank-outline" size={18} color={colors.icon.primary} importantForAccessibility="no" />
           <ThemedText type="defaultSemiBold">{state.paymentType}</ThemedText>
         </View>
         {offeredMethods(state, isTender).map((entry) => (

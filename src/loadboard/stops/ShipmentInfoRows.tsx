@@ -114,7 +114,7 @@ export function ShipmentInfoRows({ miles, weight, stops, equipmentTypes, shipmen
         <ShipmentInfoRow
           key={row.label}
           {...row}
-          Icon={() => <MaterialCommunityIcons name={icon} size={18} color={colors.icon.primary} />}
+          Icon={() => <MaterialCommunityIcons name={icon} size={18} color={colors.icon.primary} importantForAccessibility="no" />}
           style={{
             backgroundColor: index % 2 === 0 ? colors.background.primary : colors.background.secondary,
             borderBottomColor: colors.border.primary,

@@ -253,7 +253,7 @@ export function ContactsList() {
   return (
     <ThemedView style={styles.screen}>
       <View style={[styles.search, { backgroundColor: colors.background.secondary, borderColor: colors.border.secondary }]}>
-        <Ionicons name="search" size={18} color={colors.icon.secondary} />
+        <Ionicons name="search" size={18} color={colors.icon.secondary} importantForAccessibility="no" />
         <TextField
           accessibilityLabel="Search contacts"
           value={typed}

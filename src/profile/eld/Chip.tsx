@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from
 
 import { useTheme } from '@/core/theme/ThemeProvider';
 import type { ChipStatus } from '@/profile/eld/eldStates';
+import { Decoration } from '@/ui/Decoration';
 import { ThemedText } from '@/ui/ThemedText';
 
 export type ChipProps = {
@@ -22,7 +23,7 @@ export function Chip({ title, status = 'info', chipColor, iconLeft, style, textS
   const foreground = (StyleSheet.flatten(textStyle)?.color as string | undefined) ?? pair.foreground;
   return (
     <View style={[styles.chip, { backgroundColor: chipColor ?? pair.background }, style]}>
-      {typeof iconLeft === 'function' ? iconLeft(foreground) : iconLeft}
+      {iconLeft ? <Decoration>{typeof iconLeft === 'function' ? iconLeft(foreground) : iconLeft}</Decoration> : null}
       <ThemedText style={[styles.title, { color: pair.foreground }, textStyle]}>{title}</ThemedText>
     </View>
   );

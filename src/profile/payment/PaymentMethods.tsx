@@ -131,7 +131,12 @@ function PaymentMethodSection({ paymentDefaults, onSave }: PaymentMethodsProps) 
           <ThemedText style={[styles.editText, { color: colors.talvoBlue.primary }]}>EDIT</ThemedText>
         </Pressable>
         <View style={styles.edit}>
-          <MaterialCommunityIcons name={paymentType === 'ACH' ? 'bank' : 'checkbook'} size={20} color={colors.text.tertiary} />
+          <MaterialCommunityIcons
+            name={paymentType === 'ACH' ? 'bank' : 'checkbook'}
+            size={20}
+            color={colors.text.tertiary}
+            importantForAccessibility="no"
+          />
           <ThemedText style={styles.paymentType}>{paymentType ?? ''}</ThemedText>
         </View>
       </View>

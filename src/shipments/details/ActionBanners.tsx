@@ -23,13 +23,13 @@ export function ActionBanners({ setDispatchOpen }: { setDispatchOpen: (open: boo
       style={({ pressed }) => [styles.banner, { backgroundColor: colors.talvoBlue.primary }, pressed && styles.pressed]}
     >
       <View style={[styles.disc, { backgroundColor: foreground }]}>
-        <MaterialIcons name="assignment" size={18} color={colors.talvoBlue.primary} />
+        <MaterialIcons name="assignment" size={18} color={colors.talvoBlue.primary} importantForAccessibility="no" />
       </View>
       <View style={styles.texts}>
         <ThemedText style={[styles.title, { color: foreground }]}>Complete Dispatch Details</ThemedText>
         <ThemedText style={[styles.subtitle, { color: foreground }]}>Add driver, equipment & empty location</ThemedText>
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={foreground} />
+      <MaterialIcons name="chevron-right" size={24} color={foreground} importantForAccessibility="no" />
     </Pressable>
   );
 }

@@ -222,6 +222,8 @@ describe('AllShipmentsLoadDetails', () => {
     expect(screen.getByText('lee@x.test')).toBeTruthy();
     expect(screen.getByText(/Then go\./)).toBeTruthy();
     expect(screen.getByText('Tulsa, ')).toBeTruthy();
+    // The route reads its arrow as "to".
+    expect(screen.getByLabelText(/^Tulsa, +to Waco, TX$/)).toBeTruthy();
   });
 
   it('opens the dispatch overlay by itself once, a second after a booking confirmation', async () => {

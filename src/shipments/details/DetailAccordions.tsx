@@ -90,9 +90,9 @@ export function StopInfoAccordian({ stop }: { stop: LoadDetailsStop }) {
         )}
         <View style={[styles.placeBox, { backgroundColor: colors.background.secondary }]}>
           {type === 0 ? (
-            <MaterialIcons name="location-pin" size={22} color={THEMECONSTANTS.COLORS.SUCCESS} />
+            <MaterialIcons name="location-pin" size={22} color={THEMECONSTANTS.COLORS.SUCCESS} importantForAccessibility="no" />
           ) : (
-            <MaterialIcons name="my-location" size={22} color={colors.talvoRed} />
+            <MaterialIcons name="my-location" size={22} color={colors.talvoRed} importantForAccessibility="no" />
           )}
           <View style={styles.flex}>
             {place ? <ThemedText style={styles.bold}>{place}</ThemedText> : null}
@@ -218,12 +218,12 @@ export function DriverInformationAccordian() {
             <View key={driver.id ?? index} style={[styles.card, { borderColor: colors.border.primary }]}>
               <ThemedText style={styles.bold}>{driverName(driver)}</ThemedText>
               <View style={styles.line}>
-                <Feather name="phone" size={16} color={colors.text.secondary} />
+                <Feather name="phone" size={16} color={colors.text.secondary} importantForAccessibility="no" />
                 <ThemedText selectable={phone !== null}>{phone ?? EM_DASH}</ThemedText>
               </View>
               {email ? (
                 <View style={[styles.line, styles.separated, { borderTopColor: colors.border.primary }]}>
-                  <Feather name="mail" size={16} color={colors.text.secondary} />
+                  <Feather name="mail" size={16} color={colors.text.secondary} importantForAccessibility="no" />
                   <ThemedText selectable numberOfLines={1}>
                     {email}
                   </ThemedText>

@@ -181,7 +181,8 @@ export function LoadDetailsTab({ isRefreshing, onRefresh }: LoadDetailsTabProps)
         contentContainerStyle={styles.page}
       >
         <ActionBanners setDispatchOpen={setDispatchOpen} />
-        <View style={styles.routeLine}>
+        {/* Read as one line, the arrow as "to". */}
+        <View style={styles.routeLine} accessible accessibilityLabel={`${cityState(first)} to ${cityState(last)}`}>
           <ThemedText style={[styles.routeSide, styles.right]}>{cityState(first)}</ThemedText>
           <MaterialCommunityIcons name="arrow-right" size={18} color={colors.text.secondary} />
           <ThemedText style={styles.routeSide}>{cityState(last)}</ThemedText>

@@ -56,7 +56,7 @@ export function RescindShipmentContactOverlay({ setOpen }: { setOpen: (open: boo
         </Pressable>
       </View>
       <View style={[styles.warning, { backgroundColor: colors.warning.background }]}>
-        <MaterialIcons name="warning-amber" size={22} color={colors.warning.foreground} />
+        <MaterialIcons name="warning-amber" size={22} color={colors.warning.foreground} importantForAccessibility="no" />
         <ThemedText numberOfLines={2} adjustsFontSizeToFit style={[styles.flex, { color: colors.warning.foreground }]}>
           Falling off too many shipments may affect your ability to book future shipments.
         </ThemedText>

@@ -65,7 +65,10 @@ export function EmptyLocation() {
           }}
         />
       </View>
-      <ThemedText type="label">Date</ThemedText>
+      {/* The date button reads "Date" itself. */}
+      <ThemedText type="label" importantForAccessibility="no">
+        Date
+      </ThemedText>
       <DatePicker value={form.emptyDateTime} onChange={(_event, date) => setForm((current) => ({ ...current, emptyDateTime: date }))} />
       <Button
         title={saving > 0 ? 'Saving' : 'Save Empty Location'}

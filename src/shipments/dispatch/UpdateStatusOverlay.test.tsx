@@ -82,6 +82,7 @@ describe('UpdateStatusOverlay', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Lumper Receipt' }));
     await waitFor(() => expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalled());
     await waitFor(() => expect(screen.UNSAFE_queryAllByProps({ name: 'check' }).length).toBeGreaterThan(0));
+    expect(screen.getByRole('button', { name: 'Lumper Receipt, attached' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'UPDATE STATUS' }));
     await waitFor(() => expect(setOpen).toHaveBeenCalledWith(false));
 

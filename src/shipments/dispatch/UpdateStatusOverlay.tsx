@@ -134,7 +134,7 @@ export function UpdateStatusOverlay({ setOpen }: { setOpen: (open: boolean) => v
                 onPress={() => update({ type })}
                 style={[styles.type, { borderColor: active ? colors.talvoBlue.primary : colors.border.primary }]}
               >
-                <MaterialCommunityIcons name={getIconForCheckCallType(type)} size={20} color={color} />
+                <MaterialCommunityIcons name={getIconForCheckCallType(type)} size={20} color={color} importantForAccessibility="no" />
                 <ThemedText style={{ color }}>{type}</ThemedText>
               </Pressable>
             );
@@ -153,7 +153,7 @@ export function UpdateStatusOverlay({ setOpen }: { setOpen: (open: boolean) => v
           </View>
         ) : (
           <View style={styles.address}>
-            <MaterialIcons name="location-pin" size={20} color={colors.text.secondary} />
+            <MaterialIcons name="location-pin" size={20} color={colors.text.secondary} importantForAccessibility="no" />
             <View>
               <ThemedText>{stop?.address1 ?? ''}</ThemedText>
               {stop?.address2 ? <ThemedText>{stop.address2}</ThemedText> : null}
@@ -191,6 +191,7 @@ export function UpdateStatusOverlay({ setOpen }: { setOpen: (open: boolean) => v
             <Button
               variant="secondary"
               title="Lumper Receipt"
+              accessibilityLabel={receipt ? 'Lumper Receipt, attached' : 'Lumper Receipt'}
               onPress={() => void pickReceipt().then((data) => data && setReceipt(data))}
               iconRight={
                 receipt ? (

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getFormattedDate } from '@/core/dates';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { fieldReading } from '@/ui/fieldReading';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { fromDateText, type ShipmentListRequest } from './shipmentListRequest';
@@ -41,15 +42,18 @@ export function ShipmentListDateInputs({ tempFilters, openCalendar }: ShipmentLi
         const text = getFormattedDate(fromDateText(tempFilters[start]) ?? now, fromDateText(tempFilters[end]) ?? now);
         return (
           <View key={kind} style={styles.row}>
-            <ThemedText type="subtitle">{title}</ThemedText>
+            {/* The field reads its title itself. */}
+            <ThemedText type="subtitle" importantForAccessibility="no">
+              {title}
+            </ThemedText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${title} ${text}`}
+              {...fieldReading(title, text)}
               onPress={() => openCalendar(kind)}
               style={[styles.field, { borderColor: colors.border.primary }]}
             >
               <ThemedText variant="tertiary">{text}</ThemedText>
-              <MaterialCommunityIcons name="calendar" size={20} color={colors.text.tertiary} />
+              <MaterialCommunityIcons name="calendar" size={20} color={colors.text.tertiary} importantForAccessibility="no" />
             </Pressable>
           </View>
         );
