@@ -100,7 +100,7 @@ it('lists the payments, opens one with its remits, and clears the date filter on
   const remitsCall = calls.find((call) => call.path.endsWith('ap-remits'));
   expect(remitsCall?.body).toEqual({ page: 1, pageSize: 20, paymentNumber: 'P-12345' });
 
-  fireEvent.press(screen.getByRole('link', { name: 'Invoice INV-1' }));
+  fireEvent.press(screen.getByRole('link', { name: 'Talvo Invoice INV-1' }));
   expect(
     await screen.findByText('AccountingStack {"screen":"InvoiceDetails","params":{"invoice":{"invoiceNumber":"INV-1","shipmentNumber":"100"}}}'),
   ).toBeTruthy();
@@ -111,18 +111,20 @@ it('sorts the remits by date both ways and exports them in the platform order', 
   mount();
   fireEvent.press(await screen.findByText('P-12345'));
   await screen.findByText('March 7, 2024');
-  const shown = () => screen.getAllByRole('link', { name: /^Invoice / }).map((link) => link.props.accessibilityLabel as string);
-  expect(shown()).toEqual(['Invoice INV-2', 'Invoice INV-1']);
+  const shown = () => screen.getAllByRole('link', { name: /^Talvo Invoice / }).map((link) => link.props.accessibilityLabel as string);
+  expect(shown()).toEqual(['Talvo Invoice INV-2', 'Talvo Invoice INV-1']);
 
   const sortByDate = () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Sort invoices' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Sort invoices/ }));
     const [{ options }, choose] = mockShowActionSheet.mock.calls.at(-1) as [{ options: string[] }, (index: number) => void];
     act(() => choose(options.indexOf('Sort by Date')));
   };
   sortByDate();
-  await waitFor(() => expect(shown()).toEqual(['Invoice INV-1', 'Invoice INV-2']));
+  await waitFor(() => expect(shown()).toEqual(['Talvo Invoice INV-1', 'Talvo Invoice INV-2']));
+  expect(screen.getByRole('button', { name: 'Sort invoices, Date, ascending' })).toBeTruthy();
   sortByDate();
-  await waitFor(() => expect(shown()).toEqual(['Invoice INV-2', 'Invoice INV-1']));
+  await waitFor(() => expect(shown()).toEqual(['Talvo Invoice INV-2', 'Talvo Invoice INV-1']));
+  expect(screen.getByRole('button', { name: 'Sort invoices, Date, descending' })).toBeTruthy();
 
   expect(touchTarget(screen.getByRole('button', { name: 'Download invoices' }))).toEqual({ width: 48, height: 48 });
   fireEvent.press(screen.getByRole('button', { name: 'Download invoices' }));
@@ -133,7 +135,7 @@ it('opens a factoring company remit invoice in its own accounting tab', async ()
   signIn({ permissions: [35] });
   mount();
   fireEvent.press(await screen.findByText('P-12345'));
-  fireEvent.press(await screen.findByRole('link', { name: 'Invoice INV-2' }));
+  fireEvent.press(await screen.findByRole('link', { name: 'Talvo Invoice INV-2' }));
   expect(
     await screen.findByText(
       'Main {"screen":"Accounting","params":{"screen":"InvoiceDetails","params":{"invoice":{"invoiceNumber":"INV-2","shipmentNumber":"200"}}}}',

@@ -109,6 +109,11 @@ export function getExtension(firstCharacter: Text): string {
   return extensionByFirstCharacter[firstCharacter ?? ''] ?? '.jpg';
 }
 
+/** A count with its noun, for what is read aloud: "1 shipment", "2 shipments". */
+export function counted(count: number, noun: string): string {
+  return `${count} ${count === 1 ? noun : `${noun}s`}`;
+}
+
 export function wait(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
 }

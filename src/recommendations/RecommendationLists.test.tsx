@@ -272,7 +272,7 @@ describe('Saved Lanes', () => {
     expect(screen.getByText('Unknown, TX')).toBeTruthy();
     expect(screen.getByText('dallas, tx')).toBeTruthy();
     // A lane's header reads its arrow as "to".
-    expect(spoken(stopOf(screen.getByText('Unknown, TX')))).toBe('Unknown, TX, to, Atlanta, GA, 1 shipments');
+    expect(spoken(stopOf(screen.getByText('Unknown, TX')))).toBe('Unknown, TX, to, Atlanta, GA, 1 shipment');
     expect(screen.queryByText('MAKE OFFER')).toBeNull();
     expect(screen.UNSAFE_getByType(FlatList).props.onEndReachedThreshold).toBe(0.2);
 

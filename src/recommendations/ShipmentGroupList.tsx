@@ -4,6 +4,7 @@ import { type ReactElement, useCallback, useEffect, useMemo, useState } from 're
 import { ActivityIndicator, FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { bookedShipmentAtom } from '@/core/atoms/loadBoardAtoms';
+import { counted } from '@/core/text';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { groupByLane, type LaneGroup } from '@/recommendations/laneGroups';
 import type { RecommendedShipment } from '@/recommendations/topPick';
@@ -50,7 +51,7 @@ function AccordionHeader({ origin, destination, count, expanded }: AccordionHead
         </ThemedText>
       </View>
       <View
-        accessibilityLabel={`${count} shipments`}
+        accessibilityLabel={counted(count, 'shipment')}
         style={[styles.badge, { borderColor: blue }, expanded && { backgroundColor: blue }]}
       >
         <ThemedText style={[styles.badgeText, { color: expanded ? colors.talvoBlue.foreground : blue }]}>{count}</ThemedText>

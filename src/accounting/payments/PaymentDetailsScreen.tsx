@@ -163,6 +163,7 @@ export function PaymentDetailsScreen() {
   });
   const method = enumNameOf(APPaymentSummaryPaymentMethodEnum, payment.paymentMethod) ?? '';
   const sortIcon = !sort.type ? 'sort' : sort.ascending ? 'sort-ascending' : 'sort-descending';
+  const sortName = sort.type ? (sort.type === 'date' ? 'Date' : 'Amount') : undefined;
 
   return (
     <ThemedView variant="secondary" style={styles.screen}>
@@ -199,8 +200,14 @@ export function PaymentDetailsScreen() {
           ]}
         >
           <ThemedText type="subtitle">Invoices</ThemedText>
-          <Pressable accessibilityRole="button" accessibilityLabel="Sort invoices" onPress={chooseSort} style={styles.sort} hitSlop={10}>
-            {sort.type ? <ThemedText>{sort.type === 'date' ? 'Date' : 'Amount'}</ThemedText> : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={sortName ? `Sort invoices, ${sortName}, ${sort.ascending ? 'ascending' : 'descending'}` : 'Sort invoices'}
+            onPress={chooseSort}
+            style={styles.sort}
+            hitSlop={10}
+          >
+            {sortName ? <ThemedText>{sortName}</ThemedText> : null}
             <MaterialCommunityIcons name={sortIcon} size={20} color={colors.text.primary} />
           </Pressable>
         </Animated.View>

@@ -52,7 +52,7 @@ export const RemitItem = memo(function RemitItem({ remit }: { remit: APRemit }) 
           {dot ? <ThemedText variant="secondary" selectable>{`DOT#${dot}`}</ThemedText> : null}
         </View>
       ) : null}
-      <Pressable accessibilityRole="link" accessibilityLabel={`Invoice ${invoice.invoiceNumber}`} onPress={openInvoice} style={styles.link}>
+      <Pressable accessibilityRole="link" accessibilityLabel={`Talvo Invoice ${invoice.invoiceNumber}`} onPress={openInvoice} style={styles.link}>
         <View>
           <ThemedText variant="tertiary" style={styles.label}>
             Talvo Invoice

@@ -145,7 +145,7 @@ describe('the results header', () => {
     await openLink('/available-freight/S-1');
     fireEvent.press(await screen.findByText('ADD RELOADS'));
 
-    const cart = await screen.findByRole('button', { name: 'Cart, 1 shipments' });
+    const cart = await screen.findByRole('button', { name: 'Cart, 1 shipment' });
     expect(screen.getByText('Reloads')).toBeTruthy();
     fireEvent.press(cart);
 

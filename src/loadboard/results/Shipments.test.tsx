@@ -63,7 +63,7 @@ describe('results screen', () => {
     expect(await screen.findByText('C')).toBeTruthy();
     expect(screen.queryByLabelText(/^A, /)).toBeNull();
     expect(screen.getByText('Reloads')).toBeTruthy();
-    expect(screen.getByLabelText('Cart, 1 shipments')).toBeTruthy();
+    expect(screen.getByLabelText('Cart, 1 shipment')).toBeTruthy();
     const reload = reloadCalls(calls)[1];
     expect(reload.query.shipmentNumber).toBe('id-A');
     expect(queryClient.getQueryData(['reloads', 'A'])).toEqual([freight('C')]);

@@ -20,6 +20,7 @@ import {
 import { Screen } from '@/core/enums/screens';
 import { devConsole } from '@/core/log';
 import { QueryKey } from '@/core/storageKeys';
+import { counted } from '@/core/text';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useBooking } from '@/loadboard/booking/useBooking';
 import { ShipmentCard } from '@/loadboard/card/ShipmentCard';
@@ -53,7 +54,7 @@ export function ShipmentsHeaderRight() {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`Cart, ${shipments.length} shipments`}
+      accessibilityLabel={`Cart, ${counted(shipments.length, 'shipment')}`}
       hitSlop={{ top: 14, bottom: 14, left: 20, right: 20 }}
       onPress={() => navigation.navigate(Screen.BookingDetails)}
     >

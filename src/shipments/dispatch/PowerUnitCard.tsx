@@ -22,7 +22,19 @@ export function PowerUnitCard({ powerUnit, onSelect }: { powerUnit: PowerUnit; o
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Truck ${shown(powerUnit.number)}`}
+      accessibilityLabel={[
+        `Truck ${shown(powerUnit.number)}`,
+        assigned ? 'Assigned' : 'Not Assigned',
+        ...([
+          ['ELD ID', powerUnit.alias],
+          ['Make', powerUnit.make],
+          ['Model', powerUnit.model],
+          ['Year', powerUnit.year],
+        ] as const)
+          .filter(([, value]) => shown(value) !== '')
+          .map(([label, value]) => `${label} ${shown(value)}`),
+        ...(driver ? [`Driver ${driver.firstName ?? ''} ${driver.lastName ?? ''}`.trim()] : []),
+      ].join(', ')}
       onPress={() => onSelect(powerUnit)}
       style={[styles.card, { borderColor: colors.border.primary, backgroundColor: colors.background.primary }]}
     >

@@ -63,10 +63,10 @@ describe('PowerUnitSelectionOverlay', () => {
     fireEvent.changeText(field(), '123');
     await wait(500);
     await wait(200);
-    expect(screen.getByLabelText('Truck N123')).toBeTruthy();
+    expect(screen.getByLabelText(/^Truck N123,/)).toBeTruthy();
     await wait(800);
-    expect(screen.queryByLabelText('Truck N12')).toBeNull();
-    expect(screen.getByLabelText('Truck N123')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Truck N12,/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Truck N123, Not Assigned, ELD ID A123' })).toBeTruthy();
     expect(calls.map((call) => call.query)).toEqual([
       { ShipmentId: 'ship-77', Query: '12', ExcludeAssignedUnits: 'false' },
       { ShipmentId: 'ship-77', Query: '123', ExcludeAssignedUnits: 'false' },
