@@ -129,6 +129,7 @@ export function RootStackNavigator() {
     // A sign-out during the upload has cleared the denial for the next user.
     if (snapshot?.backgroundLocation.status !== 'denied' || !stillCurrent()) return;
     await stopTracking();
+    if (!stillCurrent()) return;
     await storage.setItem(StorageKey.HasDeniedBackgroundLocation, 'true').catch((error: unknown) => {
       void captureException(error, { function: 'onEnterForeground' });
     });

@@ -151,11 +151,12 @@ export async function initBackgroundGeolocation(token: string | null | undefined
   const stillCurrent = takeSignIn();
   try {
     const [state, granted] = await Promise.all([BackgroundGeolocation.getState(), foregroundGranted()]);
+    if (!stillCurrent()) return;
     if (state.enabled && !granted) {
       void stopTracking();
       await wait(STOP_BEFORE_CONFIGURE_MS);
+      if (!stillCurrent()) return;
     }
-    if (!stillCurrent()) return;
     await BackgroundGeolocation.ready(buildGeolocationConfig(token));
     if (!stillCurrent()) return;
     await initBackgroundFetch();
@@ -247,6 +248,7 @@ export async function onMotionChange({ isMoving }: MotionChangeEvent): Promise<v
       const required = await api.user.isTrackingRequired();
       if (!stillCurrent()) return;
       await storage.setItem(StorageKey.LastMotionTrackingCheckTimestamp, String(Date.now()));
+      if (!stillCurrent()) return;
       if (required === false) {
         await stopTracking('motion detection: tracking no longer required');
         return;

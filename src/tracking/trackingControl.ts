@@ -71,7 +71,7 @@ export async function toggleTracking(): Promise<void> {
 export async function updateLocation(latitude: number, longitude: number): Promise<void> {
   const stillCurrent = takeSignIn();
   try {
-    if (!(await isAuthenticated())) return;
+    if (!(await isAuthenticated()) || !stillCurrent()) return;
     const result = await api.shipments.recordDriverLocation(latitude, longitude);
     if (!stillCurrent()) return;
     if (result.isSuccess === true && isDeliveredStatus(result.data?.status)) {

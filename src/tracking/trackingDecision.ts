@@ -46,7 +46,7 @@ export async function runTrackingDecision(inputs: TrackingDecisionInputs): Promi
     if (shouldTrack === true) {
       if (background?.granted === true) {
         if (!inputs.motionGranted && (await inputs.requestMotionPermission())) inputs.clearRequest();
-      } else if (!(await storage.getItem(StorageKey.HasDeniedBackgroundLocation))) {
+      } else if (!(await storage.getItem(StorageKey.HasDeniedBackgroundLocation)) && stillCurrent()) {
         const requiresSettings = foregroundGranted
           ? background?.status === 'denied' || background?.canAskAgain === false
           : foreground?.status === 'denied';
