@@ -3,13 +3,13 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type MenuAction, MenuView, type NativeActionEvent } from '@react-native-menu/menu';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { SUPPORT_PHONE, SUPPORT_PORTAL_URL } from '@/core/constants';
 import { devConsole } from '@/core/log';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { touchBox } from '@/ui/touchTarget';
+import { MenuTrigger } from '@/ui/MenuTrigger';
 
 export type InvoiceHeaderMenuProps = {
   shipmentNumber?: string | null;
@@ -72,14 +72,9 @@ export function InvoiceHeaderMenu({ shipmentNumber, shipmentId }: InvoiceHeaderM
 
   return (
     <MenuView title="Actions" actions={ACTIONS} onPressAction={onPressAction}>
-      <View accessible accessibilityRole="button" accessibilityLabel="Invoice actions" style={styles.target}>
+      <MenuTrigger label="Invoice actions">
         <MaterialCommunityIcons name="dots-horizontal-circle-outline" size={24} color={colors.text.primary} />
-      </View>
+      </MenuTrigger>
     </MenuView>
   );
 }
-
-const styles = StyleSheet.create({
-  // Sizes the menu's own box, the only place it takes presses.
-  target: touchBox,
-});

@@ -38,6 +38,7 @@ import { downloadInto, makeTempFolder, removeTempFile } from '@/documents/tempFi
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
+import { MenuTrigger } from '@/ui/MenuTrigger';
 import { touchBox } from '@/ui/touchTarget';
 import { useSingleRun } from '@/ui/useSingleRun';
 
@@ -282,16 +283,11 @@ export function DocumentItem({ item, onView, uploadEnabled = false, shipmentId }
         <ActivityIndicator testID="document-busy" size="small" color={colors.talvoBlue.primary} style={styles.menuTarget} />
       ) : (
         <MenuView actions={documentMenuActions} shouldOpenOnLongPress={false} onPressAction={({ nativeEvent }) => onMenu(nativeEvent.event)}>
-          <View
-            accessible
-            accessibilityRole="button"
-            accessibilityLabel={['Document actions', title, subtitle].filter(Boolean).join(', ')}
-            style={styles.menuTarget}
-          >
+          <MenuTrigger label={['Document actions', title, subtitle].filter(Boolean).join(', ')}>
             <View style={[styles.menuButton, { backgroundColor: colors.background.secondary }]}>
               <Ionicons name="ellipsis-horizontal" size={18} color={colors.text.primary} />
             </View>
-          </View>
+          </MenuTrigger>
         </MenuView>
       )}
       {pdfSource ? (
@@ -323,6 +319,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600' },
   time: { fontSize: 12 },
   menuButton: { width: MENU_BUTTON_SIZE, height: MENU_BUTTON_SIZE, borderRadius: MENU_BUTTON_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
-  // Sizes the menu's own box, the only place it takes presses.
+  // Holds the menu's place while a file action runs.
   menuTarget: touchBox,
 });

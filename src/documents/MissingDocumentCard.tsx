@@ -12,7 +12,8 @@ import { useTheme } from '@/core/theme/ThemeProvider';
 import { pickerOf, type PickedDocument, type UploadSource } from '@/documents/pickers';
 import { buildMissingDocumentUploadData } from '@/documents/uploadBodies';
 import { ThemedText } from '@/ui/ThemedText';
-import { MIN_TOUCH_TARGET, touchBox } from '@/ui/touchTarget';
+import { MenuTrigger } from '@/ui/MenuTrigger';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { useSingleRun } from '@/ui/useSingleRun';
 
 export type MissingDocumentCardProps = {
@@ -102,17 +103,11 @@ export function MissingDocumentCard({
       </View>
       {uploadEnabled ? (
         busy ? (
-          <View
-            accessible
-            accessibilityRole="button"
-            accessibilityLabel="Add document"
-            accessibilityState={{ disabled: true, busy: true }}
-            style={[styles.addTarget, styles.addPlace]}
-          >
+          <MenuTrigger label="Add document" state={{ disabled: true, busy: true }} style={styles.addPlace}>
             <View style={[styles.add, styles.disabled, { backgroundColor: strong }]}>
               <ActivityIndicator size="small" color={colors.white} />
             </View>
-          </View>
+          </MenuTrigger>
         ) : (
           <MenuView
             actions={uploadSourceActions}
@@ -122,11 +117,11 @@ export function MissingDocumentCard({
             }}
             style={styles.addPlace}
           >
-            <View accessible accessibilityRole="button" accessibilityLabel="Add document" style={styles.addTarget}>
+            <MenuTrigger label="Add document">
               <View style={[styles.add, { backgroundColor: strong }]}>
                 <Ionicons name="add" size={24} color={colors.white} />
               </View>
-            </View>
+            </MenuTrigger>
           </MenuView>
         )
       ) : null}
@@ -144,8 +139,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600' },
   subtitle: { fontSize: 12 },
   status: { fontSize: 12 },
-  // Sizes the menu's own box, the only place it takes presses.
-  addTarget: touchBox,
   // The box reaches into the card's padding, so the button is drawn where it stands in the row.
   addPlace: { margin: -ADD_INSET },
   add: { width: ADD_SIZE, height: ADD_SIZE, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

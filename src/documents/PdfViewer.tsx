@@ -15,7 +15,8 @@ import { pdfViewSource } from '@/documents/pdfViewSource';
 import { downloadInto, makeTempFolder, removeTempFile } from '@/documents/tempFiles';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemedText } from '@/ui/ThemedText';
-import { MIN_TOUCH_TARGET, touchBox, touchSlop } from '@/ui/touchTarget';
+import { MenuTrigger } from '@/ui/MenuTrigger';
+import { MIN_TOUCH_TARGET, touchSlop } from '@/ui/touchTarget';
 
 export type PdfViewerProps = {
   visible: boolean;
@@ -109,11 +110,11 @@ function ViewerContent({ onClose, source, pdfBase64, title, onSendEmail, isEmail
   const nextDisabled = pageCount > 0 && page >= pageCount;
 
   const menuButton = (
-    <View accessible accessibilityRole="button" accessibilityLabel="Document actions" accessibilityState={{ disabled: busy }} style={styles.menuTarget}>
+    <MenuTrigger label="Document actions" state={{ disabled: busy }}>
       <View style={[styles.menuButton, busy && styles.dimmed]}>
         <Ionicons name="ellipsis-horizontal" size={20} color={WHITE} />
       </View>
-    </View>
+    </MenuTrigger>
   );
 
   return (
@@ -210,8 +211,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.15)',
   },
-  // Sizes the menu's own box, the only place it takes presses.
-  menuTarget: touchBox,
   dimmed: { opacity: 0.4 },
   body: { flex: 1 },
   error: { padding: 12, textAlign: 'center' },

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { IS_DEV } from '@/core/constants';
 import { hasPermission, PermissionTypeEnum } from '@/core/enums/permissions';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { touchBox } from '@/ui/touchTarget';
+import { MenuTrigger } from '@/ui/MenuTrigger';
 import { useSingleRun } from '@/ui/useSingleRun';
 
 export const AvatarMenuItem = {
@@ -91,7 +91,7 @@ export const AvatarMenu = memo(function AvatarMenu() {
 
   return (
     <MenuView actions={actions} onPressAction={onPressAction}>
-      <View style={styles.target} accessible accessibilityRole="button" accessibilityLabel="Account menu">
+      <MenuTrigger label="Account menu">
         <View style={[styles.circle, { backgroundColor: colors.talvoBlue.secondary }]}>
           {pictureUrl ? (
             <Image source={{ uri: pictureUrl }} style={styles.picture} transition={1000} testID="avatar-picture" />
@@ -101,7 +101,7 @@ export const AvatarMenu = memo(function AvatarMenu() {
             </Text>
           ) : null}
         </View>
-      </View>
+      </MenuTrigger>
     </MenuView>
   );
 });
@@ -109,8 +109,6 @@ export const AvatarMenu = memo(function AvatarMenu() {
 const CIRCLE_SIZE = 28;
 
 const styles = StyleSheet.create({
-  // Sizes the menu's own box, the only place it takes presses.
-  target: touchBox,
   circle: {
     width: CIRCLE_SIZE,
     height: CIRCLE_SIZE,

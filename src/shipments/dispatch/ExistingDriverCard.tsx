@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import type { LoadDetailsDriver } from '@/api/shipments/types';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ThemedText } from '@/ui/ThemedText';
-import { MIN_TOUCH_TARGET, touchBox } from '@/ui/touchTarget';
+import { MenuTrigger } from '@/ui/MenuTrigger';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 export type ExistingDriverCardProps = {
   driver: LoadDetailsDriver;
@@ -35,9 +36,9 @@ export function ExistingDriverCard({ driver, handleDriverEdit, handleDriverDelet
             { id: 'remove', title: 'Remove', attributes: { destructive: true }, titleColor: colors.error.foreground },
           ]}
         >
-          <View accessible accessibilityRole="button" accessibilityLabel={`Driver actions ${name}`} style={styles.menuTarget}>
+          <MenuTrigger label={`Driver actions ${name}`}>
             <MaterialCommunityIcons name="dots-vertical" size={MENU_ICON_SIZE} color={colors.text.primary} />
-          </View>
+          </MenuTrigger>
         </MenuView>
       </View>
       <ThemedText selectable>{phone || 'No phone'}</ThemedText>
@@ -55,6 +56,4 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 8, padding: CARD_PADDING, gap: 4 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: -MENU_INSET, marginRight: -MENU_INSET },
   name: { flex: 1, fontWeight: '700' },
-  // Sizes the menu's own box, the only place it takes presses.
-  menuTarget: touchBox,
 });
