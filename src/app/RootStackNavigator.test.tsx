@@ -367,6 +367,17 @@ describe('return to the foreground', () => {
       listeners.forEach((listener) => listener('active'));
     });
 
+  /** Signs the stored dispatcher in and waits for the signed-in screens; the requests are recorded from the start. */
+  async function signedInDispatcher() {
+    const calls = recordRequests();
+    await storeSignIn();
+    answerPlatform();
+    renderApp();
+    await waitFor(() => expect(route()).toBe('Main'));
+    await waitFor(() => expect(auth().currentUser?.title).toBe('Dispatcher'));
+    return calls;
+  }
+
   it('does nothing while signed out', async () => {
     const calls = recordRequests();
     renderApp();
@@ -386,12 +397,7 @@ describe('return to the foreground', () => {
     ['denied', 1, 'true'],
     ['granted', 0, null],
   ])('with background location %s uploads the snapshot, stops tracking %i time(s) and stores %s', async (status, stops, stored) => {
-    const calls = recordRequests();
-    await storeSignIn();
-    answerPlatform();
-    renderApp();
-    await waitFor(() => expect(route()).toBe('Main'));
-    await waitFor(() => expect(auth().currentUser?.title).toBe('Dispatcher'));
+    const calls = await signedInDispatcher();
     (BackgroundGeolocation.stop as jest.Mock).mockClear();
     const uploadsBefore = sent(calls, 'POST', '/api/profile/device-info').length;
     locationState.background = { status, granted: status === 'granted', canAskAgain: false, expires: 'never' };
@@ -405,12 +411,7 @@ describe('return to the foreground', () => {
   });
 
   it('stores no denial and stops nothing when the snapshot upload is answered after the user signed out', async () => {
-    const calls = recordRequests();
-    await storeSignIn();
-    answerPlatform();
-    renderApp();
-    await waitFor(() => expect(route()).toBe('Main'));
-    await waitFor(() => expect(auth().currentUser?.title).toBe('Dispatcher'));
+    const calls = await signedInDispatcher();
     const upload = held();
     answer('post', `${DRIVER}profile/device-info`, { until: upload.until });
     const uploadsBefore = sent(calls, 'POST', '/api/profile/device-info').length;
