@@ -8,7 +8,7 @@
  * getTalkbackDescription): its label, else its text, else the descriptions of its children that take no
  * focus of their own, joined by ", ". Icon glyphs are text to Android, so an icon left readable shows up.
  */
-import LibrarySheet, { BottomSheetModal as LibraryModalSheet } from '@gorhom/bottom-sheet';
+import LibrarySheet from '@gorhom/bottom-sheet';
 import { isHiddenFromAccessibility } from '@testing-library/react-native';
 import { type Insets, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -519,8 +519,8 @@ export function readingFaults(root: Node): string[] {
   return faults;
 }
 
-// The bottom sheet library's own stops, read from the props its sheets get (jest's stand-ins of the
-// sheets draw only their content).
+// The bottom sheet library's own stops, read from the props its sheets get. A modal hands its props to the
+// plain sheet it draws while presented, so the plain sheets are all there is to read.
 
 type SheetProps = {
   accessible?: boolean | null;
@@ -538,7 +538,7 @@ type SheetProps = {
  */
 export function librarySheetStops(root: Node): string[] {
   const faults: string[] = [];
-  const sheets = root.findAll((node) => node.type === (LibrarySheet as unknown) || node.type === (LibraryModalSheet as unknown));
+  const sheets = root.findAll((node) => node.type === (LibrarySheet as unknown));
   for (const sheet of sheets) {
     const p = sheet.props as SheetProps;
     const what = `the sheet showing "${spoken(sheet) || shownText(sheet)}"`.slice(0, 80);

@@ -11,29 +11,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-// The default export (the plain sheet) needs the module flag. The sheets also draw their footer, as
-// the real ones do.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const mock = require('@gorhom/bottom-sheet/mock');
-  const withFooter = (Sheet: { new (props: object): { render(): unknown; props: { footerComponent?: unknown } } }) =>
-    class extends Sheet {
-      render() {
-        const Footer = this.props.footerComponent;
-        const footer = Footer ? React.createElement(Footer, { animatedFooterPosition: { value: 0, get: () => 0 } }) : null;
-        return React.createElement(React.Fragment, null, super.render(), footer);
-      }
-    };
-  const BottomSheetFooter = ({ children }: { children?: unknown }) => React.createElement(View, null, children);
-  return {
-    __esModule: true,
-    ...mock,
-    default: withFooter(mock.default),
-    BottomSheetModal: withFooter(mock.BottomSheetModal),
-    BottomSheetFooter,
-  };
-});
+jest.mock('@gorhom/bottom-sheet', () => require('./fakes/bottomSheet'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@datadog/mobile-react-native', () => require('@datadog/mobile-react-native/jest'));
 

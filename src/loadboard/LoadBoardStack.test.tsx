@@ -1,5 +1,3 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -7,60 +5,105 @@ import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue, CurrentUser } from '@/session/types';
 import {
   bookingAtom,
-  openSearchSheetAtom,
+  defaultLoadBoardSearch,
+  type LoadBoardSearch,
   searchSheetOpenAtom,
   shipmentsSortTypeAtom,
   sortSheetOpenAtom,
   submittedLoadBoardSearchAtom,
 } from '@/core/atoms/loadBoardAtoms';
-import { LoadBoardStack } from '@/loadboard/LoadBoardStack';
-import { answerBackground, RELOADS } from '@test/loadboard/loadBoardTest';
+import { librarySheetStops, readingFaults } from '@test/a11y';
+import { advanceSheets, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
+import { answerBackground, freight, open, RELOADS, renderLoadBoard, stackRoutes } from '@test/loadboard/loadBoardTest';
 import { answer } from '@test/http';
-import { renderWithProviders } from '@test/render';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/navigation/header/MainHeaderMenu', () => require('@test/placeholderScreens').placeholders('MainHeaderMenu'));
 jest.mock('@/navigation/header/AvatarMenu', () => require('@test/placeholderScreens').placeholders('AvatarMenu'));
 
-const Root = createNativeStackNavigator();
 const currentLocation = { id: 'c1', city: 'Tulsa', state: 'OK', name: 'Tulsa, OK' };
+
+const submitted: LoadBoardSearch = {
+  ...defaultLoadBoardSearch,
+  origin: { location: { id: 'o1', city: 'Dallas', state: 'TX', name: 'Dallas, TX' }, radius: 100 },
+};
 
 function mount() {
   const user = { companyId: 88, currentLocation } as unknown as CurrentUser;
   answerBackground();
-  answer('get', RELOADS, { json: { data: [] } });
+  answer('get', RELOADS, { json: { data: [freight('A')] } });
   jest.mocked(useAuth).mockReturnValue({ currentUser: user, updateUser: jest.fn() } as unknown as AuthContextValue);
-  return renderWithProviders(
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="LoadBoardStack" component={LoadBoardStack} />
-    </Root.Navigator>,
-    { navigation: true },
-  );
+  return renderLoadBoard();
+}
+
+/** Presses as the user does, then lets the sheets finish moving. */
+const press = (element: Parameters<typeof fireEvent.press>[0]) => {
+  fireEvent.press(element);
+  settleSheets();
+};
+const backKey = () => {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  settleSheets();
+};
+
+const searchShown = () => screen.queryByText('Search') !== null;
+const sortShown = () => screen.queryByText('Sort By') !== null;
+
+async function openResults() {
+  const view = mount();
+  act(() => view.store.set(submittedLoadBoardSearchAtom, submitted));
+  await open('ShipmentResults');
+  await screen.findByText('A');
+  settleSheets();
+  return view;
 }
 
 afterEach(() => jest.useRealTimers());
 
-describe('LoadBoardStack', () => {
-  it('opens the search from the landing and closes it with the back key, which never leaves the landing', async () => {
-    const present = jest.spyOn(BottomSheetModal.prototype, 'present');
+describe('the search sheet', () => {
+  it('opens at the first press of "SEARCH LOADS"; the back key closes it and never leaves the landing', async () => {
     const { store } = mount();
-    fireEvent.press(await screen.findByText('SEARCH LOADS'));
-    expect(store.get(searchSheetOpenAtom)).toBe(true);
-    expect(present).toHaveBeenCalled();
+    const searchLoads = await screen.findByText('SEARCH LOADS');
+    settleSheets();
+    expect(searchShown()).toBe(false);
 
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    press(searchLoads);
+    expect(searchShown()).toBe(true);
+    expect(screen.getByText('FIND FREIGHT')).toBeTruthy();
+    expect([...librarySheetStops(screen.root), ...readingFaults(screen.root)]).toEqual([]);
+
+    backKey();
     expect(store.get(searchSheetOpenAtom)).toBe(false);
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(searchShown()).toBe(false);
+    backKey();
     expect(screen.getByText('SEARCH LOADS')).toBeTruthy();
-    present.mockRestore();
+    expect(stackRoutes().map((route) => route.name)).toEqual(['LoadBoard']);
   });
 
-  it('finds freight: empties the cart, submits, closes the sheet and shows the results 200 ms later', async () => {
+  it.each<[string, () => void]>([
+    ['a pull down', () => pullDownSheet(screen.getByText('Search'))],
+    ['a tap on its backdrop', () => pressSheetBackdrop(screen.getByText('Search'))],
+    ['the back key', backKey],
+  ])('opens again after %s closed it, every time, and is on screen exactly while its flag is up', async (_case, close) => {
+    const { store } = mount();
+    const searchLoads = await screen.findByText('SEARCH LOADS');
+    for (let round = 0; round < 3; round += 1) {
+      press(searchLoads);
+      expect(searchShown()).toBe(true);
+      expect(store.get(searchSheetOpenAtom)).toBe(true);
+      close();
+      settleSheets();
+      expect(searchShown()).toBe(false);
+      expect(store.get(searchSheetOpenAtom)).toBe(false);
+    }
+  });
+
+  it('finds freight: empties the cart, submits, closes the sheet and shows the results 200 ms later; a filter pill opens it again', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const { store } = mount();
     await act(() => jest.advanceTimersByTimeAsync(0));
     act(() => store.set(bookingAtom, { shipments: [{ shipmentNumber: 'A' }] } as never));
-    act(() => store.set(openSearchSheetAtom));
+    press(screen.getByText('SEARCH LOADS'));
     expect(screen.getByText('FIND FREIGHT')).toBeDisabled();
 
     fireEvent.press(screen.getAllByLabelText('Use current location')[0]);
@@ -78,42 +121,91 @@ describe('LoadBoardStack', () => {
     expect(screen.queryByText('Shipments')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(await screen.findByText('Shipments')).toBeTruthy();
+    settleSheets();
+    expect(searchShown()).toBe(false);
+
+    press(screen.getByLabelText('Origin: Tulsa, OK'));
+    expect(searchShown()).toBe(true);
   });
 
   it('drops unsubmitted changes when the sheet closes, and offers no search over a booked trip', async () => {
-    const { store, UNSAFE_getAllByType } = mount();
-    await screen.findByText('SEARCH LOADS');
-    act(() => store.set(openSearchSheetAtom));
+    const { store } = mount();
+    press(await screen.findByText('SEARCH LOADS'));
     fireEvent.press(screen.getAllByLabelText('Use current location')[0]);
     await waitFor(() => expect(screen.getByText('FIND FREIGHT')).not.toBeDisabled());
 
-    const searchSheet = UNSAFE_getAllByType(BottomSheetModal).find((sheet) => sheet.props.enableDynamicSizing === false)!;
-    act(() => searchSheet.props.onAnimate(0, -1));
+    pullDownSheet(screen.getByText('Search'));
     expect(store.get(searchSheetOpenAtom)).toBe(false);
-    act(() => searchSheet.props.onDismiss());
-    act(() => store.set(openSearchSheetAtom));
+    settleSheets();
+    press(screen.getByText('SEARCH LOADS'));
     expect(screen.getByText('FIND FREIGHT')).toBeDisabled();
     expect(screen.getAllByLabelText('Use current location')).toHaveLength(2);
 
     act(() => store.set(bookingAtom, { shipments: [{ shipmentNumber: 'A' }], confirmed: true } as never));
     expect(screen.queryByText('FIND FREIGHT')).toBeNull();
+    expect(searchShown()).toBe(true);
+  });
+
+  it('clears its flag when a pull down cuts its opening short', async () => {
+    const { store } = mount();
+    const searchLoads = await screen.findByText('SEARCH LOADS');
+    fireEvent.press(searchLoads);
+    // Mounted and laid out, still sliding up.
+    advanceSheets(40);
+    pullDownSheet(screen.getByText('Search'));
+    settleSheets();
+    expect(searchShown()).toBe(false);
+    expect(store.get(searchSheetOpenAtom)).toBe(false);
+
+    press(searchLoads);
+    expect(searchShown()).toBe(true);
+  });
+});
+
+describe('the sort sheet', () => {
+  it.each<[string, () => void]>([
+    ['CANCEL', () => press(screen.getByText('CANCEL'))],
+    ['CONFIRM', () => press(screen.getByText('CONFIRM'))],
+    ['a pull down', () => pullDownSheet(screen.getByText('Sort By'))],
+    ['a tap on its backdrop', () => pressSheetBackdrop(screen.getByText('Sort By'))],
+    ['the back key', backKey],
+  ])('opens from "Sort By" on the results, and again after %s closed it, every time', async (_case, close) => {
+    const { store } = await openResults();
+    expect(sortShown()).toBe(false);
+    for (let round = 0; round < 3; round += 1) {
+      press(screen.getByLabelText(/^Sort By: /));
+      expect(sortShown()).toBe(true);
+      expect(store.get(sortSheetOpenAtom)).toBe(true);
+      close();
+      settleSheets();
+      expect(sortShown()).toBe(false);
+      expect(store.get(sortSheetOpenAtom)).toBe(false);
+    }
+    expect(stackRoutes().map((route) => route.name)).toEqual(['LoadBoard', 'ShipmentResults']);
   });
 
   it('applies a sort choice only on CONFIRM and keeps the pressed one after CANCEL', async () => {
-    const { store } = mount();
-    await screen.findByText('SEARCH LOADS');
-    act(() => store.set(sortSheetOpenAtom, true));
+    const { store } = await openResults();
+    press(screen.getByLabelText('Sort By: Pickup Date'));
     expect(screen.getByLabelText('Pickup Date')).toBeSelected();
+    expect([...librarySheetStops(screen.root), ...readingFaults(screen.root)]).toEqual([]);
 
     fireEvent.press(screen.getByLabelText('Highest Pay'));
-    fireEvent.press(screen.getByText('CANCEL'));
-    expect(store.get(sortSheetOpenAtom)).toBe(false);
+    press(screen.getByText('CANCEL'));
     expect(store.get(shipmentsSortTypeAtom)).toBe('Pickup Date');
-    expect(screen.getByLabelText('Highest Pay')).toBeSelected();
 
-    act(() => store.set(sortSheetOpenAtom, true));
-    fireEvent.press(screen.getByText('CONFIRM'));
+    press(screen.getByLabelText('Sort By: Pickup Date'));
+    expect(screen.getByLabelText('Highest Pay')).toBeSelected();
+    press(screen.getByText('CONFIRM'));
     expect(store.get(shipmentsSortTypeAtom)).toBe('Highest Pay');
-    expect(store.get(sortSheetOpenAtom)).toBe(false);
+    expect(screen.getByLabelText('Sort By: Highest Pay')).toBeTruthy();
+  });
+
+  it('and the search sheet never open by themselves', async () => {
+    await openResults();
+    await act(async () => undefined);
+    settleSheets();
+    expect(sortShown()).toBe(false);
+    expect(searchShown()).toBe(false);
   });
 });

@@ -1,13 +1,16 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { BottomSheetModalProvider, type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { Linking } from 'react-native';
+import { createRef } from 'react';
+import { Linking, Text } from 'react-native';
 
 import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { QueryKey } from '@/core/storageKeys';
 import { currentPermissionRequestAtom, permissionActionsAtom, type PermissionRequest } from '@/tracking/permissionAtoms';
 import { PermissionBottomSheet } from '@/tracking/PermissionBottomSheet';
+import { ModalSheet } from '@/ui/Sheet';
 import { controlAppState } from '@test/appState';
+import { settleSheets } from '@test/fakes/bottomSheet';
 import { locationState } from '@test/fakes/location';
 import { renderWithProviders } from '@test/render';
 
@@ -35,6 +38,9 @@ const settle = () =>
     for (let round = 0; round < 5; round += 1) await new Promise((resolve) => realSetImmediate(resolve));
   });
 
+// Another app sheet presented over it: 5.2.14 settles the sheet it hides as dismissed.
+const other = createRef<BottomSheetModal>();
+
 async function renderSheet(request: PermissionRequest | null, user: CurrentUser = driver) {
   mockAuth.current = { isAuthenticated: true, token: 'token', currentUser: user };
   const store = createStore();
@@ -44,15 +50,31 @@ async function renderSheet(request: PermissionRequest | null, user: CurrentUser 
   });
   store.set(currentPermissionRequestAtom, request);
   store.set(permissionActionsAtom, { onAllow, onDeny });
-  const view = renderWithProviders(<PermissionBottomSheet />, { store });
+  const view = renderWithProviders(
+    <BottomSheetModalProvider>
+      <PermissionBottomSheet />
+      <ModalSheet ref={other}>
+        <BottomSheetView>
+          <Text>Sort By</Text>
+        </BottomSheetView>
+      </ModalSheet>
+    </BottomSheetModalProvider>,
+    { store },
+  );
   await settle();
+  settleSheets();
   return { ...view, onAllow, onDeny };
 }
 
-const closeSheet = () =>
-  act(async () => {
-    await screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss();
-  });
+/** Lets the sheet's close run to its end, and what its end starts. */
+async function finishClose() {
+  await settle();
+  settleSheets();
+  await settle();
+  settleSheets();
+}
+
+const permissionSheetShown = () => screen.queryByRole('button', { name: 'Not Now' }) !== null;
 
 const DRIVER_POINTS = ['Track your location during active shipments', 'View accurate maps and directions', 'Provide real-time delivery updates'];
 const CARRIER_POINTS = ['Find loads near your current location', 'View active shipments and track their progress'];
@@ -70,6 +92,12 @@ beforeEach(() => {
 it('shows nothing without an open request', async () => {
   await renderSheet(null);
   expect(screen.toJSON()).toBeNull();
+});
+
+it('shows an open request at once, over a backdrop that takes no press', async () => {
+  await renderSheet({ type: 'motion', requiresSettings: false });
+  expect(screen.getByText('Share Motion Activity')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Bottom sheet backdrop')).toBeNull();
 });
 
 describe('contents', () => {
@@ -135,12 +163,14 @@ describe('contents', () => {
 });
 
 describe('buttons', () => {
-  it('"Not Now" calls the deny action once; the close that follows calls nothing more', async () => {
-    const { onDeny, onAllow, store } = await renderSheet({ type: 'motion', requiresSettings: false });
+  it.each([
+    ['that stays open until the sheet closes', { type: 'motion', requiresSettings: false }],
+    ['that the deny action clears', { type: 'location', requiresSettings: false }],
+  ] as const)('"Not Now" calls the deny action once, for a request %s; the close that follows calls nothing more', async (_case, request) => {
+    const { onDeny, onAllow, store } = await renderSheet(request);
 
     fireEvent.press(screen.getByRole('button', { name: 'Not Now' }));
-    await settle();
-    await closeSheet();
+    await finishClose();
 
     expect(onDeny).toHaveBeenCalledTimes(1);
     expect(onAllow).not.toHaveBeenCalled();
@@ -148,6 +178,25 @@ describe('buttons', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
+  it('"Not Now" leaves the request the flow asks next open and unanswered', async () => {
+    const { onDeny, store } = await renderSheet({ type: 'location', requiresSettings: false });
+    const next = { onAllow: jest.fn(async () => undefined), onDeny: jest.fn(async () => undefined) };
+    onDeny.mockImplementationOnce(async () => {
+      store.set(currentPermissionRequestAtom, null);
+      // The flow goes on to the motion request as soon as the location one is answered.
+      setTimeout(() => {
+        store.set(currentPermissionRequestAtom, { type: 'motion', requiresSettings: false });
+        store.set(permissionActionsAtom, next);
+      }, 0);
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Not Now' }));
+    await finishClose();
+
+    expect(screen.getByText('Share Motion Activity')).toBeOnTheScreen();
+    expect(next.onDeny).not.toHaveBeenCalled();
+    expect(store.get(currentPermissionRequestAtom)).toEqual({ type: 'motion', requiresSettings: false });
+  });
   it('"Allow" calls the allow action once per press and leaves the sheet open', async () => {
     const { onAllow, onDeny, store } = await renderSheet({ type: 'location', requiresSettings: false });
 
@@ -173,20 +222,23 @@ describe('buttons', () => {
     openSettings.mockRestore();
   });
 
-  it('a close without an answer denies first, then clears the request', async () => {
+  it('a close without an answer, by a sheet presented over it, denies first, then clears the request', async () => {
     const { onDeny, store } = await renderSheet({ type: 'motion', requiresSettings: false });
 
-    await closeSheet();
+    act(() => other.current?.present());
+    await finishClose();
 
     expect(onDeny).toHaveBeenCalledTimes(1);
     expect(store.get(currentPermissionRequestAtom)).toBeNull();
+    expect(permissionSheetShown()).toBe(false);
   });
 
-  it('a close keeps a request that replaced the one it showed', async () => {
+  it('a close keeps a request that replaced the one it showed, and shows it again', async () => {
     const { onDeny, store } = await renderSheet({ type: 'motion', requiresSettings: false });
     onDeny.mockImplementationOnce(async () => store.set(currentPermissionRequestAtom, { type: 'location', requiresSettings: false }));
 
-    await closeSheet();
+    act(() => other.current?.present());
+    await finishClose();
 
     expect(store.get(currentPermissionRequestAtom)).toEqual({ type: 'location', requiresSettings: false });
     expect(screen.getByText('Location Services Required')).toBeOnTheScreen();
@@ -196,6 +248,7 @@ describe('buttons', () => {
     const { onDeny, onAllow, store } = await renderSheet({ type: 'location', requiresSettings: false });
 
     await act(async () => store.set(currentPermissionRequestAtom, null));
+    await finishClose();
 
     expect(screen.toJSON()).toBeNull();
     expect(onDeny).not.toHaveBeenCalled();

@@ -113,29 +113,35 @@ export function PermissionBottomSheet() {
     if (request) answered.current = false;
   }, [request]);
 
-  const isOpen = request !== null;
-  useEffect(() => {
-    if (isOpen) sheetRef.current?.present();
-  }, [isOpen]);
-
   const onEnterForeground = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: [QueryKey.BackgroundLocationPermissionStatus] });
     void queryClient.invalidateQueries({ queryKey: [QueryKey.ForegroundPermissionStatus] });
   }, [queryClient]);
   useAppState({ onEnterForeground });
 
+  // The request the sheet showed when it began to close. Its close ends after the flow may have moved on
+  // to another request, which that close must neither answer nor clear.
+  const closing = useRef<PermissionRequest | null>(null);
+  const onAnimate = useCallback((_from: number, to: number) => {
+    if (to === -1 && !closing.current) closing.current = latest.current.request;
+  }, []);
+
   const onDismiss = useCallback(async () => {
-    const shown = latest.current.request;
-    if (!shown) return;
-    if (!answered.current) await latest.current.actions.onDeny?.();
-    setRequest((open) => (open === shown ? null : open));
+    const shown = closing.current ?? latest.current.request;
+    closing.current = null;
+    if (shown && store.get(currentPermissionRequestAtom) === shown) {
+      if (!answered.current) await latest.current.actions.onDeny?.();
+      setRequest((open) => (open === shown ? null : open));
+    }
     // A request opened meanwhile is shown again.
     if (store.get(currentPermissionRequestAtom)) sheetRef.current?.present();
   }, [setRequest, store]);
 
   const onNotNow = useCallback(async () => {
+    const shown = latest.current.request;
     answered.current = true;
     await latest.current.actions.onDeny?.();
+    closing.current = shown;
     sheetRef.current?.dismiss();
   }, []);
 
@@ -156,12 +162,14 @@ export function PermissionBottomSheet() {
   return (
     <ModalSheet
       ref={sheetRef}
+      open
       enableDynamicSizing
       enablePanDownToClose={false}
       enableHandlePanningGesture={false}
       enableContentPanningGesture={false}
       backdrop="none"
       handleIndicatorStyle={{ backgroundColor: colors.border.secondary }}
+      onAnimate={onAnimate}
       onDismiss={() => void onDismiss()}
     >
       <BottomSheetScrollView contentContainerStyle={[styles.content, { paddingBottom: 32 + bottom }]}>

@@ -1,12 +1,13 @@
 import LibrarySheet, { BottomSheetBackdrop, BottomSheetModal as LibraryModalSheet, BottomSheetView } from '@gorhom/bottom-sheet';
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import path from 'node:path';
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { createRef, type ReactElement, useEffect, useRef, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import ts from 'typescript';
 
 import { ModalSheet, Sheet, SheetBackground, SheetHandle } from '@/ui/Sheet';
 import { librarySheetStops, readingFaults, spoken, takesFocus } from '@test/a11y';
+import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { readAppSources } from '@test/keyboardForms';
 import { renderWithProviders } from '@test/render';
 
@@ -44,6 +45,60 @@ const content = (
   </BottomSheetView>
 );
 
+function OpenButton({ onPress, title = 'Sort' }: { onPress: () => void; title?: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <Text>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** A screen whose sheet follows its flag, as the load board's sheets follow their atoms. */
+function FlagScreen({ onDismiss }: { onDismiss: () => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <OpenButton onPress={() => setOpen(true)} />
+      <ModalSheet
+        open={open}
+        backdrop="close"
+        onDismiss={() => {
+          setOpen(false);
+          onDismiss();
+        }}
+      >
+        <BottomSheetView>
+          <Text>Sort By</Text>
+          <OpenButton title="CANCEL" onPress={() => setOpen(false)} />
+        </BottomSheetView>
+      </ModalSheet>
+    </>
+  );
+}
+
+/** The same screen on the library's modal, driven the way the load board drove it. */
+function BypassingScreen() {
+  const [open, setOpen] = useState(false);
+  const sheet = useRef<LibraryModalSheet>(null);
+  useEffect(() => {
+    if (open) sheet.current?.present();
+    else sheet.current?.dismiss();
+  }, [open]);
+  return (
+    <>
+      <OpenButton onPress={() => setOpen(true)} />
+      <LibraryModalSheet ref={sheet} onDismiss={() => setOpen(false)}>
+        {content}
+      </LibraryModalSheet>
+    </>
+  );
+}
+
+const press = (text: string) => {
+  fireEvent.press(screen.getByText(text));
+  settleSheets();
+};
+
 describe('the app sheet', () => {
   it('is the only way the app draws a sheet, a backdrop or a handle of the library', () => {
     expect(sheetsPastTheWrapper(readAppSources(path.resolve(__dirname, '../..')))).toEqual([]);
@@ -66,45 +121,36 @@ describe('the app sheet', () => {
     'the sheet showing "Sort By" has the library\'s handle',
   ];
   const quiet = { accessible: false, accessibilityRole: null, accessibilityLabel: null, backgroundComponent: null, handleComponent: null };
+  const presented = createRef<LibraryModalSheet>();
 
   it.each<[string, ReactElement, string[]]>([
     ['a plain library sheet', <LibrarySheet key="s">{content}</LibrarySheet>, LIBRARY_STOPS],
-    ['a library modal sheet', <LibraryModalSheet key="m">{content}</LibraryModalSheet>, LIBRARY_STOPS],
+    ['a library modal sheet', <LibraryModalSheet key="m" ref={presented}>{content}</LibraryModalSheet>, LIBRARY_STOPS],
     [
       'a backdrop that does nothing, left a button',
-      <LibraryModalSheet key="m" {...quiet} backdropComponent={(props) => <BottomSheetBackdrop {...props} pressBehavior="none" />}>
+      <LibraryModalSheet key="m" ref={presented} {...quiet} backdropComponent={(props) => <BottomSheetBackdrop {...props} pressBehavior="none" />}>
         {content}
       </LibraryModalSheet>,
       ['the sheet showing "Sort By" has a backdrop that does nothing, read as a button'],
     ],
   ])('tells the library stops of %s', (_case, ui, faults) => {
     renderWithProviders(ui);
+    act(() => presented.current?.present());
+    settleSheets();
     expect(librarySheetStops(screen.UNSAFE_root)).toEqual(faults);
   });
 
   it.each<[string, ReactElement]>([
     ['a sheet with the app handle and a closing backdrop', <Sheet key="s" backdrop="close">{content}</Sheet>],
     ['a sheet without a handle or a backdrop', <Sheet key="s" handleComponent={null}>{content}</Sheet>],
-    ['a modal sheet whose backdrop does nothing', <ModalSheet key="m" backdrop="none">{content}</ModalSheet>],
-    ['a modal sheet with a handle of its own', <ModalSheet key="m" handleComponent={() => <Text>Actions</Text>}>{content}</ModalSheet>],
+    ['a modal sheet whose backdrop does nothing', <ModalSheet key="m" open backdrop="none">{content}</ModalSheet>],
+    ['a modal sheet with a handle of its own', <ModalSheet key="m" open handleComponent={() => <Text>Actions</Text>}>{content}</ModalSheet>],
   ])('leaves only its contents to TalkBack: %s', (_case, ui) => {
     renderWithProviders(ui);
+    settleSheets();
     expect(librarySheetStops(screen.UNSAFE_root)).toEqual([]);
     expect(readingFaults(screen.root)).toEqual([]);
     expect(screen.getByText('Sort By')).toBeTruthy();
-  });
-
-  it('hands the library its own sheet methods', () => {
-    const sheet = { current: null as LibrarySheet | null };
-    const modal = { current: null as LibraryModalSheet | null };
-    renderWithProviders(
-      <>
-        <Sheet ref={sheet}>{content}</Sheet>
-        <ModalSheet ref={modal}>{content}</ModalSheet>
-      </>,
-    );
-    expect(typeof sheet.current?.snapToIndex).toBe('function');
-    expect(typeof modal.current?.present).toBe('function');
   });
 
   it.each<[string, ReactElement]>([
@@ -116,5 +162,142 @@ describe('the app sheet', () => {
     expect(views.length).toBeGreaterThan(0);
     expect(views.filter(takesFocus)).toEqual([]);
     expect(views.map(spoken).filter((text) => text !== '')).toEqual([]);
+  });
+});
+
+describe('a modal sheet that follows a flag', () => {
+  it('draws nothing until it is opened, and opens at the first press', () => {
+    const onDismiss = jest.fn();
+    renderWithProviders(<FlagScreen onDismiss={onDismiss} />);
+    settleSheets();
+    expect(screen.queryByText('Sort By')).toBeNull();
+
+    press('Sort');
+    expect(screen.getByText('Sort By')).toBeTruthy();
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['its own button', () => press('CANCEL')],
+    ['a pull down', () => pullDownSheet(screen.getByText('Sort By'))],
+    ['a tap on its backdrop', () => pressSheetBackdrop(screen.getByText('Sort By'))],
+  ])('opens again after %s closed it, each time', (_case, close) => {
+    const onDismiss = jest.fn();
+    renderWithProviders(<FlagScreen onDismiss={onDismiss} />);
+    for (let round = 1; round <= 3; round += 1) {
+      press('Sort');
+      expect(screen.getByText('Sort By')).toBeTruthy();
+      close();
+      settleSheets();
+      expect(screen.queryByText('Sort By')).toBeNull();
+      expect(onDismiss).toHaveBeenCalledTimes(round);
+    }
+  });
+
+  it('is the fault the wrapper keeps away: the same screen on the library modal never opens', () => {
+    renderWithProviders(<BypassingScreen />);
+    press('Sort');
+    expect(screen.queryByText('Sort By')).toBeNull();
+  });
+});
+
+describe("a modal sheet's handle", () => {
+  function mountHandle() {
+    const sheet = createRef<LibraryModalSheet>();
+    const log: string[] = [];
+    renderWithProviders(
+      <ModalSheet
+        ref={sheet}
+        onAnimate={(from, to) => log.push(`animate ${from} -> ${to}`)}
+        onChange={(index) => log.push(`change ${index}`)}
+        onDismiss={() => log.push('dismiss')}
+      >
+        {content}
+      </ModalSheet>,
+    );
+    const call = (...moves: ((modal: LibraryModalSheet) => void)[]) => {
+      act(() => moves.forEach((move) => move(sheet.current!)));
+      settleSheets();
+    };
+    return { call, log };
+  }
+  const present = (modal: LibraryModalSheet) => modal.present();
+  const dismiss = (modal: LibraryModalSheet) => modal.dismiss();
+
+  it.each<[string, ((modal: LibraryModalSheet) => void)[]]>([
+    ['never presented', [dismiss]],
+    ['dismissed twice', [present, dismiss, dismiss]],
+    ['closed, then dismissed', [present, (modal) => modal.close(), dismiss]],
+    ['dismissed at once after present', [present, dismiss]],
+  ])('ignores a dismiss of a sheet that is not presented (%s), and the next present opens it', (_case, moves) => {
+    const { call, log } = mountHandle();
+    for (const move of moves) call(move);
+    expect(screen.queryByText('Sort By')).toBeNull();
+    expect(log.filter((line) => line === 'dismiss').length).toBeLessThanOrEqual(1);
+
+    call(present);
+    expect(screen.getByText('Sort By')).toBeTruthy();
+  });
+
+  it('ignores a dismiss after the user pulled the sheet down', () => {
+    const { call, log } = mountHandle();
+    call(present);
+    pullDownSheet(screen.getByText('Sort By'));
+    settleSheets();
+    call(dismiss);
+    call(present);
+    expect(screen.getByText('Sort By')).toBeTruthy();
+    expect(log).toEqual(['animate -1 -> 0', 'change 0', 'animate 0 -> -1', 'change -1', 'dismiss', 'animate -1 -> 0', 'change 0']);
+  });
+
+  it('opens again when presented while a dismiss runs, once the dismiss is over', () => {
+    const { call, log } = mountHandle();
+    call(present);
+    call(dismiss, present);
+    expect(screen.getByText('Sort By')).toBeTruthy();
+    expect(log.slice(2)).toEqual(['animate 0 -> -1', 'change -1', 'dismiss', 'animate -1 -> 0', 'change 0']);
+  });
+
+  it('keeps one open sheet for a second present', () => {
+    const { call, log } = mountHandle();
+    call(present, present);
+    call(present);
+    expect(screen.getByText('Sort By')).toBeTruthy();
+    expect(log).toEqual(['animate -1 -> 0', 'change 0']);
+  });
+});
+
+describe("a plain sheet's handle", () => {
+  function mountSheet() {
+    const sheet = createRef<LibrarySheet>();
+    renderWithProviders(
+      <Sheet ref={sheet} index={-1}>
+        {content}
+      </Sheet>,
+    );
+    settleSheets();
+    return (move: (handle: LibrarySheet) => void) => {
+      act(() => move(sheet.current!));
+      settleSheets();
+    };
+  }
+
+  it('ignores a force close of a closed sheet, which would stop it for good', () => {
+    const call = mountSheet();
+    call((sheet) => sheet.forceClose());
+    call((sheet) => sheet.snapToIndex(0));
+    expect(screen.getByText('Sort By')).toBeTruthy();
+    call((sheet) => sheet.forceClose());
+    expect(screen.queryByText('Sort By')).toBeNull();
+    call((sheet) => sheet.forceClose());
+    call((sheet) => sheet.expand());
+    expect(screen.getByText('Sort By')).toBeTruthy();
+  });
+
+  it('closes on snapToIndex(-1)', () => {
+    const call = mountSheet();
+    call((sheet) => sheet.snapToIndex(0));
+    call((sheet) => sheet.snapToIndex(-1));
+    expect(screen.queryByText('Sort By')).toBeNull();
   });
 });

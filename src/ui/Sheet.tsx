@@ -7,7 +7,7 @@ import BottomSheet, {
   type BottomSheetModalProps,
   type BottomSheetProps,
 } from '@gorhom/bottom-sheet';
-import type { Ref } from 'react';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { screenWidth } from '@/core/constants';
@@ -21,6 +21,8 @@ import { useTheme } from '@/core/theme/ThemeProvider';
 export type SheetBackdrop = 'close' | 'none';
 
 type Owned = 'accessible' | 'accessibilityLabel' | 'accessibilityRole' | 'backgroundComponent' | 'backdropComponent';
+/** What the modal's open and closed tracking relies on: every open animates, and every close ends in `onDismiss`. */
+type ModalOwned = Owned | 'animateOnMount' | 'enableDismissOnClose';
 
 type SheetOwnProps = {
   /** Without it the screen behind stays undimmed and takes its touches. */
@@ -28,7 +30,12 @@ type SheetOwnProps = {
 };
 
 export type SheetProps = Omit<BottomSheetProps, Owned> & SheetOwnProps & { ref?: Ref<BottomSheet> };
-export type ModalSheetProps = Omit<BottomSheetModalProps, Owned> & SheetOwnProps & { ref?: Ref<BottomSheetModal> };
+export type ModalSheetProps = Omit<BottomSheetModalProps, ModalOwned> &
+  SheetOwnProps & {
+    /** Presented while true, dismissed while false; leave it out to drive the sheet through its handle. */
+    open?: boolean;
+    ref?: Ref<BottomSheetModal>;
+  };
 
 const NO_STOP = { accessible: false, accessibilityLabel: null, accessibilityRole: null } as const;
 
@@ -67,19 +74,179 @@ const frameOf = (backdrop: SheetBackdrop | undefined, handleComponent: BottomShe
   handleComponent: handleComponent === undefined ? SheetHandle : handleComponent,
 });
 
-/** The app's bottom sheet. */
-export function Sheet({ ref, backdrop, handleComponent, children, ...rest }: SheetProps) {
+/** Forwards a handle to the caller's ref, whichever kind of ref it is. */
+function useForwardedHandle<T>(ref: Ref<T> | undefined, handle: T) {
+  useImperativeHandle(ref, () => handle, [handle]);
+}
+
+/**
+ * The app's bottom sheet. Its handle is the library's, except that `forceClose()` of a sheet that is closed
+ * or closing does nothing (the library would then ignore every later move) and `snapToIndex(-1)` closes it
+ * (the library does nothing).
+ */
+export function Sheet({ ref, backdrop, handleComponent, onAnimate, onChange, children, ...rest }: SheetProps) {
+  const library = useRef<BottomSheet>(null);
+  // Where the sheet rests or is heading; it slides to its `index` when it mounts.
+  const target = useRef(rest.index ?? 0);
+
+  const handle = useMemo<BottomSheet>(
+    () => ({
+      snapToIndex: (index, configs) => (index === -1 ? library.current?.close(configs) : library.current?.snapToIndex(index, configs)),
+      snapToPosition: (position, configs) => library.current?.snapToPosition(position, configs),
+      expand: (configs) => library.current?.expand(configs),
+      collapse: (configs) => library.current?.collapse(configs),
+      close: (configs) => library.current?.close(configs),
+      forceClose: (configs) => {
+        if (target.current !== -1) library.current?.forceClose(configs);
+      },
+    }),
+    [],
+  );
+  useForwardedHandle(ref, handle);
+
+  const animated = useCallback<NonNullable<BottomSheetProps['onAnimate']>>(
+    (from, to, fromPosition, toPosition) => {
+      target.current = to;
+      onAnimate?.(from, to, fromPosition, toPosition);
+    },
+    [onAnimate],
+  );
+  const changed = useCallback<NonNullable<BottomSheetProps['onChange']>>(
+    (index, position, type) => {
+      target.current = index;
+      onChange?.(index, position, type);
+    },
+    [onChange],
+  );
+
   return (
-    <BottomSheet ref={ref} {...rest} {...frameOf(backdrop, handleComponent)}>
+    <BottomSheet ref={library} {...rest} onAnimate={animated} onChange={changed} {...frameOf(backdrop, handleComponent)}>
       {children}
     </BottomSheet>
   );
 }
 
-/** The app's bottom sheet that opens over everything, from the app's sheet host. */
-export function ModalSheet({ ref, backdrop, handleComponent, children, ...rest }: ModalSheetProps) {
+/**
+ * Where a modal sheet is: `closed` (never presented, or gone after its `onDismiss`), `presenting` (asked for,
+ * not yet seen moving), `open`, `closing` (the user or the library is taking it down) or `dismissing`
+ * (this wrapper asked the library to dismiss it).
+ */
+type ModalPhase = 'closed' | 'presenting' | 'open' | 'closing' | 'dismissing';
+
+/**
+ * The app's bottom sheet that opens over everything, from the app's sheet host.
+ *
+ * It is open while `open` is true; without `open`, its handle's `present()` and `dismiss()` open and close it.
+ * Either way it is safe in every state: a dismiss of a sheet that is not presented (never opened, closed by the
+ * user, already dismissing) does nothing, and a present always opens it, after the close under way if one is.
+ * `close()` and `forceClose()` dismiss it too. `onDismiss` tells that it has gone, whatever closed it.
+ */
+export function ModalSheet({ ref, open, backdrop, handleComponent, onAnimate, onChange, onDismiss, children, ...rest }: ModalSheetProps) {
+  const library = useRef<BottomSheetModal>(null);
+  const state = useRef<{ phase: ModalPhase; wanted: boolean }>({ phase: 'closed', wanted: false });
+  const callbacks = useRef({ onAnimate, onChange, onDismiss });
+  useLayoutEffect(() => {
+    callbacks.current = { onAnimate, onChange, onDismiss };
+  });
+
+  const { handle, moved, gone } = useMemo(() => {
+    const sync = () => {
+      const current = state.current;
+      if (current.wanted && current.phase === 'closed') {
+        current.phase = 'presenting';
+        library.current?.present();
+      } else if (!current.wanted && current.phase === 'open') {
+        current.phase = 'dismissing';
+        library.current?.dismiss();
+      }
+    };
+    const dismiss = () => {
+      const current = state.current;
+      current.wanted = false;
+      // A close under way ends in a dismissal; the library's dismiss keeps a sheet that another one hid from coming back.
+      if (current.phase === 'closing') {
+        current.phase = 'dismissing';
+        library.current?.dismiss();
+      }
+      sync();
+    };
+    const whenOpen = (move: () => void) => {
+      if (state.current.phase === 'open') move();
+    };
+    const modal: BottomSheetModal = {
+      present: () => {
+        const current = state.current;
+        current.wanted = true;
+        // The close under way is let run; the sheet opens again once it is gone.
+        if (current.phase === 'closing') current.phase = 'dismissing';
+        sync();
+      },
+      dismiss,
+      close: dismiss,
+      forceClose: dismiss,
+      snapToIndex: (index, configs) => (index === -1 ? dismiss() : whenOpen(() => library.current?.snapToIndex(index, configs))),
+      snapToPosition: (position, configs) => whenOpen(() => library.current?.snapToPosition(position, configs)),
+      expand: (configs) => whenOpen(() => library.current?.expand(configs)),
+      collapse: (configs) => whenOpen(() => library.current?.collapse(configs)),
+    };
+    return {
+      handle: modal,
+      // The library's callbacks move the phase on; `sync` then catches up with what was asked meanwhile.
+      moved: (to: number) => {
+        const current = state.current;
+        if (to >= 0) {
+          if (current.phase === 'closing') current.wanted = true;
+          if (current.phase !== 'closed') current.phase = 'open';
+        } else if (current.phase === 'open' || current.phase === 'presenting') {
+          current.phase = 'closing';
+          current.wanted = false;
+        }
+        sync();
+      },
+      gone: () => {
+        const current = state.current;
+        // Gone without being asked to (the user, or the library): it stays closed until presented again.
+        if (current.phase !== 'dismissing') current.wanted = false;
+        current.phase = 'closed';
+        sync();
+      },
+    };
+  }, []);
+  useForwardedHandle(ref, handle);
+
+  useEffect(() => {
+    if (open === true) handle.present();
+    else if (open === false) handle.dismiss();
+  }, [open, handle]);
+
+  const animated = useCallback<NonNullable<BottomSheetModalProps['onAnimate']>>(
+    (from, to, fromPosition, toPosition) => {
+      callbacks.current.onAnimate?.(from, to, fromPosition, toPosition);
+      moved(to);
+    },
+    [moved],
+  );
+  const changed = useCallback<NonNullable<BottomSheetModalProps['onChange']>>(
+    (index, position, type) => {
+      callbacks.current.onChange?.(index, position, type);
+      moved(index);
+    },
+    [moved],
+  );
+  const dismissed = useCallback(() => {
+    gone();
+    callbacks.current.onDismiss?.();
+  }, [gone]);
+
   return (
-    <BottomSheetModal ref={ref} {...rest} {...frameOf(backdrop, handleComponent)}>
+    <BottomSheetModal
+      ref={library}
+      {...rest}
+      onAnimate={animated}
+      onChange={changed}
+      onDismiss={dismissed}
+      {...frameOf(backdrop, handleComponent)}
+    >
       {children}
     </BottomSheetModal>
   );

@@ -64,22 +64,19 @@ export function LoadBoardSearchSheet() {
   const snapPoints = useMemo(() => [screenHeight - top - 30], [top]);
 
   useEffect(() => {
-    if (open) {
-      sheetRef.current?.present();
-    } else {
-      sheetRef.current?.dismiss();
-      Keyboard.dismiss();
-    }
+    if (!open) Keyboard.dismiss();
   }, [open]);
 
   useEffect(() => {
     if (submittedFreightSearch) dispatch({ type: 'RESET_STATE', payload: formFromSearch(submittedFreightSearch) });
   }, [submittedFreightSearch]);
 
-  // Unsubmitted changes are dropped whenever the sheet has closed.
+  // Unsubmitted changes are dropped whenever the sheet has closed. A close that cut its opening short
+  // reports no move, only this.
   const onDismiss = useCallback(() => {
+    closeSheet();
     dispatch({ type: 'RESET_STATE', payload: formFromSearch(store.get(loadBoardSearchAtom)) });
-  }, [store]);
+  }, [closeSheet, store]);
 
   const onAnimate = useCallback(
     (_from: number, to: number) => {
@@ -125,6 +122,7 @@ export function LoadBoardSearchSheet() {
   return (
     <ModalSheet
       ref={sheetRef}
+      open={open}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose

@@ -1,6 +1,6 @@
-import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,16 +51,10 @@ function SortOption({ option, selected, onPress, style }: SortOptionProps) {
 export default function FreightSortSheet() {
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
-  const sheetRef = useRef<BottomSheetModal>(null);
   const open = useAtomValue(sortSheetOpenAtom);
   const closeSheet = useSetAtom(closeSortSheetAtom);
   const sortShipments = useSetAtom(sortShipmentsAtom);
   const [pending, setPending] = useState<ShipmentsSortType>(ShipmentsSortType.PickupDate);
-
-  useEffect(() => {
-    if (open) sheetRef.current?.present();
-    else sheetRef.current?.dismiss();
-  }, [open]);
 
   const onDismiss = useCallback(() => closeSheet(), [closeSheet]);
 
@@ -71,7 +65,7 @@ export default function FreightSortSheet() {
 
   return (
     <ModalSheet
-      ref={sheetRef}
+      open={open}
       enablePanDownToClose
       enableHandlePanningGesture={false}
       enableOverDrag={false}

@@ -1,0 +1,1003 @@
+/**
+ * Stand-in for @gorhom/bottom-sheet 5.2.14, after its source (components/bottomSheet/BottomSheet.tsx,
+ * bottomSheetModal/BottomSheetModal.tsx, bottomSheetModalProvider, bottomSheetBackdrop):
+ *
+ * - A sheet draws its content, footer, handle, background and backdrop only while it is open or moving.
+ *   A closed plain sheet keeps its children mounted, out of sight, as the phone keeps them off screen;
+ *   a modal mounts its sheet one frame after `present()` and unmounts it once it has closed.
+ * - A sheet lays out one frame after it mounts (before that every method is ignored), and every move
+ *   runs 250 ms, the library's Android timing: `onAnimate(from, to, fromPosition, toPosition)` at its
+ *   start unless `to` is the index it rests at, `onChange(index, position, type)` at its end when the
+ *   index changed, then `onClose()` when it ended closed; a modal calls `onDismiss()` after that.
+ * - The faults of 5.2.14 stay: `dismiss()` of a modal that is not presented leaves it "dismissing", so every
+ *   later `present()` mounts it and draws nothing; `present()` while a dismiss runs is lost;
+ *   `forceClose()` of a closed sheet makes it ignore every later move; `snapToIndex(-1)` does nothing.
+ * - Without a `BottomSheetModalProvider` a modal still works (the library throws) and draws in place.
+ *
+ * Time runs on jest's timers (a frame through `requestAnimationFrame`); `settleSheets()` runs every pending
+ * frame and move at once, `advanceSheets(ms)` those of the next `ms`. A user closes a sheet with `pullDownSheet` (honouring `enablePanDownToClose` and
+ * the panning props) or by pressing its backdrop (`pressSheetBackdrop`, or by its label).
+ */
+import type {
+  BottomSheetBackdropProps,
+  BottomSheetBackgroundProps,
+  BottomSheetFooterProps,
+  BottomSheetHandleProps,
+  BottomSheetModalProps,
+  BottomSheetProps,
+} from '@gorhom/bottom-sheet';
+import { act, fireEvent } from '@testing-library/react-native';
+import React, {
+  createContext,
+  type ComponentType,
+  forwardRef,
+  type ForwardedRef,
+  Fragment,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Dimensions,
+  FlatList,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  TextInput,
+  TouchableHighlight,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  type ViewProps,
+  VirtualizedList,
+} from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+const constants = jest.requireActual('@gorhom/bottom-sheet/lib/commonjs/constants');
+export const {
+  ANIMATION_CONFIGS,
+  ANIMATION_DURATION,
+  ANIMATION_EASING,
+  ANIMATION_METHOD,
+  ANIMATION_SOURCE,
+  ANIMATION_STATUS,
+  GESTURE_SOURCE,
+  INITIAL_CONTAINER_LAYOUT,
+  INITIAL_LAYOUT_VALUE,
+  KEYBOARD_BEHAVIOR,
+  KEYBOARD_BLUR_BEHAVIOR,
+  KEYBOARD_DISMISS_THRESHOLD,
+  KEYBOARD_INPUT_MODE,
+  KEYBOARD_STATUS,
+  MODAL_STACK_BEHAVIOR,
+  SCROLLABLE_DECELERATION_RATE_MAPPER,
+  SCROLLABLE_STATUS,
+  SCROLLABLE_TYPE,
+  SHEET_STATE,
+  SNAP_POINT_TYPE,
+} = constants;
+
+type Methods = {
+  snapToIndex: (index: number) => void;
+  snapToPosition: (position: number | string) => void;
+  expand: () => void;
+  collapse: () => void;
+  close: () => void;
+  forceClose: () => void;
+};
+
+type Shared<T> = SharedValue<T>;
+
+function shared<T>(initial: T): Shared<T> {
+  const box = {
+    value: initial,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    get: () => box.value,
+    set: (next) => {
+      box.value = typeof next === 'function' ? (next as (current: T) => T)(box.value) : next;
+    },
+    modify: (change?: (current: T) => T) => {
+      if (change) box.value = change(box.value);
+    },
+  } as Shared<T>;
+  return box;
+}
+
+//#region time
+
+const FRAME_MS = 16;
+export const SHEET_ANIMATION_MS: number = ANIMATION_DURATION;
+
+type Task = { due: number; order: number; run: () => void; cancel: () => void };
+const tasks = new Set<Task>();
+let clock = 0;
+let order = 0;
+
+function inAct(run: () => void) {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(run);
+  else run();
+}
+
+/** Runs `run` after a frame or after `delay` ms; the returned function cancels it. */
+function later(delay: number | 'frame', run: () => void): () => void {
+  const task: Task = { due: clock + (delay === 'frame' ? FRAME_MS : delay), order: (order += 1), run, cancel: () => undefined };
+  const fire = () => {
+    if (!tasks.delete(task)) return;
+    clock = Math.max(clock, task.due);
+    inAct(run);
+  };
+  if (delay === 'frame') {
+    const id = requestAnimationFrame(fire);
+    task.cancel = () => cancelAnimationFrame(id);
+  } else {
+    const id = setTimeout(fire, delay);
+    task.cancel = () => clearTimeout(id);
+  }
+  tasks.add(task);
+  return () => {
+    if (tasks.delete(task)) task.cancel();
+  };
+}
+
+function runNext(until: number): boolean {
+  const next = [...tasks].sort((a, b) => a.due - b.due || a.order - b.order)[0];
+  if (!next || next.due > until) return false;
+  tasks.delete(next);
+  next.cancel();
+  clock = Math.max(clock, next.due);
+  act(next.run);
+  return true;
+}
+
+/** Runs every pending frame and move of the sheets now, in their order, as if their time had passed. */
+export function settleSheets(): void {
+  for (let round = 0; runNext(Infinity); round += 1) {
+    if (round > 1000) throw new Error('The bottom sheets never come to rest');
+  }
+}
+
+/** Lets `ms` of the sheets' time pass at once: a sheet presented now is mounted after 16 and moving after 32. */
+export function advanceSheets(ms: number): void {
+  const until = clock + ms;
+  while (runNext(until));
+  clock = until;
+}
+
+//#endregion
+
+//#region contexts
+
+type External = Methods & { animatedIndex: Shared<number>; animatedPosition: Shared<number> };
+type Internal = Record<string, unknown> & { enableDynamicSizing: boolean };
+
+const SheetContext = createContext<External | null>(null);
+/** The sheet's index as its animated index stands, for the pieces that the library redraws by reactions. */
+const IndexContext = createContext(-1);
+const InternalContext = createContext<Internal | null>(null);
+
+export function useBottomSheet(): External {
+  const context = useContext(SheetContext);
+  if (context === null) throw "'useBottomSheet' cannot be used out of the BottomSheet!";
+  return context;
+}
+
+export function useBottomSheetInternal(unsafe?: boolean): Internal | null {
+  const context = useContext(InternalContext);
+  if (unsafe !== true && context === null) throw "'useBottomSheetInternal' cannot be used out of the BottomSheet!";
+  return context;
+}
+
+//#endregion
+
+//#region the plain sheet
+
+const CONTAINER = Dimensions.get('window').height;
+/** The height the stand-in lays a sheet's content out at, for its dynamic snap point. */
+const CONTENT = Math.round(CONTAINER / 3);
+const HANDLE = 24;
+
+type SheetProps = BottomSheetProps & { $modal?: boolean };
+type Move = { running: boolean; source: number; nextIndex?: number; nextPosition?: number; forced?: boolean };
+
+const normalize = (point: number | string) =>
+  Math.max(0, CONTAINER - (typeof point === 'string' ? (Number(point.split('%')[0]) * CONTAINER) / 100 : point));
+
+function detentsOf(props: SheetProps): { detents: number[]; dynamicIndex?: number } {
+  const given = props.snapPoints;
+  const points = !given ? [] : Array.isArray(given) ? given : (given as { value: (number | string)[] }).value;
+  const detents = points.map(normalize);
+  if (props.enableDynamicSizing === false) return { detents };
+  const handle = props.handleComponent === null ? 0 : HANDLE;
+  const dynamic = CONTAINER - Math.min(CONTENT + handle, props.maxDynamicContentSize ?? CONTAINER);
+  if (!detents.includes(dynamic)) detents.push(dynamic);
+  detents.sort((a, b) => b - a);
+  return { detents, dynamicIndex: detents.indexOf(dynamic) };
+}
+
+/** One sheet's position and moves, as the library keeps them on the UI thread. */
+class SheetMotion {
+  laidOut = false;
+  current: number;
+  position = CONTAINER;
+  didAnimateOnMount: boolean;
+  move: Move = { running: false, source: ANIMATION_SOURCE.MOUNT };
+  unmounted = false;
+  readonly animatedIndex: Shared<number>;
+  readonly animatedPosition = shared(CONTAINER);
+  private stopTimer?: () => void;
+
+  constructor(
+    private readonly props: RefObject<SheetProps>,
+    private readonly redraw: () => void,
+  ) {
+    const { index = 0, animateOnMount = true } = props.current;
+    this.current = animateOnMount ? -1 : index;
+    this.didAnimateOnMount = !animateOnMount || index === -1;
+    this.animatedIndex = shared(this.current);
+  }
+
+  private get p(): SheetProps {
+    return this.props.current;
+  }
+
+  private get detents() {
+    return detentsOf(this.p);
+  }
+
+  private get closed() {
+    return CONTAINER + (this.p.$modal || this.p.detached ? (this.p.bottomInset ?? 0) : 0);
+  }
+
+  /** On screen: resting open, moving, or about to slide up at mount. */
+  get shown(): boolean {
+    const { index = 0 } = this.p;
+    return this.current >= 0 || this.move.running || (!this.didAnimateOnMount && index >= 0 && !this.unmounted);
+  }
+
+  private changed() {
+    const { running, nextIndex } = this.move;
+    this.animatedIndex.value = running && nextIndex !== undefined ? (this.current + nextIndex) / 2 : this.current;
+    this.animatedPosition.value = this.position;
+    if (!this.unmounted) this.redraw();
+  }
+
+  layout() {
+    if (this.unmounted) return;
+    this.laidOut = true;
+    this.evaluate(ANIMATION_SOURCE.SNAP_POINT_CHANGE);
+  }
+
+  unmount() {
+    this.unmounted = true;
+    this.stopTimer?.();
+  }
+
+  private evaluate(source: number) {
+    const { detents } = this.detents;
+    if (detents.length === 0) return;
+    if (this.move.forced && source !== ANIMATION_SOURCE.USER) return;
+    const { index = 0, animateOnMount = true } = this.p;
+    if (!this.didAnimateOnMount) {
+      if (this.move.running && (this.move.forced || this.move.nextIndex === -1)) return;
+      const proposed = index === -1 ? this.closed : detents[index];
+      if (animateOnMount) this.animateTo(proposed, ANIMATION_SOURCE.MOUNT);
+      else {
+        this.position = proposed;
+        this.didAnimateOnMount = true;
+        this.changed();
+      }
+      return;
+    }
+    if (!this.move.running && this.current === -1) {
+      this.position = this.closed;
+      this.changed();
+    }
+  }
+
+  private stop() {
+    const { running, nextPosition } = this.move;
+    // Stopped on its way: somewhere between where it started and where it was heading.
+    if (running && nextPosition !== undefined) this.position = (this.position + nextPosition) / 2;
+    this.stopTimer?.();
+    this.stopTimer = undefined;
+    this.move = { running: false, source: ANIMATION_SOURCE.NONE };
+  }
+
+  private animateTo(position: number | undefined, source: number) {
+    if (position === undefined) return;
+    if (!this.move.running && position === this.position) return;
+    if (this.move.running && position === this.move.nextPosition) return;
+    if (this.move.running) this.stop();
+    const index = this.detents.detents.indexOf(position);
+    this.move = { ...this.move, running: true, source, nextIndex: index, nextPosition: position };
+    const from = this.position;
+    this.stopTimer = later(SHEET_ANIMATION_MS, () => this.complete());
+    this.changed();
+    if (index !== this.current) this.p.onAnimate?.(this.current, index, from, position);
+  }
+
+  private complete() {
+    const { nextIndex, nextPosition } = this.move;
+    if (nextIndex === undefined || nextPosition === undefined) return;
+    const previous = this.current;
+    this.current = nextIndex;
+    this.position = nextPosition;
+    this.didAnimateOnMount = true;
+    this.move = { running: false, source: ANIMATION_SOURCE.NONE };
+    this.stopTimer = undefined;
+    this.changed();
+    const type = nextIndex === this.detents.dynamicIndex ? SNAP_POINT_TYPE.DYNAMIC : SNAP_POINT_TYPE.PROVIDED;
+    if (nextIndex !== previous) this.p.onChange?.(nextIndex, nextPosition, type);
+    if (nextIndex === -1) this.p.onClose?.();
+  }
+
+  indexChanged(index: number) {
+    const { animateOnMount = true } = this.p;
+    if (animateOnMount && !this.didAnimateOnMount) return;
+    this.snapToIndex(index);
+  }
+
+  readonly snapToIndex = (index: number) => {
+    const { detents } = this.detents;
+    if (!this.laidOut || detents.length === 0) return;
+    if (!(index >= -1 && index <= detents.length - 1)) {
+      throw new Error(`'index' was provided but out of the provided snap points range! expected value to be between -1, ${detents.length - 1}`);
+    }
+    // detents[-1] is undefined: 5.2.14 closes nothing this way.
+    const target = detents[index];
+    const { nextIndex, nextPosition, forced } = this.move;
+    if (index === nextIndex || target === nextPosition || forced) return;
+    this.animateTo(target, ANIMATION_SOURCE.USER);
+  };
+
+  readonly snapToPosition = (position: number | string) => {
+    if (!this.laidOut) return;
+    const target = normalize(position);
+    if (target === this.move.nextPosition || this.move.forced) return;
+    this.animateTo(target, ANIMATION_SOURCE.USER);
+  };
+
+  readonly expand = () => {
+    const { detents } = this.detents;
+    if (!this.laidOut || detents.length === 0) return;
+    const index = detents.length - 1;
+    const { nextIndex, nextPosition, forced } = this.move;
+    if (index === nextIndex || detents[index] === nextPosition || forced) return;
+    this.animateTo(detents[index], ANIMATION_SOURCE.USER);
+  };
+
+  readonly collapse = () => {
+    const { detents } = this.detents;
+    if (!this.laidOut || detents.length === 0) return;
+    const { nextIndex, nextPosition, forced } = this.move;
+    if (nextIndex === 0 || detents[0] === nextPosition || forced) return;
+    this.animateTo(detents[0], ANIMATION_SOURCE.USER);
+  };
+
+  readonly close = () => {
+    if (!this.laidOut) return;
+    if (this.closed === this.move.nextPosition || this.move.forced) return;
+    this.animateTo(this.closed, ANIMATION_SOURCE.USER);
+  };
+
+  readonly forceClose = () => {
+    if (!this.laidOut) return;
+    if (this.closed === this.move.nextPosition || this.move.forced) return;
+    // Set before the move, which returns at once when the sheet already rests closed: the flag stays.
+    this.move = { ...this.move, forced: true };
+    this.animateTo(this.closed, ANIMATION_SOURCE.USER);
+  };
+
+  /** The user drags the sheet to the bottom and lets go. */
+  pullDown() {
+    if (!this.shown) throw new Error('The sheet is closed: there is nothing to pull down');
+    const { enableContentPanningGesture = true, enableHandlePanningGesture = true, handleComponent, enablePanDownToClose = false } = this.p;
+    const byHandle = enableHandlePanningGesture && handleComponent !== null;
+    if (!enableContentPanningGesture && !byHandle) return;
+    const { detents } = this.detents;
+    if (!this.laidOut || detents.length === 0) return;
+    this.stop();
+    const destination = enablePanDownToClose ? this.closed : detents[0];
+    if (destination === this.position) {
+      this.changed();
+      return;
+    }
+    this.animateTo(destination, ANIMATION_SOURCE.GESTURE);
+  }
+}
+
+const HIDDEN = { display: 'none' } as const;
+
+/** Marks the tree of one sheet, so that a test can find the sheet an element is in. */
+function SheetFrame({ children }: { motion: SheetMotion; children: ReactNode }) {
+  return <>{children}</>;
+}
+
+function DefaultBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} accessible accessibilityRole="adjustable" accessibilityLabel="Bottom Sheet" style={style} />;
+}
+
+type DefaultHandleProps = BottomSheetHandleProps & {
+  style?: ViewProps['style'];
+  indicatorStyle?: ViewProps['style'];
+  accessible?: boolean | null;
+  accessibilityRole?: ViewProps['accessibilityRole'] | null;
+  accessibilityLabel?: string | null;
+  accessibilityHint?: string | null;
+  children?: ReactNode;
+};
+
+function BottomSheetHandleComponent({
+  style,
+  indicatorStyle,
+  accessible = true,
+  accessibilityRole = 'adjustable',
+  accessibilityLabel = 'Bottom sheet handle',
+  accessibilityHint = 'Drag up or down to extend or minimize the bottom sheet',
+  children,
+}: DefaultHandleProps) {
+  return (
+    <View
+      style={style}
+      accessible={accessible ?? undefined}
+      accessibilityRole={accessibilityRole ?? undefined}
+      accessibilityLabel={accessibilityLabel ?? undefined}
+      accessibilityHint={accessibilityHint ?? undefined}
+    >
+      <View style={indicatorStyle} />
+      {children}
+    </View>
+  );
+}
+export const BottomSheetHandle = memo(BottomSheetHandleComponent);
+
+function BottomSheetComponent(props: SheetProps, ref: ForwardedRef<Methods>) {
+  const {
+    index = 0,
+    handleComponent: Handle = BottomSheetHandle,
+    backdropComponent: Backdrop,
+    backgroundComponent,
+    footerComponent,
+    style,
+    containerStyle,
+    backgroundStyle,
+    handleStyle,
+    handleIndicatorStyle,
+    enableDynamicSizing = true,
+    accessible = true,
+    accessibilityLabel = 'Bottom Sheet',
+    accessibilityRole = 'adjustable',
+    children,
+  } = props;
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [motion] = useState(() => new SheetMotion(latest, redraw));
+
+  useEffect(() => {
+    const cancel = later('frame', () => motion.layout());
+    return () => {
+      cancel();
+      motion.unmount();
+    };
+  }, [motion]);
+  useEffect(() => motion.indexChanged(index), [motion, index]);
+
+  const methods = useMemo<Methods>(
+    () => ({
+      snapToIndex: motion.snapToIndex,
+      snapToPosition: motion.snapToPosition,
+      expand: motion.expand,
+      collapse: motion.collapse,
+      close: motion.close,
+      forceClose: motion.forceClose,
+    }),
+    [motion],
+  );
+  useImperativeHandle(ref, () => methods, [methods]);
+  const external = useMemo(
+    () => ({ ...methods, animatedIndex: motion.animatedIndex, animatedPosition: motion.animatedPosition }),
+    [methods, motion],
+  );
+  const internal = useMemo<Internal>(
+    () => ({
+      enableDynamicSizing,
+      animatedIndex: motion.animatedIndex,
+      animatedPosition: motion.animatedPosition,
+      animatedKeyboardState: shared({ status: KEYBOARD_STATUS.UNDETERMINED, height: 0, heightWithinContainer: 0 }),
+      animatedLayoutState: shared({ ...INITIAL_CONTAINER_LAYOUT, containerHeight: CONTAINER, handleHeight: HANDLE, footerHeight: 0 }),
+      textInputNodesRef: { current: new Set() },
+      animateToPosition: () => undefined,
+      stopAnimation: () => undefined,
+      setScrollableRef: () => undefined,
+      removeScrollableRef: () => undefined,
+    }),
+    [enableDynamicSizing, motion],
+  );
+
+  const shown = motion.shown;
+  const values = { animatedIndex: motion.animatedIndex, animatedPosition: motion.animatedPosition };
+  const Background = backgroundComponent ?? DefaultBackground;
+  return (
+    <SheetFrame motion={motion}>
+      <SheetContext.Provider value={external}>
+        <InternalContext.Provider value={internal}>
+          <IndexContext.Provider value={motion.animatedIndex.value}>
+            {shown && Backdrop ? <Backdrop {...values} style={StyleSheet.absoluteFill} /> : null}
+          </IndexContext.Provider>
+          <View style={[containerStyle, !shown && HIDDEN]}>
+            <View style={style}>
+              {shown && backgroundComponent !== null ? <Background {...values} pointerEvents="none" style={backgroundStyle} /> : null}
+              <View
+                pointerEvents="box-none"
+                accessible={accessible ?? undefined}
+                accessibilityRole={accessibilityRole ?? undefined}
+                accessibilityLabel={accessibilityLabel ?? undefined}
+              >
+                {children}
+                {shown && footerComponent ? <BottomSheetFooterContainer footerComponent={footerComponent} /> : null}
+              </View>
+              {shown && Handle !== null ? <Handle {...values} style={handleStyle} indicatorStyle={handleIndicatorStyle} /> : null}
+            </View>
+          </View>
+        </InternalContext.Provider>
+      </SheetContext.Provider>
+    </SheetFrame>
+  );
+}
+
+const BottomSheet = memo(forwardRef(BottomSheetComponent));
+BottomSheet.displayName = 'BottomSheet';
+export default BottomSheet;
+
+//#endregion
+
+//#region the modal sheet and its provider
+
+const MODAL = { INITIAL: 0, PRESENTED: 1, CLOSED: 2, MINIMIZED: 3, MINIMIZING: 4, ANIMATING: 5, DISMISSING: 6, DISMISSED: 7 } as const;
+
+type ModalPrivate = { dismiss: () => void; minimize: () => void; restore: () => void; status: { current: number } };
+type ModalRef = RefObject<ModalPrivate | null>;
+type ModalInternal = {
+  mountSheet: (key: string, ref: ModalRef, stackBehavior: string) => void;
+  unmountSheet: (key: string) => void;
+  willUnmountSheet: (key: string) => void;
+};
+type ModalExternal = { dismiss: (key?: string) => boolean; dismissAll: () => void };
+
+const ModalInternalContext = createContext<ModalInternal | null>(null);
+const ModalContext = createContext<ModalExternal | null>(null);
+const NO_PROVIDER: ModalInternal = { mountSheet: () => undefined, unmountSheet: () => undefined, willUnmountSheet: () => undefined };
+
+export function useBottomSheetModalInternal(unsafe?: boolean): ModalInternal | null {
+  const context = useContext(ModalInternalContext);
+  if (unsafe !== true && context === null) throw "'BottomSheetModalInternalContext' cannot be null!";
+  return context;
+}
+
+export function useBottomSheetModal(): ModalExternal {
+  const context = useContext(ModalContext);
+  if (context === null) throw "'BottomSheetModalContext' cannot be null!";
+  return context;
+}
+
+/** The modal sheets' host: the stack of presented modals, as the library keeps it. */
+export function BottomSheetModalProvider({ children }: { children?: ReactNode }) {
+  const queue = useRef<{ key: string; ref: ModalRef }[]>([]);
+
+  const internal = useMemo<ModalInternal>(
+    () => ({
+      mountSheet: (key, ref, stackBehavior) => {
+        const sheets = queue.current.slice();
+        const at = sheets.findIndex((item) => item.key === key);
+        if (at !== -1 && at === sheets.length - 1) return;
+        const top = sheets[sheets.length - 1];
+        const topStatus = top?.ref.current?.status.current;
+        if (top && topStatus !== MODAL.DISMISSING) {
+          if (stackBehavior === 'replace') top.ref.current?.dismiss();
+          else if (stackBehavior === 'switch') top.ref.current?.minimize();
+        }
+        if (at !== -1) {
+          sheets.splice(at, 1);
+          ref.current?.restore();
+        }
+        sheets.push({ key, ref });
+        queue.current = sheets;
+      },
+      unmountSheet: (key) => {
+        const sheets = queue.current.slice();
+        const at = sheets.findIndex((item) => item.key === key);
+        const onTop = at === sheets.length - 1;
+        if (at !== -1) {
+          sheets.splice(at, 1);
+          queue.current = sheets;
+        }
+        const below = queue.current[queue.current.length - 1];
+        if (onTop && below && below.ref.current?.status.current !== MODAL.DISMISSING) below.ref.current?.restore();
+      },
+      willUnmountSheet: (key) => {
+        const sheets = queue.current;
+        const at = sheets.findIndex((item) => item.key === key);
+        if (at === sheets.length - 1 && sheets.length > 1) sheets[sheets.length - 2].ref.current?.restore();
+      },
+    }),
+    [],
+  );
+  const external = useMemo<ModalExternal>(
+    () => ({
+      dismiss: (key) => {
+        const sheet = key ? queue.current.find((item) => item.key === key) : queue.current[queue.current.length - 1];
+        if (!sheet) return false;
+        sheet.ref.current?.dismiss();
+        return true;
+      },
+      dismissAll: () => queue.current.forEach((item) => item.ref.current?.dismiss()),
+    }),
+    [],
+  );
+  return (
+    <ModalContext.Provider value={external}>
+      <ModalInternalContext.Provider value={internal}>{children}</ModalInternalContext.Provider>
+    </ModalContext.Provider>
+  );
+}
+
+type PortalHandlers = { onMount: (render: () => void) => void; onUpdate: (render: () => void) => void; onUnmount: () => void };
+
+/** @gorhom/portal's Portal, drawn in place: it hands its content on only when its handlers let it. */
+function Portal({ handlers, children }: { handlers: PortalHandlers; children: ReactNode }) {
+  const [content, setContent] = useState<ReactNode>(null);
+  const latest = useRef(children);
+  useLayoutEffect(() => {
+    latest.current = children;
+  });
+  useEffect(() => {
+    handlers.onMount(() => setContent(latest.current));
+    return () => handlers.onUnmount();
+  }, [handlers]);
+  useEffect(() => {
+    handlers.onUpdate(() => setContent(children));
+  }, [handlers, children]);
+  return <>{content}</>;
+}
+
+let modalIds = 0;
+
+type ModalProps = BottomSheetModalProps & { children?: ReactNode | ((props: { data?: unknown }) => ReactNode) };
+type ModalMethods = Methods & { present: (data?: unknown) => void; dismiss: () => void } & Omit<ModalPrivate, 'dismiss'>;
+
+function BottomSheetModalComponent(props: ModalProps, ref: ForwardedRef<ModalMethods>) {
+  const {
+    name,
+    stackBehavior = 'switch',
+    enableDismissOnClose = true,
+    onDismiss,
+    onAnimate,
+    index = 0,
+    snapPoints,
+    enablePanDownToClose = true,
+    animateOnMount = true,
+    containerComponent: Container = Fragment,
+    onChange,
+    children: Content,
+    ...sheetProps
+  } = props;
+
+  const [{ mount, data }, setState] = useState<{ mount: boolean; data?: unknown }>({ mount: false });
+  const mountRef = useRef(mount);
+  useLayoutEffect(() => {
+    mountRef.current = mount;
+  });
+  const { mountSheet, unmountSheet, willUnmountSheet } = useContext(ModalInternalContext) ?? NO_PROVIDER;
+  const sheet = useRef<Methods>(null);
+  const status = useRef<number>(MODAL.INITIAL);
+  const currentIndex = useRef(!animateOnMount ? index : -1);
+  const restoreIndex = useRef(-1);
+  const [key] = useState(() => name || `bottom-sheet-modal-${(modalIds += 1)}`);
+  const self = useRef<ModalMethods>(null);
+  const callbacks = useRef({ onDismiss, onAnimate, onChange });
+  useLayoutEffect(() => {
+    callbacks.current = { onDismiss, onAnimate, onChange };
+  });
+
+  const unmount = useCallback(() => {
+    const hadMount = mountRef.current;
+    currentIndex.current = -1;
+    restoreIndex.current = -1;
+    status.current = MODAL.INITIAL;
+    unmountSheet(key);
+    if (hadMount) setState({ mount: false });
+    callbacks.current.onDismiss?.();
+  }, [key, unmountSheet]);
+
+  const onSheetChange = useCallback((at: number, position: number, type: number) => {
+    currentIndex.current = at;
+    status.current = at === -1 ? MODAL.MINIMIZED : MODAL.PRESENTED;
+    callbacks.current.onChange?.(at, position, type);
+  }, []);
+  const onSheetAnimate = useCallback((from: number, to: number, fromPosition: number, toPosition: number) => {
+    const settingItself = status.current === MODAL.DISMISSING || status.current === MODAL.MINIMIZING;
+    if (!(settingItself && to === -1)) status.current = MODAL.ANIMATING;
+    callbacks.current.onAnimate?.(from, to, fromPosition, toPosition);
+  }, []);
+  const onSheetClose = useCallback(() => {
+    if (status.current === MODAL.DISMISSING) status.current = MODAL.DISMISSED;
+    else if (status.current === MODAL.MINIMIZING) status.current = MODAL.MINIMIZED;
+    else status.current = enableDismissOnClose ? MODAL.DISMISSED : MODAL.CLOSED;
+    if (status.current !== MODAL.DISMISSED) return;
+    unmount();
+  }, [enableDismissOnClose, unmount]);
+
+  const present = (given?: unknown) => {
+    later('frame', () => {
+      if (mount && sheet.current) {
+        status.current = MODAL.ANIMATING;
+        sheet.current.snapToIndex(index);
+      }
+      setState({ mount: true, data: given });
+      mountSheet(key, self, stackBehavior);
+    });
+  };
+  const dismiss = () => {
+    const restingClosed = status.current === MODAL.CLOSED || status.current === MODAL.MINIMIZED;
+    if (restingClosed || (status.current === MODAL.DISMISSING && currentIndex.current === -1)) {
+      status.current = MODAL.DISMISSED;
+      unmount();
+      return;
+    }
+    // Not presented: nothing closes, and the modal stays "dismissing".
+    status.current = MODAL.DISMISSING;
+    willUnmountSheet(key);
+    sheet.current?.forceClose();
+  };
+  const blocked = (...also: number[]) => [MODAL.MINIMIZED, MODAL.MINIMIZING, ...also].includes(status.current as never);
+  const ended = [MODAL.DISMISSED, MODAL.DISMISSING];
+  const methods: ModalMethods = {
+    snapToIndex: (at) => {
+      if (!blocked()) sheet.current?.snapToIndex(at);
+    },
+    snapToPosition: (position) => {
+      if (!blocked(...ended)) sheet.current?.snapToPosition(position);
+    },
+    expand: () => {
+      if (!blocked(...ended)) sheet.current?.expand();
+    },
+    collapse: () => {
+      if (!blocked(...ended)) sheet.current?.collapse();
+    },
+    close: () => {
+      if (!blocked(...ended, MODAL.CLOSED)) sheet.current?.close();
+    },
+    forceClose: () => {
+      if (!blocked(...ended, MODAL.CLOSED)) sheet.current?.forceClose();
+    },
+    present,
+    dismiss,
+    minimize: () => {
+      if (blocked()) return;
+      restoreIndex.current = currentIndex.current === -1 ? index : currentIndex.current;
+      status.current = MODAL.MINIMIZING;
+      sheet.current?.close();
+    },
+    restore: () => {
+      if (!blocked()) return;
+      sheet.current?.snapToIndex(restoreIndex.current);
+    },
+    status,
+  };
+  useImperativeHandle(ref, () => methods);
+  useImperativeHandle(self, () => methods);
+
+  const portalHandlers = useRef<PortalHandlers>({ onMount: () => undefined, onUpdate: () => undefined, onUnmount: () => undefined });
+  const [portal] = useState<PortalHandlers>(() => ({
+    onMount: (draw) => portalHandlers.current.onMount(draw),
+    onUpdate: (draw) => portalHandlers.current.onUpdate(draw),
+    onUnmount: () => portalHandlers.current.onUnmount(),
+  }));
+  useLayoutEffect(() => {
+    const render = (draw: () => void) => {
+      if (status.current !== MODAL.DISMISSING) draw();
+    };
+    portalHandlers.current = {
+      onMount: render,
+      onUpdate: render,
+      onUnmount: () => {
+        if (status.current === MODAL.INITIAL) return;
+        if (status.current === MODAL.MINIMIZED || status.current === MODAL.DISMISSED || currentIndex.current === -1) {
+          unmount();
+          return;
+        }
+        // The owner went away while its sheet was open: the sheet closes on its own, then reports it.
+        status.current = MODAL.DISMISSING;
+        willUnmountSheet(key);
+        const from = currentIndex.current;
+        onSheetAnimate(from, -1, 0, CONTAINER);
+        later(SHEET_ANIMATION_MS, () => {
+          onSheetChange(-1, CONTAINER, SNAP_POINT_TYPE.PROVIDED);
+          status.current = MODAL.DISMISSED;
+          unmount();
+        });
+      },
+    };
+  });
+
+  if (!mount) return null;
+  return (
+    <Portal key={key} handlers={portal}>
+      <Container key={key}>
+        <BottomSheet
+          {...(sheetProps as SheetProps)}
+          ref={sheet}
+          key={key}
+          index={index}
+          snapPoints={snapPoints}
+          enablePanDownToClose={enablePanDownToClose}
+          animateOnMount={animateOnMount}
+          onChange={onSheetChange}
+          onClose={onSheetClose}
+          onAnimate={onSheetAnimate}
+          $modal
+        >
+          {typeof Content === 'function' ? (Content as (given: { data?: unknown }) => ReactNode)({ data }) : Content}
+        </BottomSheet>
+      </Container>
+    </Portal>
+  );
+}
+
+export const BottomSheetModal = memo(forwardRef(BottomSheetModalComponent));
+BottomSheetModal.displayName = 'BottomSheetModal';
+
+//#endregion
+
+//#region what a sheet holds
+
+function inside<P extends object>(Component: ComponentType<P>, name: string) {
+  const Wrapped = forwardRef<unknown, P>(function InSheet(props, ref) {
+    useBottomSheetInternal();
+    return React.createElement(Component as ComponentType<object>, { ...props, ref });
+  });
+  Wrapped.displayName = name;
+  return Wrapped;
+}
+
+export const BottomSheetView = inside(View, 'BottomSheetView');
+export const BottomSheetScrollView = inside(ScrollView, 'BottomSheetScrollView');
+export const BottomSheetFlatList = inside(FlatList as ComponentType<object>, 'BottomSheetFlatList');
+export const BottomSheetSectionList = inside(SectionList as ComponentType<object>, 'BottomSheetSectionList');
+export const BottomSheetVirtualizedList = inside(VirtualizedList as ComponentType<object>, 'BottomSheetVirtualizedList');
+export const BottomSheetFlashList = inside(FlatList as ComponentType<object>, 'BottomSheetFlashList');
+export const BottomSheetTextInput = inside(TextInput, 'BottomSheetTextInput');
+export const BottomSheetDraggableView = inside(View, 'BottomSheetDraggableView');
+export const createBottomSheetScrollableComponent = (_type: unknown, Scrollable: ComponentType<object>) =>
+  inside(Scrollable, 'BottomSheetScrollable');
+export { TouchableHighlight, TouchableOpacity, TouchableWithoutFeedback };
+
+export function BottomSheetFooter({ style, children }: BottomSheetFooterProps & { style?: ViewProps['style']; children?: ReactNode }) {
+  useBottomSheetInternal();
+  return <View style={style}>{children}</View>;
+}
+
+export function BottomSheetFooterContainer({ footerComponent: Footer }: { footerComponent: ComponentType<BottomSheetFooterProps> }) {
+  useBottomSheetInternal();
+  const [position] = useState(() => shared(0));
+  return <Footer animatedFooterPosition={position as never} />;
+}
+
+type BackdropProps = BottomSheetBackdropProps & {
+  opacity?: number;
+  appearsOnIndex?: number;
+  disappearsOnIndex?: number;
+  enableTouchThrough?: boolean;
+  pressBehavior?: 'none' | 'close' | 'collapse' | number;
+  onPress?: () => void;
+  children?: ReactNode;
+  accessible?: boolean | null;
+  accessibilityRole?: ViewProps['accessibilityRole'] | null;
+  accessibilityLabel?: string | null;
+  accessibilityHint?: string | null;
+};
+
+/** The backdrop's own view, named so that a test finds the backdrop of a sheet. */
+function BackdropLayer(props: ViewProps & { onPress?: () => void }) {
+  return React.createElement(View, props);
+}
+
+function BottomSheetBackdropComponent({
+  disappearsOnIndex = 0,
+  enableTouchThrough = false,
+  pressBehavior = 'close',
+  onPress,
+  style,
+  children,
+  accessible = true,
+  accessibilityRole = 'button',
+  accessibilityLabel = 'Bottom sheet backdrop',
+  accessibilityHint = 'Tap to close the bottom sheet',
+}: BackdropProps) {
+  const { snapToIndex, close } = useBottomSheet();
+  const index = useContext(IndexContext);
+  const press = () => {
+    onPress?.();
+    if (pressBehavior === 'close') close();
+    else if (pressBehavior === 'collapse') snapToIndex(disappearsOnIndex);
+    else if (typeof pressBehavior === 'number') snapToIndex(pressBehavior);
+  };
+  // The library turns touches off while the sheet is at or under `disappearsOnIndex`.
+  const touchable = !enableTouchThrough && index > disappearsOnIndex;
+  return (
+    <BackdropLayer
+      style={[StyleSheet.absoluteFill, style]}
+      pointerEvents={touchable ? 'auto' : 'none'}
+      accessible={accessible ?? undefined}
+      accessibilityRole={accessibilityRole ?? undefined}
+      accessibilityLabel={accessibilityLabel ?? undefined}
+      accessibilityHint={accessibilityHint ?? `Tap to ${typeof pressBehavior === 'string' ? pressBehavior : 'move'} the Bottom Sheet`}
+      onPress={pressBehavior === 'none' ? undefined : press}
+    >
+      {children}
+    </BackdropLayer>
+  );
+}
+export const BottomSheetBackdrop = memo(BottomSheetBackdropComponent);
+
+//#endregion
+
+//#region other hooks and helpers of the library
+
+export const useBottomSheetSpringConfigs = <T,>(configs: T) => configs;
+export const useBottomSheetTimingConfigs = <T,>(configs: T) => configs;
+export const useScrollEventsHandlersDefault = () => ({});
+export const useGestureEventsHandlersDefault = () => ({});
+export const useBottomSheetGestureHandlers = () => ({});
+export const useScrollHandler = () => ({ scrollHandler: undefined });
+export const useScrollableSetter = () => undefined;
+export const useBottomSheetScrollableCreator = () =>
+  function SheetScrollable(props: object) {
+    return <ScrollView {...props} />;
+  };
+export const enableLogging = () => undefined;
+
+//#endregion
+
+//#region what a test does as the user
+
+function frameOf(element: ReactTestInstance): ReactTestInstance {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (node.type === (SheetFrame as unknown)) return node;
+  }
+  throw new Error('The element is not in a bottom sheet');
+}
+
+const motionOf = (frame: ReactTestInstance) => (frame.props as { motion: SheetMotion }).motion;
+
+/** The user drags the sheet that holds `element` to the bottom and lets go; `settleSheets()` ends the move. */
+export function pullDownSheet(element: ReactTestInstance): void {
+  const motion = motionOf(frameOf(element));
+  act(() => motion.pullDown());
+}
+
+/** The user taps the dim behind the sheet that holds `element`. */
+export function pressSheetBackdrop(element: ReactTestInstance): void {
+  const frame = frameOf(element);
+  if (!motionOf(frame).shown) throw new Error('The sheet is closed: it draws no backdrop');
+  const [layer] = frame.findAll((node) => node.type === (BackdropLayer as unknown), { deep: true });
+  if (!layer) throw new Error('The sheet has no backdrop of the library');
+  const view = layer.findAll((node) => typeof node.type === 'string')[0];
+  if (typeof view.props.onPress === 'function' && view.props.pointerEvents !== 'none') fireEvent.press(view);
+}
+
+//#endregion
