@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Pressable, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { accessibilityFaults, readingFaults, spoken } from './a11y';
 
@@ -56,6 +56,10 @@ describe('the walk', () => {
       <Pressable key="p" accessibilityRole="button" onPress={jest.fn()}>
         <Text>Reset</Text>
       </Pressable>,
+    ],
+    [
+      'a backdrop pinned to every edge of the screen',
+      <Pressable key="p" accessibilityRole="button" accessibilityLabel="Bottom sheet backdrop" onPress={jest.fn()} style={StyleSheet.absoluteFill} />,
     ],
     ['a named field', <TextInput key="t" accessibilityLabel="Amount" />],
     ['a field TalkBack never reaches', <TextInput key="t" importantForAccessibility="no" />],

@@ -132,8 +132,10 @@ type Size = { width: number; height: number };
 function drawnSize(node: Node): Size {
   const style = (StyleSheet.flatten(props(node).style as ViewStyle | TextStyle) ?? {}) as ViewStyle & TextStyle;
   const { width, height } = style;
-  // A measure relative to the parent (a full-width row) is wide enough.
+  // A measure relative to the parent (a full-width row, or a view pinned to both edges of it, as a
+  // sheet's backdrop is) is wide enough.
   const relative = (value: unknown) => typeof value === 'string';
+  const pinned = (start: unknown, end: unknown) => style.position === 'absolute' && typeof start === 'number' && typeof end === 'number';
   let inner: Size = { width: 0, height: 0 };
   if (isText(node) && isGlyph(textContent(node).trim())) {
     const size = numberOr(style.fontSize, 12);
@@ -156,8 +158,8 @@ function drawnSize(node: Node): Size {
     return numberOr(own, Math.max(numberOr(min, 0), content + padStart + padEnd));
   };
   return {
-    width: measure(width, style.minWidth, inner.width, paddingOf(style, 'Left'), paddingOf(style, 'Right')),
-    height: measure(height, style.minHeight, inner.height, paddingOf(style, 'Top'), paddingOf(style, 'Bottom')),
+    width: pinned(style.left, style.right) ? Infinity : measure(width, style.minWidth, inner.width, paddingOf(style, 'Left'), paddingOf(style, 'Right')),
+    height: pinned(style.top, style.bottom) ? Infinity : measure(height, style.minHeight, inner.height, paddingOf(style, 'Top'), paddingOf(style, 'Bottom')),
   };
 }
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
 import { resetBackgroundGeolocation } from './fakes/backgroundGeolocation';
+import { resetSheets } from './fakes/bottomSheet';
 import { files } from './fakes/fileSystem';
 import { resetImageCache } from './fakes/image';
 import { resetLocation } from './fakes/location';
@@ -17,6 +18,10 @@ configure({ asyncUtilTimeout: 4000 });
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 
 beforeEach(() => markTelemetryCalls());
+
+// Sheets closed by the last test's clean-up would go on moving in this one.
+beforeEach(() => resetSheets());
+afterAll(() => resetSheets());
 
 // Declared before the reset below: it reads the secure store before that clears it.
 afterEach(async () => {

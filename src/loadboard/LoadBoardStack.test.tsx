@@ -12,7 +12,7 @@ import {
   sortSheetOpenAtom,
   submittedLoadBoardSearchAtom,
 } from '@/core/atoms/loadBoardAtoms';
-import { librarySheetStops, readingFaults } from '@test/a11y';
+import { accessibilityFaults, librarySheetStops, readingFaults, touchAreaFaults } from '@test/a11y';
 import { advanceSheets, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { answerBackground, freight, open, RELOADS, renderLoadBoard, stackRoutes } from '@test/loadboard/loadBoardTest';
 import { answer } from '@test/http';
@@ -70,7 +70,7 @@ describe('the search sheet', () => {
     press(searchLoads);
     expect(searchShown()).toBe(true);
     expect(screen.getByText('FIND FREIGHT')).toBeTruthy();
-    expect([...librarySheetStops(screen.root), ...readingFaults(screen.root)]).toEqual([]);
+    expect([...librarySheetStops(screen.root), ...readingFaults(screen.root), ...accessibilityFaults(screen.root), ...touchAreaFaults(screen.root)]).toEqual([]);
 
     backKey();
     expect(store.get(searchSheetOpenAtom)).toBe(false);
@@ -188,7 +188,7 @@ describe('the sort sheet', () => {
     const { store } = await openResults();
     press(screen.getByLabelText('Sort By: Pickup Date'));
     expect(screen.getByLabelText('Pickup Date')).toBeSelected();
-    expect([...librarySheetStops(screen.root), ...readingFaults(screen.root)]).toEqual([]);
+    expect([...librarySheetStops(screen.root), ...readingFaults(screen.root), ...accessibilityFaults(screen.root), ...touchAreaFaults(screen.root)]).toEqual([]);
 
     fireEvent.press(screen.getByLabelText('Highest Pay'));
     press(screen.getByText('CANCEL'));

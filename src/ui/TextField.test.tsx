@@ -1,24 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, type ReactNode } from 'react';
+import { BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
+import { Sheet } from '@/ui/Sheet';
 import { TextField } from '@/ui/TextField';
-
-// A sheet whose content is told apart from the rest of the screen, as the real sheet's context does.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = require('react');
-  const { TextInput: PlainInput } = require('react-native');
-  const SheetContext = React.createContext(null);
-  return {
-    SheetContent: ({ children }: { children: ReactNode }) => React.createElement(SheetContext.Provider, { value: {} }, children),
-    useBottomSheetInternal: () => React.useContext(SheetContext),
-    BottomSheetTextInput: React.forwardRef(function SheetInput(props: object, ref: unknown) {
-      return React.createElement(PlainInput, { ...props, ref, testID: 'sheet-input' });
-    }),
-  };
-});
-
-const { SheetContent } = jest.requireMock('@gorhom/bottom-sheet') as { SheetContent: (props: { children: ReactNode }) => ReactNode };
+import { settleSheets } from '@test/fakes/bottomSheet';
+import { renderWithProviders } from '@test/render';
 
 describe('TextField', () => {
   it.each([
@@ -28,12 +16,21 @@ describe('TextField', () => {
     const ref = createRef<TextInput>();
     const typed: string[] = [];
     const field = <TextField ref={ref} accessibilityLabel="Driver" onChangeText={(text) => typed.push(text)} />;
-    render(inSheet ? <SheetContent>{field}</SheetContent> : field);
+    renderWithProviders(
+      inSheet ? (
+        <Sheet>
+          <BottomSheetView>{field}</BottomSheetView>
+        </Sheet>
+      ) : (
+        field
+      ),
+    );
+    settleSheets();
 
     fireEvent.changeText(screen.getByLabelText('Driver'), 'Ann');
 
     expect(typed).toEqual(['Ann']);
-    expect(!!screen.queryByTestId('sheet-input')).toBe(inSheet);
+    expect(screen.UNSAFE_queryAllByType(BottomSheetTextInput)).toHaveLength(inSheet ? 1 : 0);
     expect(ref.current).not.toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { pressSheetBackdrop, pullDownSheet, settleSheets } from './bottomSheet';
+import { pressSheetBackdrop, pullDownSheet, settleSheets, SHEET_ANIMATION_MS } from './bottomSheet';
 
 type Log = string[];
 
@@ -193,6 +193,32 @@ describe('the modal sheet stand-in', () => {
     expect(screen.getByText('Sort By')).toBeTruthy();
     settleSheets();
     expect(screen.queryByText('Sort By')).toBeNull();
+    expect(log.slice(2)).toEqual(['modal animate 0 -> -1', 'modal change -1', 'modal dismiss']);
+  });
+
+  it("runs on jest's fake timers too: a frame to mount, a frame to lay out, then the move", () => {
+    jest.useFakeTimers();
+    const log: Log = [];
+    const sheet = modal(log);
+    act(() => sheet.current?.present());
+    act(() => jest.advanceTimersByTime(16));
+    expect(screen.getByText('Sort By')).toBeTruthy();
+    expect(log).toEqual([]);
+    act(() => jest.advanceTimersByTime(16));
+    expect(log).toEqual(['modal animate -1 -> 0']);
+    act(() => jest.advanceTimersByTime(SHEET_ANIMATION_MS));
+    expect(log).toEqual(['modal animate -1 -> 0', 'modal change 0']);
+    jest.useRealTimers();
+  });
+
+  it('still closes and reports its dismissal when its owner goes away while it is open', () => {
+    const log: Log = [];
+    const sheet = modal(log);
+    act(() => sheet.current?.present());
+    settleSheets();
+    screen.unmount();
+    expect(log.slice(2)).toEqual(['modal animate 0 -> -1']);
+    settleSheets();
     expect(log.slice(2)).toEqual(['modal animate 0 -> -1', 'modal change -1', 'modal dismiss']);
   });
 

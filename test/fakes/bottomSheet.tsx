@@ -167,6 +167,12 @@ export function settleSheets(): void {
   }
 }
 
+/** Drops what the last test's sheets still had to do (a sheet whose owner went away closes on its own). */
+export function resetSheets(): void {
+  for (const task of tasks) task.cancel();
+  tasks.clear();
+}
+
 /** Lets `ms` of the sheets' time pass at once: a sheet presented now is mounted after 16 and moving after 32. */
 export function advanceSheets(ms: number): void {
   const until = clock + ms;
