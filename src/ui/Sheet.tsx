@@ -163,7 +163,7 @@ export function ModalSheet({ ref, open, backdrop, handleComponent, onAnimate, on
     const dismiss = () => {
       const current = state.current;
       current.wanted = false;
-      // A close under way ends in a dismissal; the library's dismiss keeps a sheet that another one hid from coming back.
+      // A close under way is the library's to end; its dismiss settles one that another sheet is hiding.
       if (current.phase === 'closing') {
         current.phase = 'dismissing';
         library.current?.dismiss();
