@@ -54,10 +54,11 @@ export function UserForm({ profile, onCancel, onSubmit, isPending }: UserFormPro
   const insets = useSafeAreaInsets();
   const bar = useKeyboardBar();
   const [state, setState] = useState(() => stateFrom(profile));
-  // A new profile (opening, or a re-read while open) starts the form again.
-  if (state.source !== profile) setState(stateFrom(profile));
-
   const { working, selectedRoles } = state;
+  const changed = profileFormChanged(state.snapshot, working, selectedRoles, state.profileRoles);
+  // A re-read while the form is open starts it again from the new profile, unless it holds edits not yet saved.
+  if (state.source !== profile && !changed) setState(stateFrom(profile));
+
   const setField = (field: keyof ContactProfile, value: string) =>
     setState((current) => ({ ...current, working: { ...current.working, [field]: value } }));
 
@@ -75,7 +76,6 @@ export function UserForm({ profile, onCancel, onSubmit, isPending }: UserFormPro
   const removeRole = (value: number) =>
     setState((current) => ({ ...current, selectedRoles: current.selectedRoles.filter((role) => role !== value) }));
 
-  const changed = profileFormChanged(state.snapshot, working, selectedRoles, state.profileRoles);
   const selectedOptions = ROLE_OPTIONS.filter((option) => selectedRoles.includes(option.value));
 
   return (
