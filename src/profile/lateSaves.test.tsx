@@ -59,6 +59,8 @@ const CASES: Record<string, Case> = {
     kept: () => {
       expect(screen.getByText('Edit Profile')).toBeTruthy();
       expect(screen.getByLabelText('First Name').props.value).toBe('Samuel');
+      // Untouched here, the title follows what the earlier save read back.
+      expect(screen.getByLabelText('Title').props.value).toBe('Boss');
       expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     },
   },
