@@ -280,6 +280,27 @@ describe('ManageLiveTrucks', () => {
     expect(calls.find((call) => call.method === 'POST')?.body).toMatchObject({ equipmentType: 'Van', availableDateTime: '2026-01-12T15:00:00.000Z', originQuotableLocationId: 'q-t1' });
   });
 
+  it('keeps the day turned to in the date dialog while the list is read again', async () => {
+    const calls = recordRequests();
+    answer('delete', `${TRUCKS}/:id`);
+    answer('post', TRUCKS, { json: { isSuccess: true, resultId: 'new-2' } });
+    const { queryClient } = mount([VAN_LATE]);
+    await settle();
+    fireEvent.press(screen.getByLabelText(/^Edit truck/));
+
+    fireEvent.press(screen.getByLabelText(/^Available Date, /));
+    pickInDialog(new Date(2026, 0, 12));
+    await act(() => queryClient.invalidateQueries({ queryKey: ['carrierLiveTrucks'] }));
+    await settle();
+    await act(async () => pressDialogButton('OK'));
+    expect(screen.getByLabelText('Available Date, Jan 12, 2026')).toBeTruthy();
+    fireEvent.press(screen.getByText('SAVE'));
+    await settle();
+    await settle();
+
+    expect(calls.find((call) => call.method === 'POST')?.body).toMatchObject({ availableDateTime: '2026-01-12T15:00:00.000Z' });
+  });
+
   it.each([
     ['the old truck cannot be deleted', { status: 500 }, { json: { isSuccess: true, resultId: 'x' } }, ['DELETE /api/v2/live-equipment/t1']],
     [
