@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
 import { resetBackgroundGeolocation } from './fakes/backgroundGeolocation';
+import { resetDateTimePicker } from './fakes/dateTimePicker';
 import { files } from './fakes/fileSystem';
 import { resetImageCache } from './fakes/image';
 import { resetLocation } from './fakes/location';
@@ -36,6 +37,7 @@ afterEach(async () => {
   resetNotifications();
   resetPermissionsAndroid();
   resetBackgroundGeolocation();
+  resetDateTimePicker();
   await AsyncStorage.clear();
 });
 
