@@ -3,6 +3,9 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// Plain data, so that the Expo CLI can load it beside this file.
+import ROUTED_LINK_PATHS from './src/notifications/routedLinkPaths.json';
+
 const readSettingsFile = (file: string): Record<string, string> => {
   const values: Record<string, string> = {};
   if (!fs.existsSync(file)) return values;
@@ -74,7 +77,11 @@ const webHost = (name: string, value: string): WebHost => {
   throw new Error(`${name} must be a web origin (https://app.example.com) or a host name (app.example.com); it is "${value}"`);
 };
 
-/** One verified https link filter per host, so that each host is checked on its own. */
+/**
+ * One verified https link filter per host, so that each host is checked on its own. It claims only the
+ * pages the app routes; the portal's other pages stay in the browser. Android combines a filter's data
+ * elements, every scheme with every host and every path.
+ */
 const linkIntentFilters = (setting: (name: string) => string | undefined) => {
   const hosts = new Map<string, WebHost>();
   for (const name of LINK_ORIGIN_SETTINGS) {
@@ -86,7 +93,7 @@ const linkIntentFilters = (setting: (name: string) => string | undefined) => {
   return [...hosts.values()].map((host) => ({
     action: 'VIEW',
     autoVerify: true,
-    data: [{ scheme: 'https', ...host }],
+    data: ROUTED_LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', ...host, pathPrefix })),
     category: ['BROWSABLE', 'DEFAULT'],
   }));
 };

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { linkPrefixes } from '@/app/Navigation';
+import { planDeepLink, routedLinkPaths } from '@/notifications/deepLinkRoutes';
 
 import appConfig from '../app.config';
 
@@ -64,22 +65,72 @@ describe('Android permissions', () => {
 });
 
 describe('Android app links', () => {
-  it('claims the https host of every web origin the app takes links from, a bare host name as well', () => {
-    const settings = { UNIVERSAL_LINK_ORIGIN: 'app.talvo.test', PORTAL_UAT_URL: 'https://carrier-uat.talvo.test/' };
+  const settings = { UNIVERSAL_LINK_ORIGIN: 'app.talvo.test', PORTAL_UAT_URL: 'https://carrier-uat.talvo.test/' };
+  const hosts = ['app.talvo.test', 'carrier-uat.talvo.test'];
+  let viewed: IntentFilter[];
+  beforeAll(() => {
     const filters = introspectManifest(settings).application[0]!.activity[0]!['intent-filter'];
-    const viewed = filters.filter((filter) => filter.action.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'));
-    const data = (verified: boolean) =>
-      viewed.filter((filter) => (filter.$?.['android:autoVerify'] === 'true') === verified).flatMap((filter) => (filter.data ?? []).map((entry) => entry.$));
-
-    // One filter per host, so that Android verifies each on its own.
-    expect(data(true)).toEqual([
-      { 'android:scheme': 'https', 'android:host': 'app.talvo.test' },
-      { 'android:scheme': 'https', 'android:host': 'carrier-uat.talvo.test' },
-    ]);
-    const prefixes = linkPrefixes({ APP_SCHEME: 'vavididavorur', ...settings });
-    expect(prefixes).toEqual(['vavididavorur://', 'https://app.talvo.test', 'https://carrier-uat.talvo.test']);
-    expect(data(false)).toContainEqual({ 'android:scheme': 'vavididavorur' });
+    viewed = filters.filter((filter) => filter.action.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'));
   }, 60_000);
+  const verified = () => viewed.filter((filter) => filter.$?.['android:autoVerify'] === 'true');
+
+  // As Android matches a filter: its data elements combine, every scheme with every host and every path.
+  const matches = (filter: IntentFilter, url: string) => {
+    const { protocol, hostname, pathname } = new URL(url);
+    const data = (filter.data ?? []).map((entry) => entry.$);
+    const schemes = data.flatMap((entry) => entry['android:scheme'] ?? []);
+    const authorities = data.flatMap((entry) => entry['android:host'] ?? []);
+    const prefixes = data.flatMap((entry) => entry['android:pathPrefix'] ?? []);
+    const paths = data.flatMap((entry) => entry['android:path'] ?? []);
+    return (
+      schemes.includes(protocol.slice(0, -1)) &&
+      (authorities.length === 0 || authorities.includes(hostname)) &&
+      (prefixes.length + paths.length === 0 || prefixes.some((prefix) => pathname.startsWith(prefix)) || paths.includes(pathname))
+    );
+  };
+  const opensApp = (url: string) => verified().some((filter) => matches(filter, url));
+
+  it('has one verified filter per host, and the app scheme on its own', () => {
+    const hostsOf = (filter: IntentFilter) => [...new Set((filter.data ?? []).map((entry) => entry.$['android:host']))];
+    expect(verified().map(hostsOf)).toEqual(hosts.map((host) => [host]));
+    expect(linkPrefixes({ APP_SCHEME: 'vavididavorur', ...settings })).toEqual([
+      'vavididavorur://',
+      'https://app.talvo.test',
+      'https://carrier-uat.talvo.test',
+    ]);
+    const unverified = viewed.filter((filter) => !verified().includes(filter)).flatMap((filter) => (filter.data ?? []).map((entry) => entry.$));
+    expect(unverified).toContainEqual({ 'android:scheme': 'vavididavorur' });
+  });
+
+  // Each prefix the link handler takes, with a page under it that it routes.
+  it.each(routedLinkPaths.map((prefix) => [prefix, `${prefix}S-1`]))('claims %s on both hosts, a page the app routes', (prefix, page) => {
+    expect(planDeepLink(page)).not.toEqual({ kind: 'none' });
+    for (const host of hosts) {
+      expect(opensApp(`https://${host}${page}`)).toBe(true);
+      expect(opensApp(`https://${host}${prefix}`)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['/my-shipments/S-1', true],
+    ['/all-shipments/S-1/preview/details', true],
+    ['/accounting/INV-1/preview', true],
+    ['/shipments/S-1', true],
+    ['/available-freight', true],
+    ['/rates/offered/shipment/S-1', true],
+    ['/tenders', true],
+    ['/cases/1234/preview', false],
+    ['/login', false],
+    ['/', false],
+    ['/dashboard', false],
+    ['/my-shipments', false],
+    ['/accounting', false],
+    ['/profile', false],
+  ])('leaves %s to the browser unless the app routes it (%p)', (page, routed) => {
+    expect(planDeepLink(page).kind !== 'none').toBe(routed);
+    for (const host of hosts) expect(opensApp(`https://${host}${page}`)).toBe(routed);
+    expect(opensApp(`https://elsewhere.talvo.test${page}`)).toBe(false);
+  });
 });
 
 describe('settings', () => {
@@ -184,9 +235,11 @@ describe('settings', () => {
   ])('reads link settings given as %s the way the app does', (_, universal, uat) => {
     Object.assign(process.env, { NODE_ENV: 'production', UNIVERSAL_LINK_ORIGIN: universal, PORTAL_UAT_URL: uat });
 
+    const claims = (authority: { host: string; port?: string }) =>
+      routedLinkPaths.map((pathPrefix) => ({ scheme: 'https', ...authority, pathPrefix }));
     expect(load().android?.intentFilters?.map((filter) => filter.data)).toEqual([
-      [{ scheme: 'https', host: 'app.talvo.test' }],
-      [{ scheme: 'https', host: 'carrier-uat.talvo.test', port: '8443' }],
+      claims({ host: 'app.talvo.test' }),
+      claims({ host: 'carrier-uat.talvo.test', port: '8443' }),
     ]);
   });
 

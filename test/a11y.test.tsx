@@ -101,6 +101,52 @@ describe('what TalkBack reads', () => {
     expect(spoken(screen.getByTestId('labelled'))).toBe('Account menu');
     expect(spoken(screen.getByTestId('icon'))).not.toBe('');
   });
+
+  it.each<[string, ReactElement, string]>([
+    [
+      'its label, busy and value text joined',
+      <Pressable key="p" accessibilityRole="button" accessibilityLabel="Upload" accessibilityState={{ busy: true }} accessibilityValue={{ text: '40%' }} onPress={jest.fn()}>
+        <Text>Upload</Text>
+      </Pressable>,
+      'Upload, busy, 40%',
+    ],
+    [
+      'the same given as aria props',
+      <View key="v" accessible aria-label="Upload" aria-busy aria-valuetext="40%">
+        <Text>Upload</Text>
+      </View>,
+      'Upload, busy, 40%',
+    ],
+    [
+      'its value text alone, not what it holds',
+      <Pressable key="p" accessibilityRole="button" accessibilityValue={{ text: 'disabled' }} onPress={jest.fn()}>
+        <Text>Location Services</Text>
+      </Pressable>,
+      'disabled',
+    ],
+    [
+      'busy alone, not what it holds',
+      <Pressable key="p" accessibilityRole="button" accessibilityState={{ busy: true }} onPress={jest.fn()}>
+        <Text>Save</Text>
+      </Pressable>,
+      'busy',
+    ],
+    [
+      'a partly checked box with its label',
+      <Pressable key="p" accessibilityRole="checkbox" accessibilityLabel="All" accessibilityState={{ checked: 'mixed' }} onPress={jest.fn()} />,
+      'All, mixed',
+    ],
+    [
+      'what it holds when it is not busy and has no label or value text',
+      <Pressable key="p" accessibilityRole="button" accessibilityState={{ busy: false, disabled: true }} onPress={jest.fn()}>
+        <Text>Save</Text>
+      </Pressable>,
+      'Save',
+    ],
+  ])('reads a view by its content description as Android builds it: %s', (_case, ui, said) => {
+    render(ui);
+    expect(spoken(screen.root)).toBe(said);
+  });
 });
 
 const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
@@ -126,6 +172,14 @@ describe('what a control leaves unsaid', () => {
         <Text>Tulsa, OK</Text>
       </Pressable>,
       ['"Stops of 4417" is read without "Tulsa, OK"'],
+    ],
+    [
+      'a row read by its status alone',
+      <Pressable key="p" accessibilityRole="button" accessibilityValue={{ text: 'disabled' }} onPress={jest.fn()}>
+        <Text>Physical Activity</Text>
+        <Text>Helps improve tracking accuracy during transit</Text>
+      </Pressable>,
+      ['"disabled" is read without "Physical Activity", "Helps improve tracking accuracy during transit"'],
     ],
     [
       'a radio that says only selected',

@@ -5,8 +5,10 @@
  *   expect(accessibilityFaults(screen.root)).toEqual([]);
  *
  * `spoken` follows React Native's own description of a focused view (ReactAccessibilityDelegate's
- * getTalkbackDescription): its label, else its text, else the descriptions of its children that take no
- * focus of their own, joined by ", ". Icon glyphs are text to Android, so an icon left readable shows up.
+ * getTalkbackDescription): its content description, else its text, else the descriptions of its children
+ * that take no focus of their own, joined by ", ". The content description is what BaseViewManager joins
+ * from the label, the busy (or mixed) state and the value's text; a view that has one is read by it alone.
+ * Icon glyphs are text to Android, so an icon left readable shows up.
  */
 import LibrarySheet from '@gorhom/bottom-sheet';
 import { isHiddenFromAccessibility } from '@testing-library/react-native';
@@ -59,6 +61,25 @@ function hiddenSubtree(node: Node): boolean {
 
 const labelOf = (node: Node) => (props(node)['aria-label'] ?? props(node).accessibilityLabel) as string | undefined;
 
+/**
+ * The content description Android gets: the label, "busy" and "mixed" in the order of the state's keys,
+ * then the value's text, joined by ", "; none when there is none of them.
+ */
+function contentDescriptionOf(node: Node): string | undefined {
+  const p = props(node);
+  const state = { ...(p.accessibilityState as Props | undefined), ...(p['aria-busy'] !== undefined && { busy: p['aria-busy'] }) };
+  const valueText = p['aria-valuetext'] ?? (p.accessibilityValue as Props | undefined)?.text;
+  const parts: string[] = [];
+  const label = labelOf(node);
+  if (label != null) parts.push(label);
+  for (const [key, value] of Object.entries(state)) {
+    if (key === 'checked' && value === 'mixed') parts.push('mixed');
+    if (key === 'busy' && value === true) parts.push('busy');
+  }
+  if (typeof valueText === 'string') parts.push(valueText);
+  return parts.length > 0 ? parts.join(', ') : undefined;
+}
+
 /** A view TalkBack stops on by itself. */
 export function takesFocus(node: Node): boolean {
   const p = props(node);
@@ -72,8 +93,8 @@ export function takesFocus(node: Node): boolean {
 /** What TalkBack reads for `node` once it has the focus. */
 export function spoken(node: Node): string {
   if (hiddenSubtree(node)) return '';
-  const label = labelOf(node);
-  if (label) return label;
+  const description = contentDescriptionOf(node);
+  if (description) return description;
   if (isText(node)) return props(node).importantForAccessibility === 'no' ? '' : textContent(node);
   if (isTextInput(node)) return String(props(node).value ?? props(node).defaultValue ?? '') || String(props(node).placeholder ?? '');
   return hostChildren(node)
@@ -507,11 +528,11 @@ export function readingFaults(root: Node): string[] {
     if (!isHost(node) || !isStop(node) || isHiddenFromAccessibility(node, { cache })) continue;
     if (holdsGlyph(spoken(node))) faults.push(`"${spoken(node)}" is read with an icon's glyph`);
     if (!takesFocus(node)) continue;
-    const label = labelOf(node);
-    if (label) {
-      const said = words(label);
+    const description = contentDescriptionOf(node);
+    if (description) {
+      const said = words(description);
       const left = shownTexts(node).filter((text) => isWording(text) && !said.includes(words(text)));
-      if (left.length > 0) faults.push(`"${label}" is read without ${left.map((text) => `"${text}"`).join(', ')}`);
+      if (left.length > 0) faults.push(`"${description}" is read without ${left.map((text) => `"${text}"`).join(', ')}`);
     }
     const role = roleOf(node);
     if (role && CHECKABLE_ROLES.has(role) && typeof checkedOf(node) !== 'boolean' && checkedOf(node) !== 'mixed') {

@@ -219,10 +219,7 @@ jest.mock('react-native-maps', () => {
     PROVIDER_DEFAULT: undefined,
   };
 });
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { hostComponent } = require('./fakes/components');
-  return { __esModule: true, default: hostComponent('DateTimePicker'), DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
-});
+jest.mock('@react-native-community/datetimepicker', () => require('./fakes/dateTimePicker').datetimepicker);
 // Native screens are not linked under jest; the real module still serves the navigators.
 jest.mock('react-native-screens', () => ({
   ...jest.requireActual('react-native-screens'),

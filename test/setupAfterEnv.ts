@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 
 import { resetBackgroundGeolocation } from './fakes/backgroundGeolocation';
 import { resetSheets } from './fakes/bottomSheet';
+import { resetDateTimePicker } from './fakes/dateTimePicker';
 import { files } from './fakes/fileSystem';
 import { resetImageCache } from './fakes/image';
 import { resetLocation } from './fakes/location';
@@ -41,6 +42,7 @@ afterEach(async () => {
   resetNotifications();
   resetPermissionsAndroid();
   resetBackgroundGeolocation();
+  resetDateTimePicker();
   await AsyncStorage.clear();
 });
 

@@ -143,6 +143,21 @@ describe('registerForPushNotificationsAsync', () => {
     expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
   });
 
+  it('asks for no permission and stores no token for a sign-in that has ended', async () => {
+    notificationsState.permission = denied;
+    await expect(registerForPushNotificationsAsync(() => false)).resolves.toBeNull();
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+
+    notificationsState.permission = { ...denied, status: 'granted', granted: true };
+    let current = true;
+    jest.mocked(Notifications.getExpoPushTokenAsync).mockImplementationOnce(async () => {
+      current = false;
+      return { type: 'expo', data: 'ExponentPushToken[late]' };
+    });
+    await expect(registerForPushNotificationsAsync(() => current)).resolves.toBeNull();
+    expect(await AsyncStorage.getItem('EXPO_PUSH_TOKEN')).toBeNull();
+  });
+
   it('gives null on an emulator without asking for permission', async () => {
     jest.replaceProperty(require('expo-device'), 'isDevice', false);
     await expect(registerForPushNotificationsAsync()).resolves.toBeNull();

@@ -125,15 +125,20 @@ function pushProjectId(): string | undefined {
   return extra?.eas?.projectId ?? Constants.easConfig?.projectId;
 }
 
-/** The device push token, or null when there is none to be had. */
-export async function registerForPushNotificationsAsync(): Promise<string | null> {
+/**
+ * The device push token, or null when there is none to be had. `isCurrent` tells, after each wait, whether
+ * the sign-in that asked is still the current one: nothing is asked or stored for one that has ended.
+ */
+export async function registerForPushNotificationsAsync(isCurrent: () => boolean = () => true): Promise<string | null> {
   if (!isDevice) return null;
   try {
     let permission = await Notifications.getPermissionsAsync();
+    if (!isCurrent()) return null;
     if (permission.status !== 'granted') permission = await Notifications.requestPermissionsAsync();
     if (permission.status !== 'granted') return null;
 
     const storedToken = await storage.getItem(StorageKey.ExpoPushToken);
+    if (!isCurrent()) return null;
     if (storedToken) return storedToken;
 
     await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
@@ -147,7 +152,8 @@ export async function registerForPushNotificationsAsync(): Promise<string | null
     if (!projectId) throw new Error('Error registering for push notifications: Project ID not found in app.config');
 
     const token = (await Notifications.getExpoPushTokenAsync({ projectId })).data;
-    if (!token) return null;
+    // A token that comes back after its sign-in has ended may have been unregistered meanwhile.
+    if (!token || !isCurrent()) return null;
     await storage.setItem(StorageKey.ExpoPushToken, token);
     return token;
   } catch (error) {

@@ -6,7 +6,7 @@ import { registerForPushNotificationsAsync } from '@/api/notifications';
 import { storage } from '@/core/storage';
 import { QueryKey, StorageKey } from '@/core/storageKeys';
 import { captureException } from '@/core/telemetry';
-import { takeSignIn } from '@/session/session';
+import { currentSession, signedInSession, takeSignIn } from '@/session/session';
 
 export const NOTIF_SETUP_KEY = 'notif-setup';
 export type NotifSetupKey = readonly [typeof NOTIF_SETUP_KEY, boolean | null];
@@ -32,8 +32,11 @@ const afterInteractions = () =>
 export async function setUpPushNotifications({ queryKey, client }: QueryFunctionContext<NotifSetupKey>): Promise<null> {
   const [, isAuthenticated] = queryKey;
   if (!isAuthenticated) {
+    const signedOut = currentSession();
     await Notifications.unregisterForNotificationsAsync();
-    // The unregistered token is dead: the next sign-in fetches a new one and uploads it.
+    // The unregistered token is dead: the next sign-in fetches a new one and uploads it. One that has
+    // signed in meanwhile keeps the token it has stored.
+    if (signedInSession() !== null || currentSession() !== signedOut) return null;
     await storage.multiRemove([StorageKey.ExpoPushToken, StorageKey.ExpoPushTokenUpdated]);
     return null;
   }
@@ -42,7 +45,7 @@ export async function setUpPushNotifications({ queryKey, client }: QueryFunction
   const stillCurrent = takeSignIn();
   await afterInteractions();
   const [token, tokenUpdated] = await Promise.all([
-    registerForPushNotificationsAsync(),
+    registerForPushNotificationsAsync(stillCurrent),
     storage.getItem(StorageKey.ExpoPushTokenUpdated),
   ]);
   if (!stillCurrent()) return null;

@@ -17,7 +17,7 @@ import { TOP_PICKS_KEY } from '@/recommendations/useRecommendations';
 import { submittedTendersAtom } from '@/tenders/submittedTendersAtom';
 import { auth, resetAuthProbe } from '@test/authProbe';
 import { files } from '@test/fakes/fileSystem';
-import { DEFAULT_ACTION_IDENTIFIER, emitNotificationResponse } from '@test/fakes/notifications';
+import { DEFAULT_ACTION_IDENTIFIER, emitNotificationResponse, launchWithNotificationResponse } from '@test/fakes/notifications';
 import { imageCache } from '@test/fakes/image';
 import { answer, type RecordedRequest, recordRequests } from '@test/http';
 import {
@@ -267,5 +267,55 @@ describe('late answers of a user who has signed out', () => {
     await takeIn();
 
     expect(await storage.getJSON(StorageKey.Notifications)).toEqual([expect.objectContaining({ id: 'b-1' })]);
+  });
+});
+
+describe('a press that started the app', () => {
+  const INFO = `${DRIVER}shipments/navigation/:number`;
+  const launchPress = () =>
+    launchWithNotificationResponse({
+      actionIdentifier: DEFAULT_ACTION_IDENTIFIER,
+      notification: {
+        date: 0,
+        request: { identifier: 'launch', content: { data: { type: PushNotificationType.Checkcall, shipmentIdNumber: 'A-77' } }, trigger: null },
+      },
+    });
+
+  it('opens its screen for the user signed in at start, and not again after the next user signs in', async () => {
+    answerPlatform();
+    answerAccount(TOKEN_A, carrierA);
+    answer('get', INFO, { json: { data: { shipmentNumber: 'A-77' } } });
+    await storeSignIn(carrierA);
+    launchPress();
+    const calls = recordRequests();
+    renderPhone();
+    await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Notifications']));
+    act(() => navigationRef.goBack());
+
+    await signOutWithTheMenu();
+    answerAccount(TOKEN_B, carrierB);
+    await signInByEmail(TOKEN_B);
+    await takeIn();
+
+    expect(rootRoutes()).toEqual(['Main']);
+    expect(calls.filter((call) => call.path === '/api/shipments/navigation/A-77').map((call) => call.headers.authorization)).toEqual([
+      `Bearer ${TOKEN_A}`,
+    ]);
+  });
+
+  it('opens nothing while nobody is signed in, nor for the user who signs in next', async () => {
+    answerPlatform();
+    answer('get', INFO, { json: { data: { shipmentNumber: 'A-77' } } });
+    launchPress();
+    const calls = recordRequests();
+    renderPhone();
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+
+    answerAccount(TOKEN_B, carrierB);
+    await signInByEmail(TOKEN_B);
+    await takeIn();
+
+    expect(rootRoutes()).toEqual(['Main']);
+    expect(calls.filter((call) => call.path.includes('A-77'))).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@
  */
 import '@test/otherTabsMocks';
 
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { http, HttpResponse } from 'msw';
 import BackgroundFetch from 'react-native-background-fetch';
@@ -15,6 +15,8 @@ import { StorageKey } from '@/core/storageKeys';
 import type { CurrentUser } from '@/session/types';
 import { auth, resetAuthProbe } from '@test/authProbe';
 import { bgState, emitBackgroundGeolocation } from '@test/fakes/backgroundGeolocation';
+import { notificationsState } from '@test/fakes/notifications';
+import { deferred } from '@test/hub/FakeHubConnection';
 import { recordRequests } from '@test/http';
 import { server } from '@test/msw';
 import {
@@ -191,5 +193,69 @@ describe('late answers of driver A once driver B is signed in', () => {
     await waitFor(() => expect(uploads().map((call) => call.headers.authorization)).toEqual([`Bearer ${TOKEN_A}`, `Bearer ${TOKEN_B}`]));
     expect(uploads()[1].body).toMatchObject({ expoDeviceNotificationTokenId: 'ExponentPushToken[fake-token]' });
     await waitFor(async () => expect(await storage.getItem(StorageKey.ExpoPushTokenUpdated)).toBe('true'));
+  });
+});
+
+describe('the push token when driver B follows driver A', () => {
+  it.each([
+    ['before driver B signs in', false],
+    ['once driver B has sent a token', true],
+  ])('A’s token coming back %s is not kept, and B sends a token fetched for B', async (_case, afterB) => {
+    const fetchToken = jest.mocked(Notifications.getExpoPushTokenAsync);
+    const unregister = jest.mocked(Notifications.unregisterForNotificationsAsync);
+    fetchToken.mockClear();
+    unregister.mockClear();
+    const lateToken = deferred<Notifications.ExpoPushToken>();
+    fetchToken.mockImplementationOnce(() => lateToken.promise);
+    const calls = recordRequests();
+    await driverASignedIn(false);
+    await waitFor(() => expect(fetchToken).toHaveBeenCalledTimes(1));
+
+    await signOutWithTheMenu();
+    await waitFor(() => expect(unregister).toHaveBeenCalledTimes(1));
+    const answerA = async () => {
+      await act(async () => lateToken.resolve({ type: 'expo', data: 'ExponentPushToken[ada]' }));
+      await takeIn();
+    };
+    if (!afterB) {
+      await answerA();
+      expect(await storage.getItem(StorageKey.ExpoPushToken)).toBeNull();
+    }
+
+    await driverBTracked();
+    const uploads = () => calls.filter((call) => call.method === 'PUT' && call.path === '/api/Login/userdevice');
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    await waitFor(async () => expect(await storage.getItem(StorageKey.ExpoPushTokenUpdated)).toBe('true'));
+    if (afterB) await answerA();
+
+    expect(fetchToken).toHaveBeenCalledTimes(2);
+    expect(uploads()[0].headers.authorization).toBe(`Bearer ${TOKEN_B}`);
+    expect(uploads()[0].body).toMatchObject({ expoDeviceNotificationTokenId: notificationsState.token });
+    expect(await storage.getItem(StorageKey.ExpoPushToken)).toBe(notificationsState.token);
+  });
+
+  it('B’s token stays stored when B signs in while the device is still being unregistered, and B’s sign-out deletes it', async () => {
+    const unregistered = deferred();
+    jest.mocked(Notifications.unregisterForNotificationsAsync).mockImplementationOnce(() => unregistered.promise);
+    await driverASignedIn(false);
+    await signOutWithTheMenu();
+    await driverBTracked();
+    await waitFor(async () => expect(await storage.getItem(StorageKey.ExpoPushTokenUpdated)).toBe('true'));
+
+    await act(async () => unregistered.resolve());
+    await takeIn();
+    expect(await storage.getItem(StorageKey.ExpoPushToken)).toBe(notificationsState.token);
+    expect(await storage.getItem(StorageKey.ExpoPushTokenUpdated)).toBe('true');
+
+    const calls = recordRequests();
+    await signOutWithTheMenu();
+    await waitFor(() =>
+      expect(calls.filter((call) => call.method === 'DELETE')).toEqual([
+        expect.objectContaining({
+          path: `/api/login/userdevice/${encodeURIComponent(notificationsState.token)}`,
+          headers: expect.objectContaining({ authorization: `Bearer ${TOKEN_B}` }),
+        }),
+      ]),
+    );
   });
 });

@@ -1,5 +1,6 @@
 import type { ShipmentOffer, TrucksShipment } from '@/api/shipments/types';
 import { readNumber } from '@/notifications/routing';
+import ROUTED_LINK_PATHS from '@/notifications/routedLinkPaths.json';
 
 /** The tab a path without a number of its own opens. */
 export type LinkTab = 'LoadBoardStack' | 'RateRequestsStack' | 'TendersStack';
@@ -25,8 +26,15 @@ export function linkShipmentNumber(path: string): string | undefined {
   return undefined;
 }
 
+/**
+ * The path prefixes the app takes links to; the build claims these, and only these, from the browser
+ * (app.config.ts), so a route outside them would never be reached.
+ */
+export const routedLinkPaths: readonly string[] = ROUTED_LINK_PATHS;
+
 /** Routes a link's path by plain prefixes, tried in a fixed order. */
 export function planDeepLink(path: string): LinkPlan {
+  if (!routedLinkPaths.some((prefix) => path.startsWith(prefix))) return { kind: 'none' };
   const shipmentNumber = linkShipmentNumber(path);
   if (path.startsWith('/my-shipments') && shipmentNumber) return { kind: 'driverLoad', shipmentNumber };
   if (path.startsWith('/all-shipments')) return { kind: 'carrierShipment', shipmentNumber };

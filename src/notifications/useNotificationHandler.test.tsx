@@ -8,7 +8,7 @@ import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { OfferType } from '@/core/enums/rates';
 import { PushNotificationType } from '@/notifications/pushNotificationTypes';
-import { DEFAULT_ACTION_IDENTIFIER, emitNotificationResponse } from '@test/fakes/notifications';
+import { DEFAULT_ACTION_IDENTIFIER, emitNotificationResponse, launchWithNotificationResponse } from '@test/fakes/notifications';
 import { answer, recordRequests } from '@test/http';
 import {
   answerSignedInPlatform,
@@ -32,13 +32,13 @@ jest.mock('@/tracking/TrackingFallOff', () => require('@test/placeholderScreens'
 
 type Content = { title?: string; body?: string; data?: Record<string, unknown> };
 
-async function press(content: Content) {
-  await act(async () => {
-    emitNotificationResponse({
-      actionIdentifier: DEFAULT_ACTION_IDENTIFIER,
-      notification: { date: 0, request: { identifier: 'pressed', content, trigger: null } },
-    });
-  });
+const response = (content: Content, identifier = 'pressed') => ({
+  actionIdentifier: DEFAULT_ACTION_IDENTIFIER,
+  notification: { date: 0, request: { identifier, content, trigger: null } },
+});
+
+async function press(content: Content, identifier?: string) {
+  await act(async () => emitNotificationResponse(response(content, identifier)));
 }
 
 const logged = (level: 'info' | 'error', message: string) =>
@@ -308,5 +308,65 @@ describe('presses that do not need the shipment or go elsewhere', () => {
 
     await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'RootLoadDetails', params: { shipmentNumber: '../' } }));
     expect(calls[0].url).toBe(`${DRIVER}shipments/navigation/..%2F`);
+  });
+});
+
+describe('a press that started the app', () => {
+  async function launchApp(content: Content) {
+    answerSignedInPlatform();
+    await storeSignIn();
+    launchWithNotificationResponse(response(content, 'launch'));
+    return renderSignedInApp();
+  }
+
+  const tender = { screen: 'TendersStack', params: { screen: 'TenderDetails', params: expect.objectContaining({ tenderId: 'T-9' }) } };
+
+  it.each([
+    ['a driver added', PushNotificationType.DriverAdded, ['Main', 'RootLoadDetails'], undefined],
+    ['a tracking fall-off', PushNotificationType.TrackingFalloff, ['Main', 'TrackingFallOff'], undefined],
+    ['a check call', PushNotificationType.Checkcall, ['Main', 'Notifications'], undefined],
+    ['a tender', PushNotificationType.Tender, ['Main', 'Main'], tender],
+    ['several rate requests', PushNotificationType.MultipleRateRequests, ['Main', 'Main'], { screen: 'RateRequestsStack', params: { screen: 'RateRequests' } }],
+  ])('opens the screen of %s once the sign-in is settled, once', async (_case, type, routes, params) => {
+    answerShipment({ tenderId: 'T-9' });
+    const calls = recordRequests();
+
+    await launchApp({ title: 'Shipment S-100', data: { type, shipmentIdNumber: 'S-100' } });
+
+    await waitFor(() => expect(rootRoutes()).toEqual(routes));
+    if (params) expect(topRouteParams()).toEqual(params);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    const lookups = calls.filter((call) => call.path === navigationPath('S-100'));
+    expect(lookups).toHaveLength(type === PushNotificationType.Tender ? 2 : 1);
+    expect(lookups.every((call) => call.headers.authorization === 'Bearer stored-token')).toBe(true);
+    expect(logged('info', 'Press Notification')).toHaveLength(1);
+  });
+
+  it('opens the rating sheet of a completed stop', async () => {
+    await launchApp({ title: 'Stop completed', data: { type: -1, shipmentNumber: 'S-100', stopId: 77, companyName: 'Acme Dock' } });
+
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'LocationRating', params: { stopId: 77, companyName: 'Acme Dock' } }));
+  });
+
+  it('is not routed again when the listener hears it too, nor when the app mounts again; a new press still is', async () => {
+    answerShipment();
+    const calls = recordRequests();
+    const content = { data: { type: PushNotificationType.DriverAdded, shipmentIdNumber: 'S-100' } };
+    const app = await launchApp(content);
+    await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'RootLoadDetails']));
+
+    await press(content, 'launch');
+    act(() => navigationRef.goBack());
+    app.unmount();
+    renderSignedInApp();
+    await signedIn();
+    await act(async () => undefined);
+
+    expect(rootRoutes()).toEqual(['Main']);
+    expect(calls.filter((call) => call.path === navigationPath('S-100'))).toHaveLength(1);
+    expect(logged('info', 'Press Notification')).toHaveLength(1);
+
+    await press({ data: { type: PushNotificationType.Checkcall, shipmentIdNumber: 'S-100' } }, 'later');
+    await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Notifications']));
   });
 });

@@ -1,9 +1,9 @@
 import * as Notifications from 'expo-notifications';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { api } from '@/api/api';
 import { SESSION_EXPIRED_TITLE, useAuth } from '@/session/AuthProvider';
-import { currentSession, takeSignIn } from '@/session/session';
+import { currentSession, signedInSession, takeSignIn } from '@/session/session';
 import { OfferType } from '@/core/enums/rates';
 import { Screen } from '@/core/enums/screens';
 import { captureAction, captureMessage, UserAction } from '@/core/telemetry';
@@ -130,13 +130,22 @@ export async function routeNotificationPress(content: PressedContent, context: P
   }
 }
 
-/** Turns a press on a notification in the tray into a screen; the status is "LOADING" while one is being looked up. */
+/** One press: the same notification request answered with the same action. */
+const pressKey = (response: Notifications.NotificationResponse) =>
+  `${response.notification.request.identifier}\n${response.actionIdentifier}`;
+
+/**
+ * Turns a press on a notification in the tray into a screen; the status is "LOADING" while one is being
+ * looked up. The press that started the app is routed too, once the handler mounts with the sign-in settled.
+ */
 export function useNotificationHandler({ handleDeepLink, goToShipmentDetails }: RoutingHandlers): {
   status: NotificationPressStatus;
 } {
   const { navigate, dispatch } = useRoleNavigation();
   const { logout } = useAuth();
   const [status, setStatus] = useState<NotificationPressStatus>('IDLE');
+  // The start press taken from the library, which the listener may still hear once.
+  const startPress = useRef<string | null>(null);
 
   useEffect(() => {
     const context: PressContext = {
@@ -147,8 +156,22 @@ export function useNotificationHandler({ handleDeepLink, goToShipmentDetails }: 
       goToShipmentDetails,
     };
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      // Handled here: a later mount must not take it for the press that started the app.
+      Notifications.clearLastNotificationResponse();
+      if (pressKey(response) === startPress.current) {
+        startPress.current = null;
+        return;
+      }
       void routeNotificationPress(response.notification.request.content, context);
     });
+    // A press that started the app reaches no listener: the library keeps it only as its last response.
+    const started = Notifications.getLastNotificationResponse();
+    if (started) {
+      Notifications.clearLastNotificationResponse();
+      startPress.current = pressKey(started);
+      // With nobody signed in the press belongs to a sign-in that has ended: it opens nothing, now or later.
+      if (signedInSession()) void routeNotificationPress(started.notification.request.content, context);
+    }
     return () => {
       subscription.remove();
       setStatus('IDLE');

@@ -7,14 +7,18 @@ import { EldIntegrations } from '@/profile/eld/EldIntegrations';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { deferred } from '@test/hub/FakeHubConnection';
-import { answer, answerNever, type Method, recordRequests } from '@test/http';
+import { answer, type Method, recordRequests } from '@test/http';
 import {
   ACCESS_REQUEST,
+  CONTACT,
+  contact,
   DRIVER,
   openAccessRequestSheet,
+  openContactForm,
   openDriverNameSheet,
   openUserProfileForm,
   PORTAL,
+  profile,
   PROFILE,
 } from '@test/profile/profileForms';
 import { renderWithProviders } from '@test/render';
@@ -22,6 +26,8 @@ import { renderWithProviders } from '@test/render';
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const backdrop = () => act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
+// The Android back action on the form's modal.
+const back = () => act(() => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)?.props.onRequestClose());
 
 type Case = {
   /** Renders the screen, opens the form and fills it. */
@@ -32,6 +38,8 @@ type Case = {
   busy: string;
   close: () => void | Promise<void>;
   reopen: () => void;
+  /** What the save reads again, and a text of the screen that shows once it has. */
+  reread?: { url: string; json: unknown; shown: string };
   /** Types into the form opened again. */
   type: () => void;
   /** The form opened again is still there as typed, and its save can be pressed. */
@@ -44,13 +52,15 @@ const CASES: Record<string, Case> = {
     save: 'Save',
     held: ['put', PROFILE],
     busy: 'Saving...',
-    // The Android back action.
-    close: () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
+    close: back,
     reopen: () => fireEvent.press(screen.getByRole('button', { name: 'Edit profile' })),
+    reread: { url: PROFILE, json: { data: { ...profile, title: 'Boss' } }, shown: 'Boss' },
     type: () => fireEvent.changeText(screen.getByLabelText('First Name'), 'Samuel'),
     kept: () => {
       expect(screen.getByText('Edit Profile')).toBeTruthy();
       expect(screen.getByLabelText('First Name').props.value).toBe('Samuel');
+      // Untouched here, the title follows what the earlier save read back.
+      expect(screen.getByLabelText('Title').props.value).toBe('Boss');
       expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     },
   },
@@ -61,9 +71,25 @@ const CASES: Record<string, Case> = {
     busy: 'Saving...',
     close: backdrop,
     reopen: () => fireEvent.press(screen.getByRole('button', { name: 'Edit name' })),
+    reread: { url: PROFILE, json: { data: { ...profile, lastName: 'Cruz' } }, shown: 'Sam Cruz' },
     type: () => fireEvent.changeText(screen.getByLabelText('First Name'), 'Dee'),
     kept: () => {
       expect(screen.getByLabelText('First Name').props.value).toBe('Dee');
+      expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    },
+  },
+  'the contact edit form': {
+    open: openContactForm,
+    save: 'Save',
+    held: ['put', CONTACT],
+    busy: 'Saving...',
+    close: back,
+    reopen: () => fireEvent.press(screen.getByRole('button', { name: 'Edit contact' })),
+    reread: { url: CONTACT, json: { ...contact, functionTitle: 'Owner' }, shown: 'Owner' },
+    type: () => fireEvent.changeText(screen.getByLabelText('First Name'), 'Abel'),
+    kept: () => {
+      expect(screen.getByText('Edit Contact')).toBeTruthy();
+      expect(screen.getByLabelText('First Name').props.value).toBe('Abel');
       expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     },
   },
@@ -126,9 +152,11 @@ it.each(Object.entries(CASES))('%s: a save answered after closing and opening ag
   await step.close();
   step.reopen();
   step.type();
-  // What a save reads again afterwards is not this test's business.
-  answerNever('get', PROFILE);
+  // The earlier save is still out: the opening again cannot send a second one over it.
+  expect(screen.getByRole('button', { name: step.busy })).toBeDisabled();
+  if (step.reread) answer('get', step.reread.url, { json: step.reread.json });
   await act(async () => held.resolve());
+  if (step.reread) expect(await screen.findByText(step.reread.shown)).toBeTruthy();
 
   step.kept();
   expect(saves()).toHaveLength(1);
@@ -146,4 +174,21 @@ it('forgets credentials saved from a form closed meanwhile, so the next opening 
   fireEvent.press(screen.getByRole('button', { name: 'REAUTHENTICATE Azuga' }));
   expect(screen.getByLabelText('Azuga Username').props.value).toBe('');
   expect(screen.getByLabelText('Azuga Password').props.value).toBe('');
+});
+
+it('a profile form opened again without edits shows what the earlier save reads back', async () => {
+  await openUserProfileForm();
+  const held = deferred();
+  answer('put', PROFILE, { json: { data: {} }, until: held.promise });
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await back();
+  fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+  expect(screen.getByLabelText('Title').props.value).toBe('Owner');
+
+  answer('get', PROFILE, { json: { data: { ...profile, title: 'Boss' } } });
+  await act(async () => held.resolve());
+
+  await waitFor(() => expect(screen.getByLabelText('Title').props.value).toBe('Boss'));
+  expect(screen.getByText('Edit Profile')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
 });

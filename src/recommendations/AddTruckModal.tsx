@@ -1,4 +1,3 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
@@ -17,6 +16,7 @@ import { Button } from '@/ui/Button';
 import { fieldReading } from '@/ui/fieldReading';
 import { Select } from '@/ui/Select';
 import { ThemedText } from '@/ui/ThemedText';
+import { useDateTimeDialog } from '@/ui/useDateTimeDialog';
 import { useSingleRun } from '@/ui/useSingleRun';
 
 export type AddTruckModalProps = { onClose: () => void; truck?: LiveTruck | null };
@@ -35,7 +35,6 @@ export function AddTruckModal({ onClose, truck }: AddTruckModalProps) {
   const [origin, setOrigin] = useState<Pick<LiveTruckLocation, 'id' | 'name'> | null>(
     truck?.originLocation ? { id: truck.originLocation.id, name: truck.originLocation.name } : null,
   );
-  const [picking, setPicking] = useState(false);
   const save = useSaveLiveTruck(truck, onClose);
 
   const changed =
@@ -53,10 +52,9 @@ export function AddTruckModal({ onClose, truck }: AddTruckModalProps) {
   const availableText = moment(available).format('MMM DD, YYYY');
   const ready = !!equipmentType && !!origin && !Number.isNaN(available.getTime()) && !saving && changed;
 
-  const pickDate = (event: DateTimePickerEvent, date?: Date) => {
-    setPicking(false);
-    if (event.type === 'set' && date) setAvailable(date);
-  };
+  const openDialog = useDateTimeDialog((event, date) => {
+    if (event.type === 'set') setAvailable(date);
+  });
 
   return (
     <View style={[styles.dialog, { backgroundColor: colors.background.primary, minHeight: 0.4 * screenHeight }]}>
@@ -91,13 +89,12 @@ export function AddTruckModal({ onClose, truck }: AddTruckModalProps) {
           <Pressable
             accessibilityRole="button"
             {...fieldReading('Available Date', availableText)}
-            onPress={() => setPicking(true)}
+            onPress={() => openDialog('date', available)}
             style={[styles.date, { backgroundColor: colors.background.secondary }]}
           >
             <ThemedText>{availableText}</ThemedText>
           </Pressable>
         </View>
-        {picking ? <DateTimePicker mode="date" value={available} accentColor={colors.talvoBlue.primary} onChange={pickDate} /> : null}
       </KeyboardAwareScrollView>
       <View style={styles.footer}>
         <Button title="CANCEL" variant="secondary" onPress={onClose} style={styles.button} />

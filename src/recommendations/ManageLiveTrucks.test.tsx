@@ -1,4 +1,3 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
@@ -8,6 +7,7 @@ import type { AuthContextValue } from '@/session/types';
 import { groupTrucks, withSavedTruck } from '@/recommendations/liveTrucks';
 import ManageLiveTrucks from '@/recommendations/ManageLiveTrucks';
 import { accessibilityFaults } from '@test/a11y';
+import { pickInDialog, pressDialogButton } from '@test/fakes/dateTimePicker';
 import { answer, expectSent, type RecordedRequest, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -28,6 +28,12 @@ const VAN_LATE = truck('t1', 'Van', '2026-01-09T15:00:00Z', 'Dallas, TX');
 const FLATBED = truck('t2', 'Flatbed', '2026-01-07T15:00:00Z', 'Tulsa, OK');
 const VAN_EARLY = truck('t3', 'Van', '2026-01-06T15:00:00Z', 'Austin, TX');
 const NOW = new Date('2026-01-05T15:30:00.000Z');
+
+/** Turns the open date dialog to `day` and presses OK. */
+async function pickDay(day: Date) {
+  pickInDialog(day);
+  await act(async () => pressDialogButton('OK'));
+}
 
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 const writes = (calls: RecordedRequest[]) => calls.filter((call) => call.method !== 'GET').map((call) => `${call.method} ${call.path}`);
@@ -223,7 +229,7 @@ describe('ManageLiveTrucks', () => {
       async () => {
         fireEvent.press(screen.getByLabelText(/^Edit truck/));
         fireEvent.press(screen.getByLabelText(/^Available Date, /));
-        act(() => screen.UNSAFE_getByType(DateTimePicker).props.onChange({ type: 'set' }, new Date('2026-01-12T15:00:00Z')));
+        await pickDay(new Date(2026, 0, 12));
       },
       ['DELETE /api/v2/live-equipment/t1', 'POST /api/v2/live-equipment'],
     ],
@@ -260,10 +266,10 @@ describe('ManageLiveTrucks', () => {
     expect(screen.getByLabelText('Truck Origin').props.defaultValue).toBe('Dallas, TX');
     expect(screen.getByText('SAVE')).toBeDisabled();
     fireEvent.press(screen.getByLabelText(/^Available Date, /));
-    act(() => screen.UNSAFE_getByType(DateTimePicker).props.onChange({ type: 'set' }, new Date('2026-01-09T20:00:00Z')));
+    await pickDay(new Date(2026, 0, 9));
     expect(screen.getByText('SAVE')).toBeDisabled();
     fireEvent.press(screen.getByLabelText(/^Available Date, /));
-    act(() => screen.UNSAFE_getByType(DateTimePicker).props.onChange({ type: 'set' }, new Date('2026-01-12T15:00:00Z')));
+    await pickDay(new Date(2026, 0, 12));
     expect(screen.getByText('SAVE')).toBeEnabled();
 
     fireEvent.press(screen.getByText('SAVE'));
@@ -272,6 +278,27 @@ describe('ManageLiveTrucks', () => {
 
     expect(writes(calls)).toEqual(['DELETE /api/v2/live-equipment/t1', 'POST /api/v2/live-equipment']);
     expect(calls.find((call) => call.method === 'POST')?.body).toMatchObject({ equipmentType: 'Van', availableDateTime: '2026-01-12T15:00:00.000Z', originQuotableLocationId: 'q-t1' });
+  });
+
+  it('keeps the day turned to in the date dialog while the list is read again', async () => {
+    const calls = recordRequests();
+    answer('delete', `${TRUCKS}/:id`);
+    answer('post', TRUCKS, { json: { isSuccess: true, resultId: 'new-2' } });
+    const { queryClient } = mount([VAN_LATE]);
+    await settle();
+    fireEvent.press(screen.getByLabelText(/^Edit truck/));
+
+    fireEvent.press(screen.getByLabelText(/^Available Date, /));
+    pickInDialog(new Date(2026, 0, 12));
+    await act(() => queryClient.invalidateQueries({ queryKey: ['carrierLiveTrucks'] }));
+    await settle();
+    await act(async () => pressDialogButton('OK'));
+    expect(screen.getByLabelText('Available Date, Jan 12, 2026')).toBeTruthy();
+    fireEvent.press(screen.getByText('SAVE'));
+    await settle();
+    await settle();
+
+    expect(calls.find((call) => call.method === 'POST')?.body).toMatchObject({ availableDateTime: '2026-01-12T15:00:00.000Z' });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -13,6 +13,14 @@ type Props = {
   status: SettingStatus;
   description: ReactNode;
 };
+
+/** The words of a text that may hold bold runs. */
+function wordsOf(node: ReactNode): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(wordsOf).join('');
+  if (isValidElement<{ children?: ReactNode }>(node)) return wordsOf(node.props.children);
+  return '';
+}
 
 /** One required device setting; pressing the row or its switch opens the app's system settings. */
 export function PermissionItem({ icon, title, status, description }: Props) {
@@ -28,9 +36,10 @@ export function PermissionItem({ icon, title, status, description }: Props) {
 
   return (
     <View style={[styles.row, { borderColor: look.border }]}>
-      {/* Read as its title and description, then its status. */}
+      {/* Android reads a label and a value in place of what the row shows, so the label says it all. */}
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel={`${title}, ${wordsOf(description)}`}
         accessibilityValue={{ text: status }}
         activeOpacity={0.8}
         onPress={openSettings}

@@ -9,7 +9,7 @@ import { getCloseMessage, type RequiredSettingsStatus } from '@/tracking/require
 import { toggleTracking } from '@/tracking/trackingControl';
 import { TrackingFallOff } from '@/tracking/TrackingFallOff';
 import { controlAppState } from '@test/appState';
-import { readingFaults } from '@test/a11y';
+import { readingFaults, spoken } from '@test/a11y';
 import { locationState } from '@test/fakes/location';
 import { permissionsAndroidState } from '@test/fakes/permissionsAndroid';
 import { renderWithProviders } from '@test/render';
@@ -168,7 +168,7 @@ describe('TrackingFallOff', () => {
       'Limited Location Access',
     ],
     ['motion missing', { motion: false }, ['enabled', 'disabled'], 'Location tracking is enabled for active shipments', 'Limited Tracking'],
-  ])('with %s shows the rows and warns on close', async (_case, device, [location, motion], description, title) => {
+  ])('with %s shows the rows, reads each with its title, description and status, and warns on close', async (_case, device, [location, motion], description, title) => {
     setDevice(device);
     await openScreen();
     await waitFor(() => {
@@ -176,6 +176,9 @@ describe('TrackingFallOff', () => {
       expect(rowStatus('Physical Activity')).toBe(motion);
     });
     expect(screen.getByText(description)).toBeOnTheScreen();
+    expect(spoken(row('Location Services'))).toBe(`Location Services, ${description}, ${location}`);
+    expect(spoken(row('Physical Activity'))).toBe(`Physical Activity, Helps improve tracking accuracy during transit, ${motion}`);
+    expect(readingFaults(screen.root)).toEqual([]);
     if (location === 'disabled') expect(switchOf('Location Services')).not.toBeChecked();
     else expect(switchOf('Location Services')).toBeChecked();
 

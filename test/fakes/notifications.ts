@@ -1,12 +1,25 @@
-// Stand-in for expo-notifications: listeners a test can fire, a token and permissions it can change.
+/**
+ * Stand-in for expo-notifications as it behaves on Android: listeners a test can fire, a token and
+ * permissions it can change.
+ *
+ * Presses reach scripts as the library hands them over. A press while the app runs is stored as the last
+ * response and heard by the response listeners subscribed at that moment (`emitNotificationResponse`).
+ * A press that started the app is only stored: the native emitter sends it while the module is being
+ * created, before any script has subscribed, and the event is dropped (`launchWithNotificationResponse`).
+ */
+import { useLayoutEffect, useState } from 'react';
+
 type Listener = (event: unknown) => void;
+type Response = { actionIdentifier: string; notification: { request: { identifier: string } } };
 
 const received = new Set<Listener>();
 const responses = new Set<Listener>();
+const responsesCleared = new Set<() => void>();
 
 export const notificationsState = {
   permission: { status: 'granted', granted: true, canAskAgain: true, expires: 'never' as const },
   token: 'ExponentPushToken[fake-token]',
+  /** What `getLastNotificationResponse` gives: null until a press, as the native module holds it. */
   lastResponse: null as unknown,
   handler: null as unknown,
 };
@@ -14,13 +27,14 @@ export const notificationsState = {
 export function resetNotifications() {
   received.clear();
   responses.clear();
+  responsesCleared.clear();
   notificationsState.permission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
   notificationsState.lastResponse = null;
   notificationsState.handler = null;
 }
 
-function listen(set: Set<Listener>) {
-  return jest.fn((listener: Listener) => {
+function listen<T extends Listener | (() => void)>(set: Set<T>) {
+  return jest.fn((listener: T) => {
     set.add(listener);
     return { remove: jest.fn(() => set.delete(listener)) };
   });
@@ -31,10 +45,19 @@ export function emitNotificationReceived(notification: unknown) {
   received.forEach((listener) => listener(notification));
 }
 
-/** Delivers a pressed notification to the response listeners. */
+/** A press while the app runs: stored as the last response, then heard by the listeners subscribed now. */
 export function emitNotificationResponse(response: unknown) {
   notificationsState.lastResponse = response;
-  responses.forEach((listener) => listener(response));
+  [...responses].forEach((listener) => listener(response));
+}
+
+/**
+ * A press that started the app: call it before the app renders. The library keeps it as the last
+ * response only; no listener ever hears it.
+ */
+export function launchWithNotificationResponse(response: unknown) {
+  if (responses.size > 0) throw new Error('The app is running: a press now reaches its listeners (emitNotificationResponse)');
+  notificationsState.lastResponse = response;
 }
 
 export enum AndroidImportance {
@@ -55,11 +78,15 @@ export const setNotificationHandler = jest.fn((handler: unknown) => {
 });
 export const addNotificationReceivedListener = listen(received);
 export const addNotificationResponseReceivedListener = listen(responses);
-export const getLastNotificationResponseAsync = jest.fn(async () => notificationsState.lastResponse);
+export const addNotificationResponseClearedListener = listen(responsesCleared);
 export const getLastNotificationResponse = jest.fn(() => notificationsState.lastResponse);
-export const clearLastNotificationResponseAsync = jest.fn(async () => {
+export const getLastNotificationResponseAsync = jest.fn(async () => getLastNotificationResponse());
+/** Forgets the last response, and tells the `useLastNotificationResponse` hooks, as the library does. */
+export const clearLastNotificationResponse = jest.fn(() => {
   notificationsState.lastResponse = null;
+  [...responsesCleared].forEach((listener) => listener());
 });
+export const clearLastNotificationResponseAsync = jest.fn(async () => clearLastNotificationResponse());
 export const getPermissionsAsync = jest.fn(async () => notificationsState.permission);
 export const requestPermissionsAsync = jest.fn(async () => notificationsState.permission);
 export const getExpoPushTokenAsync = jest.fn(async () => ({ type: 'expo', data: notificationsState.token }));
@@ -72,4 +99,30 @@ export const cancelAllScheduledNotificationsAsync = jest.fn(async () => undefine
 export const dismissAllNotificationsAsync = jest.fn(async () => undefined);
 export const setBadgeCountAsync = jest.fn(async () => true);
 export const getBadgeCountAsync = jest.fn(async () => 0);
-export const useLastNotificationResponse = jest.fn(() => notificationsState.lastResponse);
+
+// The library's rule: null stays null until a press, and the same request keeps the response first seen.
+const nextResponse = (previous: Response | null | undefined, next: Response | null): Response | null => {
+  if (!next) return null;
+  if (!previous) return next;
+  return previous.notification.request.identifier !== next.notification.request.identifier ? next : previous;
+};
+
+/** undefined on the first render, then null or the last response; a clear sets it back to null. */
+export function useLastNotificationResponse(): Response | null | undefined {
+  const [last, setLast] = useState<Response | null | undefined>(undefined);
+  useLayoutEffect(() => {
+    const stored = getLastNotificationResponse() as Response | null;
+    // As the library does: its first render gives undefined, the layout effect then reads the store.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLast((previous) => nextResponse(previous, stored));
+    const pressed = addNotificationResponseReceivedListener((response) =>
+      setLast((previous) => nextResponse(previous, response as Response)),
+    );
+    const cleared = addNotificationResponseClearedListener(() => setLast(null));
+    return () => {
+      pressed.remove();
+      cleared.remove();
+    };
+  }, []);
+  return last;
+}

@@ -60,3 +60,28 @@ export async function openAccessRequestSheet() {
   renderWithProviders(<ContactsStack />, { navigation: true });
   fireEvent.press(await screen.findByRole('button', { name: 'RESPOND' }));
 }
+
+/** Where contact "c2" is read and saved. */
+export const CONTACT = `${PORTAL}v2/contacts/c2`;
+
+export const contact = {
+  id: 'c2',
+  firstName: 'Abe',
+  lastName: 'Lin',
+  functionTitle: 'Dispatcher',
+  email: 'abe@ortiz.test',
+  roles: ['Admin'],
+  phoneNumbers: [{ type: 'OfficeNumber', value: '5550100002', countryCode: 'USAndCanada', isPreferred: false }],
+};
+
+/** One contact's details with its edit form open and the title changed. */
+export async function openContactForm() {
+  answer('post', `${TRUCKS}Contacts/searchContacts`, { json: { value: [{ id: 'c2', name: 'Abe Lin', contactRoleTypes: [0] }] } });
+  answer('get', `${TRUCKS}AccessRequest`, { json: { value: [] } });
+  answer('get', CONTACT, { json: contact });
+  renderWithProviders(<ContactsStack />, { navigation: true });
+  fireEvent.press(await screen.findByRole('button', { name: 'Abe Lin' }));
+  await screen.findByText('Dispatcher');
+  fireEvent.press(screen.getByRole('button', { name: 'Edit contact' }));
+  fireEvent.changeText(screen.getByLabelText('Title'), 'Owner');
+}

@@ -1,5 +1,3 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { APPCONSTANTS } from '@/core/appConstants';
@@ -16,15 +14,13 @@ import { StopArrival } from '@/driver/load/stopRequests';
 import { fieldReading } from '@/ui/fieldReading';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
+import { useDateTimeDialog } from '@/ui/useDateTimeDialog';
 import { useSingleRun } from '@/ui/useSingleRun';
-
-type Picker = 'date' | 'time' | null;
 
 /** Applies a picked arrival or departure time on the stop's clock; a future one blocks CONFIRM. */
 export function usePickedStopTime() {
   const { state, dispatch } = useLoadDetailsContext();
-  return (event: DateTimePickerEvent, picked: Date | undefined) => {
-    if (event.type === 'dismissed' || !picked) return;
+  return (picked: Date) => {
     const outcome = applyPick(picked, state.activeStop);
     dispatch((current) => ({
       ...current,
@@ -45,9 +41,10 @@ export function usePickedStopTime() {
 export function StopTimeFields({ title }: { title: string }) {
   const { colors } = useTheme();
   const { state } = useLoadDetailsContext();
-  const [picker, setPicker] = useState<Picker>(null);
   const applyTime = usePickedStopTime();
-  const toggle = (which: Picker) => setPicker((current) => (current === which ? null : which));
+  const openDialog = useDateTimeDialog((event, picked) => {
+    if (event.type === 'set') applyTime(picked);
+  });
   const shownDate = deviceShortDate(state.date);
   const shownTime = state.timeDisplay || 'Set time';
 
@@ -58,7 +55,7 @@ export function StopTimeFields({ title }: { title: string }) {
         <Pressable
           accessibilityRole="button"
           {...fieldReading('Date', shownDate)}
-          onPress={() => toggle('date')}
+          onPress={() => openDialog('date', state.date)}
           style={[styles.field, { borderColor: colors.border.secondary }]}
         >
           <ThemedText>{shownDate}</ThemedText>
@@ -66,24 +63,12 @@ export function StopTimeFields({ title }: { title: string }) {
         <Pressable
           accessibilityRole="button"
           {...fieldReading('Time', shownTime, !state.timeDisplay)}
-          onPress={() => toggle('time')}
+          onPress={() => openDialog('time', state.date, { is24Hour: false })}
           style={[styles.field, { borderColor: colors.border.secondary }]}
         >
           <ThemedText>{shownTime}</ThemedText>
         </Pressable>
       </View>
-      {picker && (
-        <DateTimePicker
-          testID={`${picker}-picker`}
-          value={state.date}
-          mode={picker}
-          is24Hour={false}
-          onChange={(event, picked) => {
-            setPicker(null);
-            applyTime(event, picked);
-          }}
-        />
-      )}
     </ThemedView>
   );
 }

@@ -14,6 +14,7 @@ import type { DriverLoadDetails, DriverLoadStop } from '@/driver/load/types';
 import { readingFaults, touchTarget } from '@test/a11y';
 import { answer, recordRequests } from '@test/http';
 import { pretendDeviceLocale } from '@test/deviceLocale';
+import { pickInDialog, pressDialogButton } from '@test/fakes/dateTimePicker';
 import { mountOverlay } from '@test/driver/overlayHost';
 import { everyField, WRONG_KINDS } from '@test/wrongKinds';
 
@@ -149,9 +150,9 @@ describe('At Stop', () => {
   it('refuses a time in the future of the stop and keeps CONFIRM disabled', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     mount(AtStopOverlay);
-    fireEvent.press(await screen.findByRole('button', { name: /^Time, / }));
-    const future = new Date(Date.now() + 3 * 24 * 3600 * 1000);
-    await act(async () => fireEvent(screen.getByTestId('time-picker'), 'change', { type: 'set' }, future));
+    fireEvent.press(await screen.findByRole('button', { name: /^Date, / }));
+    pickInDialog(new Date(Date.now() + 3 * 24 * 3600 * 1000));
+    await act(async () => pressDialogButton('OK'));
     expect(alert).toHaveBeenCalledWith('Alert!', "Time is in the future of the Stop's timezone.", expect.any(Array));
     expect(screen.getByText('Set time')).toBeTruthy();
     // Read as it shows, and as still needing a time.
@@ -190,7 +191,11 @@ describe('the stop overlays\' controls', () => {
     pretendDeviceLocale(locale);
     mount(AtStopOverlay);
     fireEvent.press(await screen.findByRole('button', { name: /^Date, / }));
-    await act(async () => fireEvent(screen.getByTestId('date-picker'), 'change', { type: 'set' }, new Date(2024, 2, 5, 9, 30)));
+    pickInDialog(new Date(2024, 2, 5));
+    await act(async () => pressDialogButton('OK'));
+    fireEvent.press(timeField());
+    pickInDialog(new Date(2024, 2, 5, 9, 30));
+    await act(async () => pressDialogButton('OK'));
     expect(dateField()).toHaveTextContent(text);
     expect(dateField()).toHaveProp('accessibilityLabel', `Date, ${text}`);
     expect(timeField()).toHaveProp('accessibilityLabel', 'Time, 09:29 AM');

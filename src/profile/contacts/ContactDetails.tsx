@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Alert, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { api } from '@/api/api';
+import { isFailedWrite } from '@/api/BaseService';
 import { useAuth } from '@/session/AuthProvider';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { contactRoleNumbers, mobileNumber, officeNumber } from '@/profile/contacts/contactPhones';
+import { contactRoleNumbers, mobileNumber, officeNumber, type PortalContact } from '@/profile/contacts/contactPhones';
 import { useContact } from '@/profile/contacts/contactQueries';
 import type { ContactsStackParamList } from '@/profile/contacts/ContactsStack';
 import { EditContactForm } from '@/profile/contacts/EditContactForm';
@@ -13,6 +15,8 @@ import { isAdministrator } from '@/profile/isAdministrator';
 import { UserDetailsCard } from '@/profile/UserDetailsCard';
 import { ThemedView } from '@/ui/ThemedView';
 import { refetchIfEnabled } from '@/ui/refetchIfEnabled';
+import { useOpening } from '@/ui/useOpening';
+import { useSingleRun } from '@/ui/useSingleRun';
 
 /** One company contact on its card; administrators edit it from the header pencil. */
 export function ContactDetails() {
@@ -25,6 +29,19 @@ export function ContactDetails() {
   const contactQuery = useContact(contactId);
   const { data: contact, isLoading } = contactQuery;
   const [editing, setEditing] = useState(false);
+  const formOpening = useOpening(editing);
+
+  const { run: save, busy: saving } = useSingleRun(async (edited: PortalContact) => {
+    const sentHere = formOpening();
+    // A stored edit may come back with `data` null or without any: only the failure value is a failure.
+    if (isFailedWrite(await api.contacts.updateContact(edited))) {
+      Alert.alert('Error!', 'Unable to update contact.');
+      return;
+    }
+    void refetchIfEnabled(contactQuery);
+    // A form closed and opened again meanwhile is not this save's to close.
+    if (sentHere()) setEditing(false);
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -76,7 +93,7 @@ export function ContactDetails() {
           </ScrollView>
           <Modal visible={editing} animationType="slide" onRequestClose={() => setEditing(false)}>
             {editing ? (
-              <EditContactForm contact={contact} onSuccess={() => void refetchIfEnabled(contactQuery)} close={() => setEditing(false)} />
+              <EditContactForm contact={contact} saving={saving} onSave={(edited) => void save(edited)} close={() => setEditing(false)} />
             ) : null}
           </Modal>
         </>

@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Alert, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/api/api';
-import { isFailedWrite } from '@/api/BaseService';
 import { ContactRole } from '@/api/enums/contacts';
 import { enumNameOf, enumValueOf } from '@/core/enums/enumTools';
 import { listOrEmpty, textOrEmpty } from '@/core/readers';
@@ -22,11 +20,12 @@ import { Input } from '@/ui/Input';
 import { KeyboardBar, useKeyboardBar } from '@/ui/KeyboardBar';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
-import { useSingleRun } from '@/ui/useSingleRun';
 
 export type EditContactFormProps = {
   contact: PortalContact;
-  onSuccess: () => void;
+  /** A save of the contact is under way, also one sent from an earlier opening. */
+  saving: boolean;
+  onSave: (edited: PortalContact) => void;
   close: () => void;
 };
 
@@ -38,7 +37,7 @@ function rolePillText(role: unknown): string {
 }
 
 /** Full-screen form for an administrator: names, job title and office phone of one contact. */
-export function EditContactForm({ contact, onSuccess, close }: EditContactFormProps) {
+export function EditContactForm({ contact, saving, onSave, close }: EditContactFormProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const bar = useKeyboardBar();
@@ -46,16 +45,6 @@ export function EditContactForm({ contact, onSuccess, close }: EditContactFormPr
 
   const set = (field: 'firstName' | 'lastName' | 'functionTitle') => (value: string) =>
     setEdited((current) => ({ ...current, [field]: value }));
-
-  const { run: save, busy: saving } = useSingleRun(async () => {
-    // A stored edit may come back with `data` null or without any: only the failure value is a failure.
-    if (isFailedWrite(await api.contacts.updateContact(edited))) {
-      Alert.alert('Error!', 'Unable to update contact.');
-      return;
-    }
-    onSuccess();
-    close();
-  });
 
   const changed = contactChanged(contact, edited);
   const roles = listOrEmpty<unknown>(edited.roles);
@@ -99,7 +88,7 @@ export function EditContactForm({ contact, onSuccess, close }: EditContactFormPr
           title={saving ? 'Saving...' : 'Save'}
           disabled={!changed || saving}
           iconLeft={saving ? (color) => <ActivityIndicator size="small" color={color} /> : undefined}
-          onPress={() => void save()}
+          onPress={() => onSave(edited)}
           style={styles.flex}
         />
       </KeyboardBar>

@@ -44,6 +44,31 @@ const stateFrom = (profile: ContactProfile | undefined): FormState => ({
   officeText: formatPhoneNumber(profile?.officePhoneNumber ?? ''),
 });
 
+const sameValue = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The form on a profile read again while it is open: what the user has not touched follows the read, what
+ * they have edited stays as typed.
+ */
+function rebased(current: FormState, profile: ContactProfile | undefined): FormState {
+  const next = stateFrom(profile);
+  if (!profile || !current.working || current.snapshot === undefined) return next;
+  const opened = JSON.parse(current.snapshot) as Record<string, unknown>;
+  const working: Record<string, unknown> = { ...next.working };
+  const edited = current.working as Record<string, unknown>;
+  for (const key of new Set([...Object.keys(opened), ...Object.keys(edited)])) {
+    if (!sameValue(edited[key], opened[key])) working[key] = edited[key];
+  }
+  const rolesEdited = !sameValue(current.selectedRoles, current.profileRoles);
+  return {
+    ...next,
+    working: working as ContactProfile,
+    selectedRoles: rolesEdited ? current.selectedRoles : next.selectedRoles,
+    mobileText: sameValue(edited.mobilePhoneNumber, opened.mobilePhoneNumber) ? next.mobileText : current.mobileText,
+    officeText: sameValue(edited.officePhoneNumber, opened.officePhoneNumber) ? next.officeText : current.officeText,
+  };
+}
+
 const fetchRoles = async (text: string) => filterRoleOptions(text);
 const roleLabel = (option: RoleOption) => option.label;
 const roleKey = (option: RoleOption) => option.value;
@@ -54,10 +79,10 @@ export function UserForm({ profile, onCancel, onSubmit, isPending }: UserFormPro
   const insets = useSafeAreaInsets();
   const bar = useKeyboardBar();
   const [state, setState] = useState(() => stateFrom(profile));
-  // A new profile (opening, or a re-read while open) starts the form again.
-  if (state.source !== profile) setState(stateFrom(profile));
-
+  if (state.source !== profile) setState(rebased(state, profile));
   const { working, selectedRoles } = state;
+  const changed = profileFormChanged(state.snapshot, working, selectedRoles, state.profileRoles);
+
   const setField = (field: keyof ContactProfile, value: string) =>
     setState((current) => ({ ...current, working: { ...current.working, [field]: value } }));
 
@@ -75,7 +100,6 @@ export function UserForm({ profile, onCancel, onSubmit, isPending }: UserFormPro
   const removeRole = (value: number) =>
     setState((current) => ({ ...current, selectedRoles: current.selectedRoles.filter((role) => role !== value) }));
 
-  const changed = profileFormChanged(state.snapshot, working, selectedRoles, state.profileRoles);
   const selectedOptions = ROLE_OPTIONS.filter((option) => selectedRoles.includes(option.value));
 
   return (

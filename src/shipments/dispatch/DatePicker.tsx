@@ -1,9 +1,10 @@
-import { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { fieldReading } from '@/ui/fieldReading';
 import { ThemedText } from '@/ui/ThemedText';
+import { useDateTimeDialog } from '@/ui/useDateTimeDialog';
 
 export type DatePickerProps = {
   value: Date;
@@ -18,22 +19,16 @@ const shownText = (mode: 'date' | 'time', value: Date) => (mode === 'date' ? dat
 /** The date and the time of day as two buttons, each opening the phone's dialog. */
 export function DatePicker({ value, onChange }: DatePickerProps) {
   const { colors } = useTheme();
-  const open = (mode: 'date' | 'time') =>
-    DateTimePickerAndroid.open({
-      value,
-      mode,
-      is24Hour: false,
-      onChange: (event, picked) => {
-        if (event.type !== 'set' || !picked) {
-          onChange(event, value);
-          return;
-        }
-        const next = new Date(value);
-        if (mode === 'date') next.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
-        else next.setHours(picked.getHours(), picked.getMinutes());
-        onChange(event, next);
-      },
-    });
+  const openDialog = useDateTimeDialog((event, picked, mode) => {
+    if (event.type !== 'set') {
+      onChange(event, value);
+      return;
+    }
+    const next = new Date(value);
+    if (mode === 'date') next.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
+    else next.setHours(picked.getHours(), picked.getMinutes());
+    onChange(event, next);
+  });
   return (
     <View style={styles.row}>
       {(['date', 'time'] as const).map((mode) => (
@@ -41,7 +36,7 @@ export function DatePicker({ value, onChange }: DatePickerProps) {
           key={mode}
           accessibilityRole="button"
           {...fieldReading(mode === 'date' ? 'Date' : 'Time', shownText(mode, value))}
-          onPress={() => open(mode)}
+          onPress={() => openDialog(mode, value, { is24Hour: false })}
           style={[styles.button, { backgroundColor: colors.background.secondary }]}
         >
           <ThemedText style={styles.text}>{shownText(mode, value)}</ThemedText>

@@ -8,8 +8,9 @@ import type { CarrierLoadDetails } from '@/api/shipments/types';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { touchArea, touchAreaFaults, touchTarget } from '@test/a11y';
-import { WithShipment } from '@test/shipments/WithShipment';
+import { rereadShipment, WithShipment } from '@test/shipments/WithShipment';
 import { everyField, WRONG_KINDS } from '@test/answerKinds';
+import { pickInDialog, pressDialogButton } from '@test/fakes/dateTimePicker';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -186,6 +187,30 @@ describe('EmptyLocation', () => {
     const { emptyDateTime, city, state, deadHeadMiles } = stateNow().emptyLocation ?? {};
     for (const text of [emptyDateTime, city, state]) expect(text === undefined || typeof text === 'string').toBe(true);
     expect(deadHeadMiles === undefined || typeof deadHeadMiles === 'number').toBe(true);
+  });
+
+  it('saves the day and time picked in the dialogs, also when the load is read again while one is open; a cancel keeps them', async () => {
+    answer('post', `${PORTAL}v2/shipments/ship-77/empty-location`, { json: {} });
+    const calls = recordRequests();
+    mount(<EmptyLocation />, withLocation);
+
+    fireEvent.press(screen.getByRole('button', { name: /^Date, / }));
+    pickInDialog(new Date(2025, 0, 9));
+    rereadShipment();
+    await act(async () => pressDialogButton('OK'));
+    fireEvent.press(screen.getByRole('button', { name: /^Time, / }));
+    pickInDialog(new Date(2025, 0, 9, 17, 30));
+    rereadShipment();
+    await act(async () => pressDialogButton('OK'));
+    fireEvent.press(screen.getByRole('button', { name: /^Date, / }));
+    pickInDialog(new Date(2025, 0, 20));
+    await act(async () => pressDialogButton('Cancel'));
+
+    expect(screen.getByRole('button', { name: 'Date, Thu, Jan 09, 2025' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Time, 05:30 PM' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Save Empty Location' }));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(calls.find((call) => call.method === 'POST')?.body).toEqual({ emptyLocationId: 'loc-1', emptyDateTime: '1/9/2025, 5:30:00 PM' });
   });
 
   it('sends no location id when the shipment has none', async () => {

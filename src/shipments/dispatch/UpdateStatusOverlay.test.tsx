@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
@@ -6,7 +6,8 @@ import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import type { CarrierLoadDetails } from '@/api/shipments/types';
 import { touchTarget } from '@test/a11y';
-import { WithShipment } from '@test/shipments/WithShipment';
+import { pickInDialog, pressDialogButton } from '@test/fakes/dateTimePicker';
+import { rereadShipment, WithShipment } from '@test/shipments/WithShipment';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -110,6 +111,29 @@ describe('UpdateStatusOverlay', () => {
     expect(body.time).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}, \d{1,2}:\d{2}:\d{2} [AP]M$/);
     expect(body.arrivalTime).toBe(body.time);
     expect(setOpen).not.toHaveBeenCalled();
+  });
+
+  it('posts the day and time picked in the dialogs, also when the load is read again while one is open', async () => {
+    answer('post', `${SHIPMENTS}/checkcall`, { json: { isSuccess: true } });
+    const calls = recordRequests();
+    const { setOpen } = mount({ ...atStop, shipmentStatusId: 4 });
+
+    fireEvent.press(screen.getByRole('button', { name: /^Date, / }));
+    pickInDialog(new Date(2025, 2, 4));
+    rereadShipment();
+    await act(async () => pressDialogButton('OK'));
+    fireEvent.press(screen.getByRole('button', { name: /^Time, / }));
+    pickInDialog(new Date(2025, 2, 4, 15, 45));
+    rereadShipment();
+    await act(async () => pressDialogButton('OK'));
+    expect(screen.getByRole('button', { name: 'Date, Tue, Mar 04, 2025' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Time, 03:45 PM' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE STATUS' }));
+    await waitFor(() => expect(setOpen).toHaveBeenCalledWith(false));
+
+    const body = calls.find((call) => call.path === '/api/v2/shipments/checkcall')?.body as Record<string, unknown>;
+    expect(body.time).toMatch(/^Tue Mar 04 2025 15:45:\d{2} GMT-0600$/);
+    expect(body.arrivalTime).toBe(body.time);
   });
 
   it.each([
