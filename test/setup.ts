@@ -221,10 +221,7 @@ jest.mock('react-native-blob-util', () => ({
     android: { actionViewIntent: jest.fn(async () => undefined), addCompleteDownload: jest.fn(async () => undefined) },
   },
 }));
-jest.mock('@react-native-menu/menu', () => {
-  const { hostComponent } = require('./fakes/components');
-  return { MenuView: hostComponent('MenuView') };
-});
+jest.mock('@react-native-menu/menu', () => require('./fakes/menu'));
 jest.mock('react-native-maps', () => {
   const { hostComponent } = require('./fakes/components');
   const MapView = hostComponent('MapView');

@@ -5,6 +5,7 @@ import { resetBackgroundGeolocation } from './fakes/backgroundGeolocation';
 import { files } from './fakes/fileSystem';
 import { resetImageCache } from './fakes/image';
 import { resetLocation } from './fakes/location';
+import { resetMenu } from './fakes/menu';
 import { resetNotifications } from './fakes/notifications';
 import { resetPermissionsAndroid } from './fakes/permissionsAndroid';
 import { secureStoreData } from './fakes/secureStore';
@@ -33,6 +34,7 @@ afterEach(async () => {
   files.clear();
   resetImageCache();
   resetLocation();
+  resetMenu();
   resetNotifications();
   resetPermissionsAndroid();
   resetBackgroundGeolocation();

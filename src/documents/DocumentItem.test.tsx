@@ -1,4 +1,3 @@
-import { MenuView } from '@react-native-menu/menu';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as MediaLibrary from 'expo-media-library';
@@ -12,6 +11,7 @@ import * as telemetry from '@/core/telemetry';
 import { DocumentItem, type DocumentRecord } from '@/documents/DocumentItem';
 import { PdfViewer } from '@/documents/PdfViewer';
 import { files } from '@test/fakes/fileSystem';
+import { pressMenuItem } from '@test/fakes/menu';
 import { answer, recordRequests } from '@test/http';
 import { accessibilityFaults, overlappingTouchAreas, spoken, stopOf, touchArea, unreachedTouchAreas } from '@test/a11y';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
@@ -44,7 +44,10 @@ async function mount(item: DocumentRecord | null, { onView = jest.fn(), queryCli
   return { onView };
 }
 
-const menu = (event: string) => act(async () => screen.UNSAFE_getByType(MenuView).props.onPressAction({ nativeEvent: { event } }));
+const menu = async (title: string) => {
+  fireEvent.press(screen.getByRole('button', { name: /^Document actions/ }));
+  await pressMenuItem(title);
+};
 const card = (name: string) => screen.getByRole('button', { name });
 
 /** Downloads write this content, so that reads have something to return. */
@@ -220,7 +223,7 @@ describe('file actions', () => {
       expect(files.get(uri)).toBe('JVBE');
     });
 
-    await menu('share');
+    await menu('Share');
 
     expect(shared).toMatch(/^file:\/\/\/documents\/.+\/\.\._POD_1\.pdf$/);
     expect(FileSystem.downloadAsync).toHaveBeenCalledWith(SIGNED, shared);
@@ -230,7 +233,7 @@ describe('file actions', () => {
 
   it('writes preview data when there is no download address', async () => {
     await mount({ ...pod, fileURL: undefined, previewData: 'AAAA', name: 'a.doc', extension: '.doc' });
-    await menu('share');
+    await menu('Share');
     const [uri, options] = jest.mocked(Sharing.shareAsync).mock.calls[0];
     expect(FileSystem.writeAsStringAsync).toHaveBeenCalledWith(uri, 'AAAA', { encoding: 'base64' });
     expect(options).toEqual({ mimeType: 'application/msword' });
@@ -243,7 +246,7 @@ describe('file actions', () => {
     await mount(pod);
     await waitFor(() => expect(FileSystem.downloadAsync).toHaveBeenCalled());
     arrange();
-    await menu('share');
+    await menu('Share');
     expect(alert).toHaveBeenCalledWith('Error', 'Failed to download document');
     expect(capture).toHaveBeenCalledWith(expect.any(Error), {
       documentName: 'POD 1.pdf',
@@ -257,7 +260,7 @@ describe('file actions', () => {
 
   it('saves an image into the gallery', async () => {
     await mount(photo);
-    await menu('download');
+    await menu('Download');
     expect(MediaLibrary.Asset.create).toHaveBeenCalledWith(expect.stringMatching(/\/POD_photo\.jpg$/));
     expect(alert).toHaveBeenCalledWith('Saved', 'Proof Of Delivery saved to your gallery.');
     expect(files.size).toBe(0);
@@ -269,7 +272,7 @@ describe('file actions', () => {
     jest.mocked(MediaLibrary.requestPermissionsAsync).mockResolvedValueOnce(refused);
     const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     await mount(photo);
-    await menu('download');
+    await menu('Download');
     expect(MediaLibrary.Asset.create).not.toHaveBeenCalled();
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message]).toEqual(['Permission needed', 'Please allow access to your gallery to save the image.']);
@@ -280,7 +283,7 @@ describe('file actions', () => {
 
   it('saves other files, GIFs too, into a folder the user picks', async () => {
     await mount({ ...photo, name: 'anim 1.gif', extension: '.gif' });
-    await menu('download');
+    await menu('Download');
     expect(MediaLibrary.Asset.create).not.toHaveBeenCalled();
     expect(SAF.createFileAsync).toHaveBeenCalledWith('content://folder', 'anim_1.gif', 'application/octet-stream');
     expect(files.get('content://folder/anim_1.gif')).toBe('JVBE');
@@ -291,7 +294,7 @@ describe('file actions', () => {
   it('ends quietly when no folder is granted', async () => {
     SAF.requestDirectoryPermissionsAsync.mockResolvedValueOnce({ granted: false });
     await mount({ ...pod, name: 'a.docx', extension: '.docx' });
-    await menu('download');
+    await menu('Download');
     expect(alert).not.toHaveBeenCalled();
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
     expect(files.size).toBe(0);
@@ -300,7 +303,7 @@ describe('file actions', () => {
   it('falls back to the share sheet when saving into the folder fails', async () => {
     SAF.createFileAsync.mockRejectedValueOnce(new Error('read-only folder'));
     await mount({ ...pod, name: 'a.docx', extension: '.docx' });
-    await menu('download');
+    await menu('Download');
     expect(capture).toHaveBeenCalledWith(expect.any(Error), expect.objectContaining({ message: 'Android save error', documentName: 'a.docx' }));
     expect(Sharing.shareAsync).toHaveBeenCalledWith(expect.stringMatching(/\/a\.docx$/), {
       mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
@@ -315,7 +318,7 @@ describe('e-mail', () => {
     answer('post', `${P}v1/communication/email-document`, { json: true });
     const calls = recordRequests();
     await mount(pod);
-    await menu('email');
+    await menu('Send to Primary Email');
     expect(calls[0].body).toEqual({ contactId: 'c1', fileId: 'd1' });
     expect(alert).toHaveBeenCalledWith('Email sent', 'Email sent successfully to \ndriver@carrier.test');
   });
@@ -323,7 +326,7 @@ describe('e-mail', () => {
   it('tells the user when the request fails', async () => {
     answer('post', `${P}v1/communication/email-document`, { status: 500 });
     await mount(pod);
-    await menu('email');
+    await menu('Send to Primary Email');
     expect(alert).toHaveBeenCalledWith('Error', 'Failed to email document');
     expect(capture).toHaveBeenCalledWith(
       expect.any(Error),
@@ -335,7 +338,7 @@ describe('e-mail', () => {
     signIn({});
     const calls = recordRequests();
     await mount(pod);
-    await menu('email');
+    await menu('Send to Primary Email');
     expect(calls).toHaveLength(0);
     expect(alert).toHaveBeenCalledWith('Error', 'Failed to email document');
   });

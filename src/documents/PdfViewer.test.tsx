@@ -1,4 +1,3 @@
-import { MenuView } from '@react-native-menu/menu';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
@@ -9,6 +8,7 @@ import * as telemetry from '@/core/telemetry';
 import { PdfViewer, type PdfViewerProps, sharedPdfFileName } from '@/documents/PdfViewer';
 import { touchArea, unreachedTouchAreas } from '@test/a11y';
 import { files } from '@test/fakes/fileSystem';
+import { isMenuOpen, pressMenuItem } from '@test/fakes/menu';
 import { renderWithProviders } from '@test/render';
 
 const mockSetPage = jest.fn();
@@ -37,7 +37,10 @@ function mount(props: Partial<PdfViewerProps> = {}) {
 const pdf = () => screen.UNSAFE_getByType(Pdf);
 const load = (pages: number) => act(() => pdf().props.onLoadComplete(pages, '/p', { width: 1, height: 1 }));
 const turnTo = (page: number, count?: number) => act(() => pdf().props.onPageChanged(page, count));
-const menu = (event: string) => act(async () => screen.UNSAFE_getByType(MenuView).props.onPressAction({ nativeEvent: { event } }));
+const menu = async (title: string) => {
+  fireEvent.press(screen.getByRole('button', { name: 'Document actions' }));
+  await pressMenuItem(title);
+};
 const button = (name: string) => screen.getByRole('button', { name });
 
 let alert: jest.SpyInstance;
@@ -111,7 +114,7 @@ describe('share', () => {
       expect(files.get(uri)).toBe('JVBE');
     });
 
-    await menu('share');
+    await menu('Share');
 
     expect(shared).toMatch(new RegExp(`^file:///cache/.+/BOL_12_${NOW}\\.pdf$`));
     expect(Sharing.shareAsync).toHaveBeenCalledWith(shared, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
@@ -121,7 +124,7 @@ describe('share', () => {
 
   it('downloads the source when it has no content, for "Download" as well', async () => {
     mount({ title: '' });
-    await menu('download');
+    await menu('Download');
     expect(FileSystem.downloadAsync).toHaveBeenCalledWith(SOURCE, expect.stringMatching(new RegExp(`/document_${NOW}\\.pdf$`)));
     expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
   });
@@ -130,7 +133,7 @@ describe('share', () => {
     const capture = jest.spyOn(telemetry, 'captureException');
     jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('share sheet broke'));
     mount({ pdfBase64: 'JVBE' });
-    await menu('share');
+    await menu('Share');
     expect(alert).toHaveBeenCalledWith('Error', 'Unable to share this document: share sheet broke');
     expect(files.size).toBe(0);
     expect(capture).toHaveBeenCalledWith(expect.any(Error), {
@@ -153,19 +156,20 @@ describe('share', () => {
   it.each(failures)('says why when %s', async (_case, props, arrange, reason) => {
     arrange();
     mount(props);
-    await menu('share');
+    await menu('Share');
     expect(alert).toHaveBeenCalledWith('Error', `Unable to share this document: ${reason}`);
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
     expect(files.size).toBe(0);
   });
 
-  it('leaves e-mail to the caller and covers the viewer while it runs', () => {
+  it('leaves e-mail to the caller and covers the viewer while it runs', async () => {
     const { onSendEmail, rerender, onClose } = mount();
-    act(() => screen.UNSAFE_getByType(MenuView).props.onPressAction({ nativeEvent: { event: 'email' } }));
+    await menu('Send to Primary Email');
     expect(onSendEmail).toHaveBeenCalled();
     rerender(<PdfViewer visible onClose={onClose} source={SOURCE} title="BOL 12" onSendEmail={onSendEmail} isEmailPending />);
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryAllByType(MenuView)).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Document actions' }));
+    expect(isMenuOpen()).toBe(false);
   });
 });
 
