@@ -223,20 +223,8 @@ jest.mock('react-native-blob-util', () => ({
 }));
 jest.mock('@react-native-menu/menu', () => require('./fakes/menu'));
 jest.mock('react-native-maps', () => {
-  const { hostComponent } = require('./fakes/components');
-  const MapView = hostComponent('MapView');
-  return {
-    __esModule: true,
-    default: MapView,
-    MapView,
-    Marker: hostComponent('Marker'),
-    Polyline: hostComponent('Polyline'),
-    Polygon: hostComponent('Polygon'),
-    Circle: hostComponent('Circle'),
-    Callout: hostComponent('Callout'),
-    PROVIDER_GOOGLE: 'google',
-    PROVIDER_DEFAULT: undefined,
-  };
+  const maps = require('./fakes/maps');
+  return { __esModule: true, ...maps, default: maps.FakeMapView, MapView: maps.FakeMapView, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
 });
 jest.mock('@react-native-community/datetimepicker', () => {
   const { hostComponent } = require('./fakes/components');

@@ -5,6 +5,7 @@ import { resetBackgroundGeolocation } from './fakes/backgroundGeolocation';
 import { files } from './fakes/fileSystem';
 import { resetImageCache } from './fakes/image';
 import { resetLocation } from './fakes/location';
+import { resetMaps } from './fakes/maps';
 import { resetMenu } from './fakes/menu';
 import { resetNotifications } from './fakes/notifications';
 import { resetPermissionsAndroid } from './fakes/permissionsAndroid';
@@ -34,6 +35,7 @@ afterEach(async () => {
   files.clear();
   resetImageCache();
   resetLocation();
+  resetMaps();
   resetMenu();
   resetNotifications();
   resetPermissionsAndroid();
