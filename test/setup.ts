@@ -174,18 +174,7 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('expo-document-picker', () => ({
   getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
-jest.mock('expo-camera', () => {
-  const { hostComponent } = require('./fakes/components');
-  const permission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
-  return {
-    CameraView: hostComponent('CameraView'),
-    useCameraPermissions: jest.fn(() => [permission, jest.fn(async () => permission)]),
-    Camera: {
-      getCameraPermissionsAsync: jest.fn(async () => permission),
-      requestCameraPermissionsAsync: jest.fn(async () => permission),
-    },
-  };
-});
+jest.mock('expo-camera', () => require('./fakes/camera'));
 // Fonts count as loaded, so icon components render at once instead of updating after the test.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

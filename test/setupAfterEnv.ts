@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
 import { resetBackgroundGeolocation } from './fakes/backgroundGeolocation';
+import { resetCamera } from './fakes/camera';
 import { files } from './fakes/fileSystem';
 import { resetImageCache } from './fakes/image';
 import { resetLocation } from './fakes/location';
@@ -34,6 +35,7 @@ afterEach(async () => {
   secureStoreData.clear();
   files.clear();
   resetImageCache();
+  resetCamera();
   resetLocation();
   resetMaps();
   resetMenu();
