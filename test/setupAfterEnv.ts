@@ -3,7 +3,7 @@ import { configure } from '@testing-library/react-native';
 
 import { resetBackgroundGeolocation } from './fakes/backgroundGeolocation';
 import { resetCamera } from './fakes/camera';
-import { files } from './fakes/fileSystem';
+import { resetFileSystem } from './fakes/fileSystem';
 import { resetImageCache } from './fakes/image';
 import { resetLocation } from './fakes/location';
 import { resetMaps } from './fakes/maps';
@@ -33,7 +33,7 @@ afterEach(async () => {
 afterEach(async () => {
   server.resetHandlers();
   secureStoreData.clear();
-  files.clear();
+  resetFileSystem();
   resetImageCache();
   resetCamera();
   resetLocation();

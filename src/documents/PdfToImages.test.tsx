@@ -3,7 +3,7 @@ import WebView from 'react-native-webview';
 
 import { PdfToImages, type PdfToImagesProps } from '@/documents/PdfToImages';
 import { PAGE_URL } from '@/documents/pdfToImagesPage';
-import { files, readAsStringAsync } from '@test/fakes/fileSystem';
+import { files, putTextFile, readAsStringAsync } from '@test/fakes/fileSystem';
 import { renderWithProviders } from '@test/render';
 
 const PDF = 'JVBERi0xLjQK';
@@ -13,8 +13,8 @@ const WORKER = 'self.name = "worker";';
 
 beforeEach(() => {
   readAsStringAsync.mockClear();
-  files.set('file:///assets/pdfjsLib.txt', LIB);
-  files.set('file:///assets/pdfjsWorker.txt', WORKER);
+  putTextFile('file:///assets/pdfjsLib.txt', LIB);
+  putTextFile('file:///assets/pdfjsWorker.txt', WORKER);
 });
 
 const webView = () => screen.UNSAFE_getByType(WebView);
@@ -52,7 +52,7 @@ it("carries the renderer read from the app's files", async () => {
 it('reports a renderer that cannot be read and renders nothing', async () => {
   files.delete('file:///assets/pdfjsWorker.txt');
   const { onError, onDone } = mount();
-  await waitFor(() => expect(onError).toHaveBeenCalledWith(new Error("File 'file:///assets/pdfjsWorker.txt' does not exist.")));
+  await waitFor(() => expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('pdfjsWorker.txt') })));
   expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(0);
   expect(onDone).not.toHaveBeenCalled();
 });

@@ -10,7 +10,7 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { cacheDirectory, files } from './fileSystem';
+import { cacheDirectory, files, folders } from './fileSystem';
 
 type Permission = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never' };
 
@@ -72,6 +72,7 @@ export class CameraView extends React.Component<Props, { ready: boolean }> {
     const shot = cameraState.nextShot;
     if (shot instanceof Error) return Promise.reject(new Error('Failed to capture image'));
     shotNumber += 1;
+    folders.add(`${cacheDirectory}Camera/`);
     const uri = `${cacheDirectory}Camera/shot-${shotNumber}.jpg`;
     files.set(uri, shot);
     return Promise.resolve({
