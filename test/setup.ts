@@ -187,11 +187,9 @@ jest.mock('lottie-react-native', () => {
   const { hostComponent } = require('./fakes/components');
   return { __esModule: true, default: hostComponent('LottieView') };
 });
-jest.mock('react-native-webview', () => {
-  const { hostComponent } = require('./fakes/components');
-  const WebView = hostComponent('WebView');
-  return { __esModule: true, default: WebView, WebView };
-});
+// The web view's own JavaScript runs; only its native view and module stand in.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => require('./fakes/webView').nativeComponent);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('./fakes/webView').nativeModule);
 jest.mock('react-native-pdf', () => {
   const { hostComponent } = require('./fakes/components');
   return { __esModule: true, default: hostComponent('Pdf') };

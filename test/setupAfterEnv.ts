@@ -11,6 +11,7 @@ import { resetMenu } from './fakes/menu';
 import { resetNotifications } from './fakes/notifications';
 import { resetPermissionsAndroid } from './fakes/permissionsAndroid';
 import { secureStoreData } from './fakes/secureStore';
+import { resetWebViews } from './fakes/webView';
 import { server } from './msw';
 import { collectTelemetryLeaks, markTelemetryCalls } from './telemetryLeaks';
 
@@ -42,6 +43,7 @@ afterEach(async () => {
   resetNotifications();
   resetPermissionsAndroid();
   resetBackgroundGeolocation();
+  resetWebViews();
   await AsyncStorage.clear();
 });
 

@@ -1,9 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { PdfToImages, type PdfToImagesProps } from '@/documents/PdfToImages';
 import { PAGE_URL } from '@/documents/pdfToImagesPage';
 import { files, putTextFile, readAsStringAsync } from '@test/fakes/fileSystem';
+import { pageNavigatesTo } from '@test/fakes/webView';
 import { renderWithProviders } from '@test/render';
 
 const PDF = 'JVBERi0xLjQK';
@@ -57,12 +59,16 @@ it('reports a renderer that cannot be read and renders nothing', async () => {
   expect(onDone).not.toHaveBeenCalled();
 });
 
-it('refuses to leave the page', async () => {
+it('refuses to leave the page, and hands no address of it to the phone', async () => {
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await mountPage();
-  const allow = webView().props.onShouldStartLoadWithRequest;
-  expect(allow({ url: PAGE_URL })).toBe(true);
-  expect(allow({ url: 'https://evil.test/' })).toBe(false);
-  expect(allow({ url: 'file:///data/data/app/secret' })).toBe(false);
+  expect(pageNavigatesTo(webView(), PAGE_URL)).toBe(true);
+  expect(pageNavigatesTo(webView(), 'https://evil.test/')).toBe(false);
+  expect(pageNavigatesTo(webView(), 'file:///data/data/app/secret')).toBe(false);
+  await act(async () => undefined);
+  expect(openURL).not.toHaveBeenCalled();
+  openURL.mockRestore();
 });
 
 it('reads a file when there is no content', async () => {
