@@ -190,24 +190,10 @@ jest.mock('lottie-react-native', () => {
 // The web view's own JavaScript runs; only its native view and module stand in.
 jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => require('./fakes/webView').nativeComponent);
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('./fakes/webView').nativeModule);
-jest.mock('react-native-pdf', () => {
-  const { hostComponent } = require('./fakes/components');
-  return { __esModule: true, default: hostComponent('Pdf') };
-});
-jest.mock('react-native-blob-util', () => ({
-  __esModule: true,
-  default: {
-    fs: {
-      dirs: { CacheDir: '/cache', DocumentDir: '/documents', DownloadDir: '/downloads' },
-      writeFile: jest.fn(async () => undefined),
-      readFile: jest.fn(async () => ''),
-      exists: jest.fn(async () => false),
-      unlink: jest.fn(async () => undefined),
-    },
-    config: jest.fn(() => ({ fetch: jest.fn(async () => ({ path: () => '/cache/file', info: () => ({ status: 200 }) })) })),
-    android: { actionViewIntent: jest.fn(async () => undefined), addCompleteDownload: jest.fn(async () => undefined) },
-  },
-}));
+// The PDF view's own JavaScript runs; only its native view and the file module stand in.
+jest.mock('react-native-pdf/fabric/RNPDFPdfNativeComponent', () => require('./fakes/pdf').nativeComponent);
+jest.mock('react-native-blob-util', () => ({ __esModule: true, default: require('./fakes/blobUtil').default }));
+
 jest.mock('@react-native-menu/menu', () => require('./fakes/menu'));
 jest.mock('react-native-maps', () => {
   const maps = require('./fakes/maps');

@@ -9,6 +9,7 @@ import { resetLocation } from './fakes/location';
 import { resetMaps } from './fakes/maps';
 import { resetMenu } from './fakes/menu';
 import { resetNotifications } from './fakes/notifications';
+import { resetPdf } from './fakes/pdf';
 import { resetPermissionsAndroid } from './fakes/permissionsAndroid';
 import { secureStoreData } from './fakes/secureStore';
 import { resetWebViews } from './fakes/webView';
@@ -42,6 +43,7 @@ afterEach(async () => {
   resetMenu();
   resetNotifications();
   resetPermissionsAndroid();
+  resetPdf();
   resetBackgroundGeolocation();
   resetWebViews();
   await AsyncStorage.clear();

@@ -48,6 +48,8 @@ const menu = async (title: string) => {
   fireEvent.press(screen.getByRole('button', { name: /^Document actions/ }));
   await pressMenuItem(title);
 };
+/** Files left behind, beside the one each PDF view keeps of what it shows (sign-out removes those). */
+const copiesLeft = () => [...files.keys()].filter((name) => !name.startsWith('file:///cache/pdf-view-'));
 const card = (name: string) => screen.getByRole('button', { name });
 
 /** Downloads write this content, so that reads have something to return. */
@@ -64,6 +66,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   signIn();
   downloadsGive('JVBE');
+  // The PDF views download their documents themselves.
+  answer('get', 'https://docs.test/*', { text: '%PDF-1.4\n' });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   capture = jest.spyOn(telemetry, 'captureException');
 });
@@ -155,9 +159,9 @@ describe('press', () => {
   });
 
   it('stops opening a PDF whose thumbnail failed', async () => {
+    answer('get', 'https://docs.test/pod%201.pdf', { status: 404 });
     await mount(pod);
-    act(() => screen.UNSAFE_getAllByType(Pdf)[0].props.onError(new Error('x')));
-    expect(screen.getByTestId('document-icon')).toBeOnTheScreen();
+    expect(await screen.findByTestId('document-icon')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Proof Of Delivery' })).toBeNull();
   });
 });
@@ -172,7 +176,7 @@ describe('content for the viewer', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(PdfViewer).props.pdfBase64).toBe('JVBE'));
     expect(FileSystem.downloadAsync).toHaveBeenCalledTimes(1);
     expect(FileSystem.downloadAsync).toHaveBeenCalledWith(SIGNED, expect.stringMatching(/^file:\/\/\/cache\/.+\/POD_1\.pdf$/));
-    expect(files.size).toBe(0);
+    expect(copiesLeft()).toEqual([]);
   });
 
   it('never downloads a record with preview data', async () => {
@@ -186,9 +190,10 @@ describe('a card reused for another document', () => {
   const settleFetch = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
   it('drops the previous PDF and its failed thumbnail when the next download fails', async () => {
+    answer('get', 'https://docs.test/pod%201.pdf', { status: 404 });
     await mount(pod);
     await waitFor(() => expect(screen.UNSAFE_getByType(PdfViewer).props.pdfBase64).toBe('JVBE'));
-    act(() => screen.UNSAFE_getAllByType(Pdf)[0].props.onError(new Error('x')));
+    expect(await screen.findByTestId('document-icon')).toBeOnTheScreen();
     jest.mocked(FileSystem.downloadAsync).mockResolvedValueOnce({ uri: '', status: 404, headers: {}, mimeType: null });
 
     const next = { ...pod, id: 'd9', name: 'POD 9.pdf', fileURL: 'https://docs.test/pod9.pdf' };
@@ -255,7 +260,7 @@ describe('file actions', () => {
       extension: '.pdf',
       shipmentId: 's1',
     });
-    expect(files.size).toBe(0);
+    expect(copiesLeft()).toEqual([]);
   });
 
   it('saves an image into the gallery', async () => {
@@ -263,7 +268,7 @@ describe('file actions', () => {
     await menu('Download');
     expect(MediaLibrary.Asset.create).toHaveBeenCalledWith(expect.stringMatching(/\/POD_photo\.jpg$/));
     expect(alert).toHaveBeenCalledWith('Saved', 'Proof Of Delivery saved to your gallery.');
-    expect(files.size).toBe(0);
+    expect(copiesLeft()).toEqual([]);
   });
 
   it('asks to open the settings when gallery access is refused', async () => {
@@ -297,7 +302,7 @@ describe('file actions', () => {
     await menu('Download');
     expect(alert).not.toHaveBeenCalled();
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
-    expect(files.size).toBe(0);
+    expect(copiesLeft()).toEqual([]);
   });
 
   it('falls back to the share sheet when saving into the folder fails', async () => {
@@ -309,7 +314,7 @@ describe('file actions', () => {
       mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
     });
     expect(alert).not.toHaveBeenCalled();
-    expect(files.size).toBe(0);
+    expect(copiesLeft()).toEqual([]);
   });
 });
 
@@ -319,7 +324,7 @@ describe('e-mail', () => {
     const calls = recordRequests();
     await mount(pod);
     await menu('Send to Primary Email');
-    expect(calls[0].body).toEqual({ contactId: 'c1', fileId: 'd1' });
+    expect(calls.filter((call) => call.method === 'POST').map((call) => call.body)).toEqual([{ contactId: 'c1', fileId: 'd1' }]);
     expect(alert).toHaveBeenCalledWith('Email sent', 'Email sent successfully to \ndriver@carrier.test');
   });
 
@@ -339,7 +344,7 @@ describe('e-mail', () => {
     const calls = recordRequests();
     await mount(pod);
     await menu('Send to Primary Email');
-    expect(calls).toHaveLength(0);
+    expect(calls.filter((call) => call.method !== 'GET')).toHaveLength(0);
     expect(alert).toHaveBeenCalledWith('Error', 'Failed to email document');
   });
 });

@@ -20,7 +20,9 @@ type Handlers = { onLoadStart?: () => void; onLoad?: (event: object) => void; on
 /** Runs the load events of the image at `uri`, once the view is on screen. */
 function useLoadEvents(uri: string | undefined, props: Handlers) {
   const latest = React.useRef(props);
-  latest.current = props;
+  React.useLayoutEffect(() => {
+    latest.current = props;
+  });
   React.useEffect(() => {
     if (!uri) return;
     let live = true;

@@ -87,7 +87,9 @@ export async function pressMenuItem(title: string) {
 export const MenuView = React.forwardRef<MenuComponentRef, MenuComponentProps>(function MenuView(props, ref) {
   const [tag] = React.useState(() => (lastTag += 1));
   const latest = React.useRef(props);
-  latest.current = props;
+  React.useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   const show = React.useCallback(() => {
     const { actions } = latest.current;

@@ -46,7 +46,9 @@ const navigation = (url: string, loading: boolean) => ({ url, loading, title: lo
 const NativeWebView = React.forwardRef<unknown, Record<string, unknown>>(function RNCWebView(given, ref) {
   const props = given as Props;
   const latest = React.useRef(props);
-  latest.current = props;
+  React.useLayoutEffect(() => {
+    latest.current = props;
+  });
   const url = pageUrl(props.source);
   React.useEffect(() => {
     let live = true;
