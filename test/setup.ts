@@ -150,18 +150,9 @@ jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(async () => true),
   getStringAsync: jest.fn(async () => ''),
 }));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-media-library', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
-  saveToLibraryAsync: jest.fn(async () => undefined),
-  createAssetAsync: jest.fn(async (uri: string) => ({ id: 'asset', uri })),
-  Asset: { create: jest.fn(async (uri: string) => ({ id: 'asset', uri })) },
-  usePermissions: jest.fn(() => [{ status: 'granted', granted: true, canAskAgain: true }, jest.fn()]),
-}));
+jest.mock('expo-sharing', () => require('./fakes/sharing'));
+jest.mock('expo-media-library', () => require('./fakes/mediaLibrary'));
+
 jest.mock('expo-image-picker', () => ({
   MediaTypeOptions: { All: 'All', Images: 'Images', Videos: 'Videos' },
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
