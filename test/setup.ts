@@ -152,7 +152,6 @@ jest.mock('expo-clipboard', () => ({
 }));
 jest.mock('expo-sharing', () => require('./fakes/sharing'));
 jest.mock('expo-media-library', () => require('./fakes/mediaLibrary'));
-
 jest.mock('expo-image-picker', () => ({
   MediaTypeOptions: { All: 'All', Images: 'Images', Videos: 'Videos' },
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
@@ -184,7 +183,6 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('./fa
 // The PDF view's own JavaScript runs; only its native view and the file module stand in.
 jest.mock('react-native-pdf/fabric/RNPDFPdfNativeComponent', () => require('./fakes/pdf').nativeComponent);
 jest.mock('react-native-blob-util', () => ({ __esModule: true, default: require('./fakes/blobUtil').default }));
-
 jest.mock('@react-native-menu/menu', () => require('./fakes/menu'));
 jest.mock('react-native-maps', () => {
   const maps = require('./fakes/maps');
