@@ -128,18 +128,8 @@ jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(async () => true),
   getStringAsync: jest.fn(async () => ''),
 }));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-media-library', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
-  saveToLibraryAsync: jest.fn(async () => undefined),
-  createAssetAsync: jest.fn(async (uri: string) => ({ id: 'asset', uri })),
-  Asset: { create: jest.fn(async (uri: string) => ({ id: 'asset', uri })) },
-  usePermissions: jest.fn(() => [{ status: 'granted', granted: true, canAskAgain: true }, jest.fn()]),
-}));
+jest.mock('expo-sharing', () => require('./fakes/sharing'));
+jest.mock('expo-media-library', () => require('./fakes/mediaLibrary'));
 jest.mock('expo-image-picker', () => ({
   MediaTypeOptions: { All: 'All', Images: 'Images', Videos: 'Videos' },
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
@@ -152,18 +142,7 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('expo-document-picker', () => ({
   getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
-jest.mock('expo-camera', () => {
-  const { hostComponent } = require('./fakes/components');
-  const permission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
-  return {
-    CameraView: hostComponent('CameraView'),
-    useCameraPermissions: jest.fn(() => [permission, jest.fn(async () => permission)]),
-    Camera: {
-      getCameraPermissionsAsync: jest.fn(async () => permission),
-      requestCameraPermissionsAsync: jest.fn(async () => permission),
-    },
-  };
-});
+jest.mock('expo-camera', () => require('./fakes/camera'));
 // Fonts count as loaded, so icon components render at once instead of updating after the test.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -176,48 +155,16 @@ jest.mock('lottie-react-native', () => {
   const { hostComponent } = require('./fakes/components');
   return { __esModule: true, default: hostComponent('LottieView') };
 });
-jest.mock('react-native-webview', () => {
-  const { hostComponent } = require('./fakes/components');
-  const WebView = hostComponent('WebView');
-  return { __esModule: true, default: WebView, WebView };
-});
-jest.mock('react-native-pdf', () => {
-  const { hostComponent } = require('./fakes/components');
-  return { __esModule: true, default: hostComponent('Pdf') };
-});
-jest.mock('react-native-blob-util', () => ({
-  __esModule: true,
-  default: {
-    fs: {
-      dirs: { CacheDir: '/cache', DocumentDir: '/documents', DownloadDir: '/downloads' },
-      writeFile: jest.fn(async () => undefined),
-      readFile: jest.fn(async () => ''),
-      exists: jest.fn(async () => false),
-      unlink: jest.fn(async () => undefined),
-    },
-    config: jest.fn(() => ({ fetch: jest.fn(async () => ({ path: () => '/cache/file', info: () => ({ status: 200 }) })) })),
-    android: { actionViewIntent: jest.fn(async () => undefined), addCompleteDownload: jest.fn(async () => undefined) },
-  },
-}));
-jest.mock('@react-native-menu/menu', () => {
-  const { hostComponent } = require('./fakes/components');
-  return { MenuView: hostComponent('MenuView') };
-});
+// The web view's own JavaScript runs; only its native view and module stand in.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => require('./fakes/webView').nativeComponent);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('./fakes/webView').nativeModule);
+// The PDF view's own JavaScript runs; only its native view and the file module stand in.
+jest.mock('react-native-pdf/fabric/RNPDFPdfNativeComponent', () => require('./fakes/pdf').nativeComponent);
+jest.mock('react-native-blob-util', () => ({ __esModule: true, default: require('./fakes/blobUtil').default }));
+jest.mock('@react-native-menu/menu', () => require('./fakes/menu'));
 jest.mock('react-native-maps', () => {
-  const { hostComponent } = require('./fakes/components');
-  const MapView = hostComponent('MapView');
-  return {
-    __esModule: true,
-    default: MapView,
-    MapView,
-    Marker: hostComponent('Marker'),
-    Polyline: hostComponent('Polyline'),
-    Polygon: hostComponent('Polygon'),
-    Circle: hostComponent('Circle'),
-    Callout: hostComponent('Callout'),
-    PROVIDER_GOOGLE: 'google',
-    PROVIDER_DEFAULT: undefined,
-  };
+  const maps = require('./fakes/maps');
+  return { __esModule: true, ...maps, default: maps.FakeMapView, MapView: maps.FakeMapView, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
 });
 jest.mock('@react-native-community/datetimepicker', () => require('./fakes/dateTimePicker').datetimepicker);
 // Native screens are not linked under jest; the real module still serves the navigators.

@@ -3,13 +3,20 @@ import { configure } from '@testing-library/react-native';
 
 import { resetBackgroundGeolocation } from './fakes/backgroundGeolocation';
 import { resetSheets } from './fakes/bottomSheet';
+import { resetCamera } from './fakes/camera';
 import { resetDateTimePicker } from './fakes/dateTimePicker';
-import { files } from './fakes/fileSystem';
+import { resetFileSystem } from './fakes/fileSystem';
 import { resetImageCache } from './fakes/image';
 import { resetLocation } from './fakes/location';
+import { resetMaps } from './fakes/maps';
+import { resetMediaLibrary } from './fakes/mediaLibrary';
+import { resetMenu } from './fakes/menu';
 import { resetNotifications } from './fakes/notifications';
+import { resetPdf } from './fakes/pdf';
 import { resetPermissionsAndroid } from './fakes/permissionsAndroid';
 import { secureStoreData } from './fakes/secureStore';
+import { resetSharing } from './fakes/sharing';
+import { resetWebViews } from './fakes/webView';
 import { server } from './msw';
 import { collectTelemetryLeaks, markTelemetryCalls } from './telemetryLeaks';
 
@@ -36,13 +43,20 @@ afterEach(async () => {
 afterEach(async () => {
   server.resetHandlers();
   secureStoreData.clear();
-  files.clear();
+  resetFileSystem();
   resetImageCache();
+  resetCamera();
   resetLocation();
+  resetMaps();
+  resetMediaLibrary();
+  resetMenu();
   resetNotifications();
   resetPermissionsAndroid();
+  resetPdf();
+  resetSharing();
   resetBackgroundGeolocation();
   resetDateTimePicker();
+  resetWebViews();
   await AsyncStorage.clear();
 });
 

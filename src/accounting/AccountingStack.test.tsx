@@ -1,11 +1,12 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue, CurrentUser } from '@/session/types';
 import { lightThemeColors } from '@/core/theme/colors';
+import { pressMenuItem } from '@test/fakes/menu';
 import { answer, recordRequests } from '@test/http';
 import { spoken, stopOf, touchArea, touchAreaFaults } from '@test/a11y';
 import { renderWithProviders } from '@test/render';
@@ -110,9 +111,8 @@ describe('payable invoices', () => {
     // The menu takes presses on its own box, and no neighbour's.
     expect(touchArea(menu)).toEqual({ width: 48, height: 48 });
     expect(touchAreaFaults(screen.root)).toEqual([]);
-    let node = menu.parent;
-    while (node && node.props.onPressAction === undefined) node = node.parent;
-    await act(async () => node?.props.onPressAction({ nativeEvent: { event: 'accessorialRequest' } }));
+    fireEvent.press(menu);
+    await pressMenuItem('Accessorial Request');
     expect(await screen.findByText('New case {"shipmentNumber":"100200"}')).toBeTruthy();
   });
 });

@@ -1,21 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CameraView } from 'expo-camera';
 import { type AlertButton, Alert } from 'react-native';
 
 import * as telemetry from '@/core/telemetry';
 import { CameraOverlay } from '@/documents/CameraOverlay';
+import { cameraState, readyCameras } from '@test/fakes/camera';
+import { files } from '@test/fakes/fileSystem';
 import { renderWithProviders } from '@test/render';
-
-const mockTakePicture = jest.fn();
-
-jest.mock('expo-camera', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const CameraView = React.forwardRef(function FakeCamera(props: { children?: React.ReactNode; facing?: string }, ref) {
-    React.useImperativeHandle(ref, () => ({ takePictureAsync: (...args: unknown[]) => mockTakePicture(...args) }));
-    return <View testID={`camera-${props.facing}`}>{props.children}</View>;
-  });
-  return { CameraView };
-});
 
 function mount(hasPermission: boolean | null = true) {
   const setShowCamera = jest.fn();
@@ -24,7 +15,11 @@ function mount(hasPermission: boolean | null = true) {
   return { setShowCamera, uploadPhoto };
 }
 
-const shoot = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Take picture' })));
+const shoot = async () => {
+  // The camera opens right after it mounts.
+  await act(async () => undefined);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Take picture' })));
+};
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
@@ -43,32 +38,40 @@ it('shows nothing without an answer and a notice without access', () => {
 
 it('flips between the back and the front camera', () => {
   mount();
-  expect(screen.getByTestId('camera-back')).toBeOnTheScreen();
+  expect(screen.UNSAFE_getByType(CameraView).props.facing).toBe('back');
   fireEvent.press(screen.getByRole('button', { name: 'Flip camera' }));
-  expect(screen.getByTestId('camera-front')).toBeOnTheScreen();
+  expect(screen.UNSAFE_getByType(CameraView).props.facing).toBe('front');
 });
 
-it('hands over the picture with its MIME type and closes', async () => {
+it('hands over the picture with its MIME type, keeps no file of it and closes', async () => {
   const action = jest.spyOn(telemetry, 'captureAction');
-  mockTakePicture.mockResolvedValueOnce({ uri: 'file:///p.jpg', base64: '/9j/', format: 'jpg', width: 1, height: 1 });
+  cameraState.nextShot = '/9j/';
   const { setShowCamera, uploadPhoto } = mount();
   await shoot();
   expect(action).toHaveBeenCalledWith('Take Photo', { screen: 'LOADDETAIL' });
-  expect(mockTakePicture).toHaveBeenCalledWith({ quality: 0, base64: true });
+  expect(cameraState.shots).toEqual([{ quality: 0, base64: true }]);
+  // Android reports the format as ".jpg".
   expect(uploadPhoto).toHaveBeenCalledWith(expect.objectContaining({ base64: '/9j/', mimeType: 'image/jpg' }));
   expect(setShowCamera).toHaveBeenCalledWith(false);
+  expect(files.size).toBe(0);
 });
 
-it('stays open for a picture without content', async () => {
-  mockTakePicture.mockResolvedValueOnce({ uri: 'file:///p.jpg', format: 'jpg', width: 1, height: 1 });
+it('takes no picture before the camera has opened, and one once it has', async () => {
+  cameraState.holdReady = true;
   const { setShowCamera, uploadPhoto } = mount();
   await shoot();
   expect(uploadPhoto).not.toHaveBeenCalled();
   expect(setShowCamera).not.toHaveBeenCalled();
+
+  await readyCameras();
+  await shoot();
+  expect(uploadPhoto).toHaveBeenCalledTimes(1);
+  expect(cameraState.shots).toHaveLength(1);
+  expect(setShowCamera).toHaveBeenCalledWith(false);
 });
 
 it('after a failed capture hands over an empty record once "Ok" is pressed', async () => {
-  mockTakePicture.mockRejectedValueOnce(new Error('camera busy'));
+  cameraState.nextShot = new Error('camera busy');
   const { setShowCamera, uploadPhoto } = mount();
   await shoot();
   expect(alert).toHaveBeenCalledWith('Error', 'Unable to take photo', [expect.objectContaining({ text: 'Ok' })]);

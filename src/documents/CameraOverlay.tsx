@@ -11,6 +11,9 @@ import { ThemedText } from '@/ui/ThemedText';
 /** The camera's picture with its MIME type ("image/" and the format). */
 export type CapturedPicture = CameraCapturedPicture & { mimeType: string };
 
+/** The format of a camera picture as a bare extension: Android reports it with its leading "." (".jpg"). */
+export const pictureFormat = (picture: Pick<CameraCapturedPicture, 'format'>): string => String(picture.format ?? 'jpg').replace(/^\./, '');
+
 export type CameraOverlayProps = {
   /** Null shows nothing, false only a notice. */
   hasPermission: boolean | null;
@@ -57,7 +60,7 @@ export function CameraOverlay({ hasPermission, setShowCamera, uploadPhoto }: Cam
     // The picture goes on as its content; the camera's file of it is not kept.
     void discardCopy(picture?.uri);
     if (!picture?.base64) return;
-    uploadPhoto({ ...picture, mimeType: `image/${picture.format}` });
+    uploadPhoto({ ...picture, mimeType: `image/${pictureFormat(picture)}` });
     close();
   };
 

@@ -1,4 +1,3 @@
-import { MenuView } from '@react-native-menu/menu';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as MediaLibrary from 'expo-media-library';
@@ -12,6 +11,7 @@ import * as telemetry from '@/core/telemetry';
 import { DocumentItem, type DocumentRecord } from '@/documents/DocumentItem';
 import { PdfViewer } from '@/documents/PdfViewer';
 import { files } from '@test/fakes/fileSystem';
+import { pressMenuItem } from '@test/fakes/menu';
 import { answer, recordRequests } from '@test/http';
 import { accessibilityFaults, overlappingTouchAreas, spoken, stopOf, touchArea, unreachedTouchAreas } from '@test/a11y';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
@@ -44,7 +44,12 @@ async function mount(item: DocumentRecord | null, { onView = jest.fn(), queryCli
   return { onView };
 }
 
-const menu = (event: string) => act(async () => screen.UNSAFE_getByType(MenuView).props.onPressAction({ nativeEvent: { event } }));
+const menu = async (title: string) => {
+  fireEvent.press(screen.getByRole('button', { name: /^Document actions/ }));
+  await pressMenuItem(title);
+};
+/** Files left behind, beside the one each PDF view keeps of what it shows (sign-out removes those). */
+const copiesLeft = () => [...files.keys()].filter((name) => !name.startsWith('file:///cache/pdf-view-'));
 const card = (name: string) => screen.getByRole('button', { name });
 
 /** Downloads write this content, so that reads have something to return. */
@@ -61,6 +66,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   signIn();
   downloadsGive('JVBE');
+  // The PDF views download their documents themselves.
+  answer('get', 'https://docs.test/*', { text: '%PDF-1.4\n' });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   capture = jest.spyOn(telemetry, 'captureException');
 });
@@ -152,9 +159,9 @@ describe('press', () => {
   });
 
   it('stops opening a PDF whose thumbnail failed', async () => {
+    answer('get', 'https://docs.test/pod%201.pdf', { status: 404 });
     await mount(pod);
-    act(() => screen.UNSAFE_getAllByType(Pdf)[0].props.onError(new Error('x')));
-    expect(screen.getByTestId('document-icon')).toBeOnTheScreen();
+    expect(await screen.findByTestId('document-icon')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Proof Of Delivery' })).toBeNull();
   });
 });
@@ -169,7 +176,7 @@ describe('content for the viewer', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(PdfViewer).props.pdfBase64).toBe('JVBE'));
     expect(FileSystem.downloadAsync).toHaveBeenCalledTimes(1);
     expect(FileSystem.downloadAsync).toHaveBeenCalledWith(SIGNED, expect.stringMatching(/^file:\/\/\/cache\/.+\/POD_1\.pdf$/));
-    expect(files.size).toBe(0);
+    expect(copiesLeft()).toEqual([]);
   });
 
   it('never downloads a record with preview data', async () => {
@@ -183,9 +190,10 @@ describe('a card reused for another document', () => {
   const settleFetch = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
   it('drops the previous PDF and its failed thumbnail when the next download fails', async () => {
+    answer('get', 'https://docs.test/pod%201.pdf', { status: 404 });
     await mount(pod);
     await waitFor(() => expect(screen.UNSAFE_getByType(PdfViewer).props.pdfBase64).toBe('JVBE'));
-    act(() => screen.UNSAFE_getAllByType(Pdf)[0].props.onError(new Error('x')));
+    expect(await screen.findByTestId('document-icon')).toBeOnTheScreen();
     jest.mocked(FileSystem.downloadAsync).mockResolvedValueOnce({ uri: '', status: 404, headers: {}, mimeType: null });
 
     const next = { ...pod, id: 'd9', name: 'POD 9.pdf', fileURL: 'https://docs.test/pod9.pdf' };
@@ -220,7 +228,7 @@ describe('file actions', () => {
       expect(files.get(uri)).toBe('JVBE');
     });
 
-    await menu('share');
+    await menu('Share');
 
     expect(shared).toMatch(/^file:\/\/\/documents\/.+\/\.\._POD_1\.pdf$/);
     expect(FileSystem.downloadAsync).toHaveBeenCalledWith(SIGNED, shared);
@@ -230,7 +238,7 @@ describe('file actions', () => {
 
   it('writes preview data when there is no download address', async () => {
     await mount({ ...pod, fileURL: undefined, previewData: 'AAAA', name: 'a.doc', extension: '.doc' });
-    await menu('share');
+    await menu('Share');
     const [uri, options] = jest.mocked(Sharing.shareAsync).mock.calls[0];
     expect(FileSystem.writeAsStringAsync).toHaveBeenCalledWith(uri, 'AAAA', { encoding: 'base64' });
     expect(options).toEqual({ mimeType: 'application/msword' });
@@ -243,7 +251,7 @@ describe('file actions', () => {
     await mount(pod);
     await waitFor(() => expect(FileSystem.downloadAsync).toHaveBeenCalled());
     arrange();
-    await menu('share');
+    await menu('Share');
     expect(alert).toHaveBeenCalledWith('Error', 'Failed to download document');
     expect(capture).toHaveBeenCalledWith(expect.any(Error), {
       documentName: 'POD 1.pdf',
@@ -252,15 +260,15 @@ describe('file actions', () => {
       extension: '.pdf',
       shipmentId: 's1',
     });
-    expect(files.size).toBe(0);
+    expect(copiesLeft()).toEqual([]);
   });
 
   it('saves an image into the gallery', async () => {
     await mount(photo);
-    await menu('download');
+    await menu('Download');
     expect(MediaLibrary.Asset.create).toHaveBeenCalledWith(expect.stringMatching(/\/POD_photo\.jpg$/));
     expect(alert).toHaveBeenCalledWith('Saved', 'Proof Of Delivery saved to your gallery.');
-    expect(files.size).toBe(0);
+    expect(copiesLeft()).toEqual([]);
   });
 
   it('asks to open the settings when gallery access is refused', async () => {
@@ -269,7 +277,7 @@ describe('file actions', () => {
     jest.mocked(MediaLibrary.requestPermissionsAsync).mockResolvedValueOnce(refused);
     const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     await mount(photo);
-    await menu('download');
+    await menu('Download');
     expect(MediaLibrary.Asset.create).not.toHaveBeenCalled();
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message]).toEqual(['Permission needed', 'Please allow access to your gallery to save the image.']);
@@ -280,7 +288,7 @@ describe('file actions', () => {
 
   it('saves other files, GIFs too, into a folder the user picks', async () => {
     await mount({ ...photo, name: 'anim 1.gif', extension: '.gif' });
-    await menu('download');
+    await menu('Download');
     expect(MediaLibrary.Asset.create).not.toHaveBeenCalled();
     expect(SAF.createFileAsync).toHaveBeenCalledWith('content://folder', 'anim_1.gif', 'application/octet-stream');
     expect(files.get('content://folder/anim_1.gif')).toBe('JVBE');
@@ -291,22 +299,22 @@ describe('file actions', () => {
   it('ends quietly when no folder is granted', async () => {
     SAF.requestDirectoryPermissionsAsync.mockResolvedValueOnce({ granted: false });
     await mount({ ...pod, name: 'a.docx', extension: '.docx' });
-    await menu('download');
+    await menu('Download');
     expect(alert).not.toHaveBeenCalled();
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
-    expect(files.size).toBe(0);
+    expect(copiesLeft()).toEqual([]);
   });
 
   it('falls back to the share sheet when saving into the folder fails', async () => {
     SAF.createFileAsync.mockRejectedValueOnce(new Error('read-only folder'));
     await mount({ ...pod, name: 'a.docx', extension: '.docx' });
-    await menu('download');
+    await menu('Download');
     expect(capture).toHaveBeenCalledWith(expect.any(Error), expect.objectContaining({ message: 'Android save error', documentName: 'a.docx' }));
     expect(Sharing.shareAsync).toHaveBeenCalledWith(expect.stringMatching(/\/a\.docx$/), {
       mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
     });
     expect(alert).not.toHaveBeenCalled();
-    expect(files.size).toBe(0);
+    expect(copiesLeft()).toEqual([]);
   });
 });
 
@@ -315,15 +323,15 @@ describe('e-mail', () => {
     answer('post', `${P}v1/communication/email-document`, { json: true });
     const calls = recordRequests();
     await mount(pod);
-    await menu('email');
-    expect(calls[0].body).toEqual({ contactId: 'c1', fileId: 'd1' });
+    await menu('Send to Primary Email');
+    expect(calls.filter((call) => call.method === 'POST').map((call) => call.body)).toEqual([{ contactId: 'c1', fileId: 'd1' }]);
     expect(alert).toHaveBeenCalledWith('Email sent', 'Email sent successfully to \ndriver@carrier.test');
   });
 
   it('tells the user when the request fails', async () => {
     answer('post', `${P}v1/communication/email-document`, { status: 500 });
     await mount(pod);
-    await menu('email');
+    await menu('Send to Primary Email');
     expect(alert).toHaveBeenCalledWith('Error', 'Failed to email document');
     expect(capture).toHaveBeenCalledWith(
       expect.any(Error),
@@ -335,8 +343,8 @@ describe('e-mail', () => {
     signIn({});
     const calls = recordRequests();
     await mount(pod);
-    await menu('email');
-    expect(calls).toHaveLength(0);
+    await menu('Send to Primary Email');
+    expect(calls.filter((call) => call.method !== 'GET')).toHaveLength(0);
     expect(alert).toHaveBeenCalledWith('Error', 'Failed to email document');
   });
 });

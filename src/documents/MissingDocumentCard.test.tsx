@@ -1,12 +1,12 @@
-import { MenuView } from '@react-native-menu/menu';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { Alert } from 'react-native';
 
 import * as telemetry from '@/core/telemetry';
 import { MissingDocumentCard, type MissingDocumentCardProps } from '@/documents/MissingDocumentCard';
 import { files } from '@test/fakes/fileSystem';
+import { isMenuOpen, menuItems, pressMenuItem } from '@test/fakes/menu';
 import { answer, recordRequests } from '@test/http';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
 
@@ -28,8 +28,11 @@ function mount(props: Partial<MissingDocumentCardProps> = {}) {
   );
 }
 
-const choose = (source: string) =>
-  act(async () => screen.UNSAFE_getByType(MenuView).props.onPressAction({ nativeEvent: { event: source } }));
+const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Add document' }));
+const choose = async (title: string) => {
+  openMenu();
+  await pressMenuItem(title);
+};
 
 function pickFile(name = 'ap 1.pdf') {
   files.set('file:///cache/ap.pdf', 'JVBE');
@@ -58,7 +61,9 @@ describe('display', () => {
     mount(props);
     expect(await screen.findByText('AP Invoice')).toBeOnTheScreen();
     expect(screen.getByText(status)).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryAllByType(MenuView)).toHaveLength(hasMenu ? 1 : 0);
+    const add = screen.queryByRole('button', { name: 'Add document' });
+    if (add) fireEvent.press(add);
+    expect(isMenuOpen()).toBe(hasMenu);
   });
 
   it('shows a subtitle only when it has text', async () => {
@@ -69,8 +74,9 @@ describe('display', () => {
   it('disables the add button while the caller uploads', async () => {
     mount({ uploading: true });
     expect(await screen.findByText('Uploading...')).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryAllByType(MenuView)).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Add document' })).toBeDisabled();
+    openMenu();
+    expect(isMenuOpen()).toBe(false);
   });
 });
 
@@ -83,7 +89,7 @@ describe('upload', () => {
     await waitFor(() => expect(invoiceDocuments).toHaveBeenCalledTimes(1));
     pickFile();
 
-    await choose('file');
+    await choose('Attach File');
 
     await waitFor(() => expect(calls.map((call) => call.method)).toEqual(['POST', 'PUT']));
     expect(calls[0].body).toEqual({
@@ -103,7 +109,7 @@ describe('upload', () => {
     mount({ shipmentId: '' });
     await screen.findByText('Missing');
     pickFile();
-    await choose('file');
+    await choose('Attach File');
     await waitFor(() => expect(calls.map((call) => call.path)).toContain('/api/v2/documents/document-trigger/'));
   });
 
@@ -115,11 +121,12 @@ describe('upload', () => {
     await waitFor(() => expect(invoiceDocuments).toHaveBeenCalledTimes(1));
     pickFile();
 
-    await choose('file');
+    await choose('Attach File');
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to upload document'));
     expect(screen.getByText('Missing')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(MenuView)).toBeTruthy();
+    openMenu();
+    expect(menuItems().map((item) => item.title)).toEqual(['Attach File', 'Choose Photo', 'Take Photo']);
     expect(calls.map((call) => call.method)).toEqual(['POST']);
     expect(invoiceDocuments).toHaveBeenCalledTimes(1);
   });
@@ -128,7 +135,7 @@ describe('upload', () => {
     const calls = recordRequests();
     mount();
     await screen.findByText('Missing');
-    await choose('file');
+    await choose('Attach File');
     expect(screen.getByText('Missing')).toBeOnTheScreen();
     expect(action).not.toHaveBeenCalled();
     expect(calls).toHaveLength(0);

@@ -1,9 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { PdfToImages, type PdfToImagesProps } from '@/documents/PdfToImages';
 import { PAGE_URL } from '@/documents/pdfToImagesPage';
-import { files, readAsStringAsync } from '@test/fakes/fileSystem';
+import { files, putTextFile, readAsStringAsync } from '@test/fakes/fileSystem';
+import { pageNavigatesTo } from '@test/fakes/webView';
 import { renderWithProviders } from '@test/render';
 
 const PDF = 'JVBERi0xLjQK';
@@ -13,8 +15,8 @@ const WORKER = 'self.name = "worker";';
 
 beforeEach(() => {
   readAsStringAsync.mockClear();
-  files.set('file:///assets/pdfjsLib.txt', LIB);
-  files.set('file:///assets/pdfjsWorker.txt', WORKER);
+  putTextFile('file:///assets/pdfjsLib.txt', LIB);
+  putTextFile('file:///assets/pdfjsWorker.txt', WORKER);
 });
 
 const webView = () => screen.UNSAFE_getByType(WebView);
@@ -52,17 +54,21 @@ it("carries the renderer read from the app's files", async () => {
 it('reports a renderer that cannot be read and renders nothing', async () => {
   files.delete('file:///assets/pdfjsWorker.txt');
   const { onError, onDone } = mount();
-  await waitFor(() => expect(onError).toHaveBeenCalledWith(new Error("File 'file:///assets/pdfjsWorker.txt' does not exist.")));
+  await waitFor(() => expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('pdfjsWorker.txt') })));
   expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(0);
   expect(onDone).not.toHaveBeenCalled();
 });
 
-it('refuses to leave the page', async () => {
+it('refuses to leave the page, and hands no address of it to the phone', async () => {
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await mountPage();
-  const allow = webView().props.onShouldStartLoadWithRequest;
-  expect(allow({ url: PAGE_URL })).toBe(true);
-  expect(allow({ url: 'https://evil.test/' })).toBe(false);
-  expect(allow({ url: 'file:///data/data/app/secret' })).toBe(false);
+  expect(pageNavigatesTo(webView(), PAGE_URL)).toBe(true);
+  expect(pageNavigatesTo(webView(), 'https://evil.test/')).toBe(false);
+  expect(pageNavigatesTo(webView(), 'file:///data/data/app/secret')).toBe(false);
+  await act(async () => undefined);
+  expect(openURL).not.toHaveBeenCalled();
+  openURL.mockRestore();
 });
 
 it('reads a file when there is no content', async () => {

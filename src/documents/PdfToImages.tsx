@@ -21,6 +21,7 @@ export type PdfToImagesProps = {
 
 const PAGE_ORIGIN = PAGE_URL.replace(/\/$/, '');
 
+const ANY_ORIGIN = ['*'];
 // The page is built here and loads nothing; any navigation away from it is refused.
 const staysOnPage = (request: ShouldStartLoadRequest) => request.url === PAGE_URL || request.url === 'about:blank';
 
@@ -94,7 +95,9 @@ export function PdfToImages({ pdfBase64, pdfUri, scale = 2, maxPages, combinePag
       style={styles.hidden}
       containerStyle={styles.hidden}
       source={{ html, baseUrl: PAGE_URL }}
-      originWhitelist={[PAGE_ORIGIN]}
+      // Every address passes the whitelist, which would hand the ones it refuses to the phone's
+      // browser; `staysOnPage` refuses them instead.
+      originWhitelist={ANY_ORIGIN}
       onShouldStartLoadWithRequest={staysOnPage}
       onMessage={onMessage}
       javaScriptEnabled

@@ -1,5 +1,4 @@
-import { MenuView } from '@react-native-menu/menu';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 import { Alert } from 'react-native';
@@ -9,21 +8,16 @@ import * as telemetry from '@/core/telemetry';
 import { PdfViewer, type PdfViewerProps, sharedPdfFileName } from '@/documents/PdfViewer';
 import { touchArea, unreachedTouchAreas } from '@test/a11y';
 import { files } from '@test/fakes/fileSystem';
+import { pdfState } from '@test/fakes/pdf';
+import { isMenuOpen, pressMenuItem } from '@test/fakes/menu';
+import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
-
-const mockSetPage = jest.fn();
-jest.mock('react-native-pdf', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const FakePdf = React.forwardRef(function FakePdf(props: object, ref) {
-    React.useImperativeHandle(ref, () => ({ setPage: mockSetPage }));
-    return <View {...props} />;
-  });
-  return { __esModule: true, default: FakePdf };
-});
 
 const NOW = 1700000000000;
 const SOURCE = 'https://docs.test/bol.pdf?X-Amz-Signature=secret';
+/** The document's address without its signature, which the fake network matches on. */
+const DOCUMENT = 'https://docs.test/bol.pdf';
+const PDF = '%PDF-1.4\n';
 
 function mount(props: Partial<PdfViewerProps> = {}) {
   const onClose = jest.fn();
@@ -34,10 +28,23 @@ function mount(props: Partial<PdfViewerProps> = {}) {
   return { ...view, onClose, onSendEmail };
 }
 
-const pdf = () => screen.UNSAFE_getByType(Pdf);
-const load = (pages: number) => act(() => pdf().props.onLoadComplete(pages, '/p', { width: 1, height: 1 }));
-const turnTo = (page: number, count?: number) => act(() => pdf().props.onPageChanged(page, count));
-const menu = (event: string) => act(async () => screen.UNSAFE_getByType(MenuView).props.onPressAction({ nativeEvent: { event } }));
+/** Opens the viewer on a document of this many pages and waits until it shows. */
+async function open(pages: number, props: Partial<PdfViewerProps> = {}) {
+  pdfState.pages = pages;
+  answer('get', DOCUMENT, { text: PDF });
+  const view = mount(props);
+  expect(await screen.findByText(`Page 1 / ${pages}`)).toBeOnTheScreen();
+  return view;
+}
+const turnTo = (page: number) => {
+  for (let at = 1; at < page; at += 1) fireEvent.press(button('Next page'));
+};
+const menu = async (title: string) => {
+  fireEvent.press(screen.getByRole('button', { name: 'Document actions' }));
+  await pressMenuItem(title);
+};
+/** Files left behind, beside the one each PDF view keeps of what it shows (sign-out removes those). */
+const copiesLeft = () => [...files.keys()].filter((name) => !name.startsWith('file:///cache/pdf-view-'));
 const button = (name: string) => screen.getByRole('button', { name });
 
 let alert: jest.SpyInstance;
@@ -55,44 +62,62 @@ it("takes presses of its icon buttons on 48 by 48, the menu's on its own box", (
 });
 
 describe('pages', () => {
-  it('hides the indicator until the page count is known; next works, previous does not', () => {
+  it('hides the indicator until the document has loaded, and turns no page before', async () => {
+    pdfState.pages = 3;
+    answer('get', DOCUMENT, { text: PDF, after: 50 });
     mount();
     expect(screen.queryByText(/^Page /)).toBeNull();
     expect(button('Previous page')).toBeDisabled();
     expect(button('Next page')).toBeEnabled();
     fireEvent.press(button('Next page'));
-    expect(mockSetPage).toHaveBeenCalledWith(1);
+    expect(await screen.findByText('Page 1 / 3')).toBeOnTheScreen();
+    fireEvent.press(button('Next page'));
+    expect(screen.getByText('Page 2 / 3')).toBeOnTheScreen();
   });
 
   it.each([
     [1, true, false],
     [2, false, false],
     [3, false, true],
-  ])('on page %i of 3: previous disabled %s, next disabled %s', (page, previousDisabled, nextDisabled) => {
-    mount();
-    load(3);
+  ])('on page %i of 3: previous disabled %s, next disabled %s', async (page, previousDisabled, nextDisabled) => {
+    await open(3);
     turnTo(page);
     expect(screen.getByText(`Page ${page} / 3`)).toBeOnTheScreen();
     expect(button('Previous page').props.accessibilityState.disabled).toBe(previousDisabled);
     expect(button('Next page').props.accessibilityState.disabled).toBe(nextDisabled);
   });
 
-  it('takes the page count of a page change when it carries one', () => {
-    mount();
-    turnTo(2, 5);
+  it('goes back a page', async () => {
+    await open(5);
+    turnTo(3);
+    fireEvent.press(button('Previous page'));
     expect(screen.getByText('Page 2 / 5')).toBeOnTheScreen();
   });
 
-  it('starts afresh on each opening', () => {
-    const { rerender, onClose, onSendEmail } = mount();
-    load(3);
+  it('starts afresh on each opening, and shows a failed download without the address signature', async () => {
+    const { rerender, onClose, onSendEmail } = await open(3);
     turnTo(2);
-    act(() => pdf().props.onError(new Error('Bad PDF')));
-    expect(screen.getByText('Bad PDF')).toBeOnTheScreen();
-    rerender(<PdfViewer visible={false} onClose={onClose} source={SOURCE} title="BOL 12" onSendEmail={onSendEmail} />);
-    rerender(<PdfViewer visible onClose={onClose} source={SOURCE} title="BOL 12" onSendEmail={onSendEmail} />);
+    const reopen = () => {
+      rerender(<PdfViewer visible={false} onClose={onClose} source={SOURCE} title="BOL 12" onSendEmail={onSendEmail} />);
+      rerender(<PdfViewer visible onClose={onClose} source={SOURCE} title="BOL 12" onSendEmail={onSendEmail} />);
+    };
+
+    answer('get', DOCUMENT, { status: 403 });
+    reopen();
     expect(screen.queryByText(/^Page /)).toBeNull();
-    expect(screen.queryByText('Bad PDF')).toBeNull();
+    expect(await screen.findByText('DownloadFailed:https://docs.test/bol.pdf')).toBeOnTheScreen();
+    expect(screen.queryByText(/Signature|secret/)).toBeNull();
+
+    answer('get', DOCUMENT, { text: PDF });
+    reopen();
+    expect(await screen.findByText('Page 1 / 3')).toBeOnTheScreen();
+    expect(screen.queryByText(/DownloadFailed/)).toBeNull();
+  });
+
+  it('shows the error of a file that is no PDF', async () => {
+    answer('get', DOCUMENT, { text: '<html>Access denied</html>' });
+    mount();
+    expect(await screen.findByText('File not in PDF format or corrupted.')).toBeOnTheScreen();
   });
 
   it('closes from the close button', () => {
@@ -111,7 +136,7 @@ describe('share', () => {
       expect(files.get(uri)).toBe('JVBE');
     });
 
-    await menu('share');
+    await menu('Share');
 
     expect(shared).toMatch(new RegExp(`^file:///cache/.+/BOL_12_${NOW}\\.pdf$`));
     expect(Sharing.shareAsync).toHaveBeenCalledWith(shared, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
@@ -121,7 +146,7 @@ describe('share', () => {
 
   it('downloads the source when it has no content, for "Download" as well', async () => {
     mount({ title: '' });
-    await menu('download');
+    await menu('Download');
     expect(FileSystem.downloadAsync).toHaveBeenCalledWith(SOURCE, expect.stringMatching(new RegExp(`/document_${NOW}\\.pdf$`)));
     expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
   });
@@ -130,9 +155,9 @@ describe('share', () => {
     const capture = jest.spyOn(telemetry, 'captureException');
     jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('share sheet broke'));
     mount({ pdfBase64: 'JVBE' });
-    await menu('share');
+    await menu('Share');
     expect(alert).toHaveBeenCalledWith('Error', 'Unable to share this document: share sheet broke');
-    expect(files.size).toBe(0);
+    expect(copiesLeft()).toEqual([]);
     expect(capture).toHaveBeenCalledWith(expect.any(Error), {
       message: 'Unable to share this document.',
       documentName: 'BOL 12',
@@ -153,19 +178,20 @@ describe('share', () => {
   it.each(failures)('says why when %s', async (_case, props, arrange, reason) => {
     arrange();
     mount(props);
-    await menu('share');
+    await menu('Share');
     expect(alert).toHaveBeenCalledWith('Error', `Unable to share this document: ${reason}`);
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
-    expect(files.size).toBe(0);
+    expect(copiesLeft()).toEqual([]);
   });
 
-  it('leaves e-mail to the caller and covers the viewer while it runs', () => {
+  it('leaves e-mail to the caller and covers the viewer while it runs', async () => {
     const { onSendEmail, rerender, onClose } = mount();
-    act(() => screen.UNSAFE_getByType(MenuView).props.onPressAction({ nativeEvent: { event: 'email' } }));
+    await menu('Send to Primary Email');
     expect(onSendEmail).toHaveBeenCalled();
     rerender(<PdfViewer visible onClose={onClose} source={SOURCE} title="BOL 12" onSendEmail={onSendEmail} isEmailPending />);
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryAllByType(MenuView)).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Document actions' }));
+    expect(isMenuOpen()).toBe(false);
   });
 });
 

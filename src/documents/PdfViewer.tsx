@@ -71,6 +71,10 @@ export function PdfViewer({ visible, onClose, ...content }: PdfViewerProps) {
   );
 }
 
+/** The view's error message, with any address in it cut before its query (a signed link's secret). */
+const shownError = (failure: unknown) =>
+  (failure instanceof Error ? failure.message : String(failure)).replace(/(https?:\/\/[^\s?#]*)[?#]\S*/g, '$1');
+
 function ViewerContent({ onClose, source, pdfBase64, title, onSendEmail, isEmailPending = false }: Omit<PdfViewerProps, 'visible'>) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
@@ -151,7 +155,7 @@ function ViewerContent({ onClose, source, pdfBase64, title, onSendEmail, isEmail
               setPage(current);
               if (typeof count === 'number') setPageCount(count);
             }}
-            onError={(failure) => setError(failure instanceof Error ? failure.message : String(failure))}
+            onError={(failure) => setError(shownError(failure))}
           />
         ) : null}
       </View>

@@ -154,10 +154,11 @@ describe('TrackingFallOff', () => {
       'Location Required',
     ],
     [
-      'foreground missing while background reads granted',
+      // Android never holds background location without foreground location.
+      'foreground missing, motion granted',
       { foreground: denied },
       ['disabled', 'enabled'],
-      'Required for accurate shipment tracking',
+      'Required for accurate shipment tracking - must be set to Allow all the time',
       'Location Required',
     ],
     [

@@ -1,4 +1,7 @@
-// In-memory stand-in for react-native-background-geolocation.
+// In-memory stand-in for react-native-background-geolocation 5 on Android. `ready` applies its config
+// once per launch (reset to it, or kept with `reset: false`); a later `ready` is a `setConfig`, or is
+// ignored with `reset: false`. `start` and `stop` fire `enabledchange` when the enabled state changes.
+// Each `onX` gives a subscription whose `remove()` ends it.
 import * as types from '@transistorsoft/background-geolocation-types';
 
 type Listener = (event: unknown) => void;
@@ -33,18 +36,30 @@ export function emitBackgroundGeolocation(event: string, payload: unknown) {
   listeners.get(event)?.forEach((listener) => listener(payload));
 }
 
+let readyCalled = false;
+
 export function resetBackgroundGeolocation() {
   listeners.clear();
   bgState.enabled = false;
   bgState.config = {};
+  readyCalled = false;
+}
+
+function setEnabled(enabled: boolean) {
+  if (bgState.enabled === enabled) return;
+  bgState.enabled = enabled;
+  emitBackgroundGeolocation('enabledchange', enabled);
 }
 
 const state = () => ({ ...bgState.config, enabled: bgState.enabled });
 
 const BackgroundGeolocation = {
   ...types,
-  ready: jest.fn(async (config: Record<string, unknown>) => {
-    bgState.config = { ...bgState.config, ...config };
+  ready: jest.fn(async (config: Record<string, unknown> = {}) => {
+    const reset = config.reset !== false;
+    if (!readyCalled) bgState.config = reset ? { ...config } : bgState.config;
+    else if (reset) bgState.config = { ...bgState.config, ...config };
+    readyCalled = true;
     return state();
   }),
   setConfig: jest.fn(async (config: Record<string, unknown>) => {
@@ -56,11 +71,11 @@ const BackgroundGeolocation = {
     return state();
   }),
   start: jest.fn(async () => {
-    bgState.enabled = true;
+    setEnabled(true);
     return state();
   }),
   stop: jest.fn(async () => {
-    bgState.enabled = false;
+    setEnabled(false);
     return state();
   }),
   getState: jest.fn(async () => state()),

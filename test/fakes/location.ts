@@ -1,5 +1,8 @@
-// Stand-in for expo-location: permission answers that a test can change through `locationState`.
-type Permission = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never' };
+// Stand-in for expo-location 57 on Android: permission answers that a test can change through
+// `locationState`. Positions need the foreground permission ("Not authorized to use location services")
+// and location services on (else the settings dialog is refused: "Location request failed due to
+// unsatisfied device settings"). The background permission is never held without the foreground one.
+type Permission = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never'; android?: { accuracy: string } };
 
 const granted = (): Permission => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' });
 
@@ -10,6 +13,7 @@ export const locationState = {
   position: {
     coords: { latitude: 41.88, longitude: -87.63, accuracy: 5, altitude: 0, altitudeAccuracy: 0, heading: 0, speed: 0 },
     timestamp: 1704463200000,
+    mocked: false,
   },
 };
 
@@ -34,14 +38,33 @@ export enum Accuracy {
   BestForNavigation = 6,
 }
 
-export const getForegroundPermissionsAsync = jest.fn(async () => locationState.foreground);
-export const requestForegroundPermissionsAsync = jest.fn(async () => locationState.foreground);
-export const getBackgroundPermissionsAsync = jest.fn(async () => locationState.background);
-export const requestBackgroundPermissionsAsync = jest.fn(async () => locationState.background);
+const DENIED: Permission = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' };
+
+const foreground = (): Permission => ({ ...locationState.foreground, android: { accuracy: locationState.foreground.granted ? 'fine' : 'none' } });
+const background = (): Permission => (locationState.foreground.granted ? locationState.background : { ...DENIED, canAskAgain: locationState.background.canAskAgain });
+
+function ensureCanLocate() {
+  if (!locationState.foreground.granted) throw new Error('Not authorized to use location services');
+}
+
+export const getForegroundPermissionsAsync = jest.fn(async () => foreground());
+export const requestForegroundPermissionsAsync = jest.fn(async () => foreground());
+export const getBackgroundPermissionsAsync = jest.fn(async () => background());
+export const requestBackgroundPermissionsAsync = jest.fn(async () => background());
 export const hasServicesEnabledAsync = jest.fn(async () => locationState.servicesEnabled);
-export const getCurrentPositionAsync = jest.fn(async () => locationState.position);
-export const getLastKnownPositionAsync = jest.fn(async () => locationState.position);
-export const watchPositionAsync = jest.fn(async () => ({ remove: jest.fn() }));
+export const getCurrentPositionAsync = jest.fn(async () => {
+  ensureCanLocate();
+  if (!locationState.servicesEnabled) throw new Error('Location request failed due to unsatisfied device settings');
+  return locationState.position;
+});
+export const getLastKnownPositionAsync = jest.fn(async () => {
+  ensureCanLocate();
+  return locationState.servicesEnabled ? locationState.position : null;
+});
+export const watchPositionAsync = jest.fn(async () => {
+  ensureCanLocate();
+  return { remove: jest.fn() };
+});
 export const reverseGeocodeAsync = jest.fn(async () => []);
 export const geocodeAsync = jest.fn(async () => []);
 export const enableNetworkProviderAsync = jest.fn(async () => undefined);

@@ -1,6 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { files } from '@test/fakes/fileSystem';
+import { files, textOf } from '@test/fakes/fileSystem';
 
 import { convertRemitsToCSV, downloadRemitsCSV, remitsFileName } from './remitsCsv';
 
@@ -57,8 +57,8 @@ describe('saving', () => {
   it('copies the file into the chosen folder as base64 and deletes the temporary file', async () => {
     await downloadRemitsCSV([remit], '12345');
     expect(SAF.createFileAsync).toHaveBeenCalledWith('content://folder', 'payment-12345-invoices.csv', 'text/csv');
-    const saved = files.get('content://folder/payment-12345-invoices.csv');
-    expect(SAF.writeAsStringAsync).toHaveBeenCalledWith(expect.any(String), saved, { encoding: 'base64' });
+    expect(SAF.writeAsStringAsync).toHaveBeenCalledWith('content://folder/payment-12345-invoices.csv', expect.any(String), { encoding: 'base64' });
+    expect(textOf('content://folder/payment-12345-invoices.csv')).toBe(convertRemitsToCSV([remit]));
     expect(files.has(temp)).toBe(false);
   });
 

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
-import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Linking, Pressable, Text } from 'react-native';
 
 import { DOWNLOAD_BLOB_SCRIPT } from '@/app/login/downloadBlobScript';
 import { RegisterWebView } from '@/app/login/RegisterWebView';
 import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { files } from '@test/fakes/fileSystem';
+import { pageNavigatesTo } from '@test/fakes/webView';
 import { renderWithProviders } from '@test/render';
 import { testExtra } from '@test/testConfig';
 
@@ -38,14 +39,21 @@ const post = (url: string, data: string) =>
   fireEvent(screen.getByTestId('register-web-view'), 'message', { nativeEvent: { url, data } });
 
 beforeEach(() => jest.mocked(Sharing.shareAsync).mockClear());
+afterEach(() => jest.restoreAllMocks());
 
 describe('RegisterWebView', () => {
   it('shows the production onboarding page to https only, with the page script and without file access', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const webView = await openRegister();
 
+    // A page that is not https is handed to the phone instead.
+    expect(pageNavigatesTo(webView, `${testExtra.ONBOARDING_PROD_URL}/verify/step-2`)).toBe(true);
+    expect(pageNavigatesTo(webView, 'http://onboarding.test/verify')).toBe(false);
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('http://onboarding.test/verify'));
+    expect(openURL).toHaveBeenCalledTimes(1);
     expect(webView.props).toMatchObject({
       source: { uri: `${testExtra.ONBOARDING_PROD_URL}/verify` },
-      originWhitelist: ['https://*'],
       injectedJavaScript: DOWNLOAD_BLOB_SCRIPT,
       cacheEnabled: false,
       allowFileAccess: false,

@@ -1,11 +1,10 @@
-import type { MenuAction } from '@react-native-menu/menu';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useAuth } from '@/session/AuthProvider';
 import { MainBottomTabs } from '@/app/tabs/MainBottomTabs';
 import type { AuthContextValue, CurrentUser } from '@/session/types';
+import { pressMenuItem } from '@test/fakes/menu';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -32,14 +31,6 @@ function mount() {
       <MainBottomTabs />
     </NavigationContainer>,
   );
-}
-
-/** The menu that the shown account button opens. */
-function accountMenuOf(button: ReactTestInstance) {
-  let node: ReactTestInstance | null = button;
-  while (node && node.props.onPressAction === undefined) node = node.parent;
-  if (!node) throw new Error('no menu around the account button');
-  return node;
 }
 
 /** Runs the navigators' own timers. */
@@ -71,10 +62,8 @@ describe('the account menu on the first screen of every tab', () => {
     if (tab) fireEvent.press(await screen.findByRole('tab', { name: tab }));
 
     // Hidden tabs are left out, so the one button found is the shown screen's.
-    const menu = accountMenuOf(await screen.findByRole('button', { name: 'Account menu' }));
-    const logoutItem = (menu.props.actions as MenuAction[]).find((action) => action.title === 'Logout');
-    expect(logoutItem).toBeTruthy();
-    await act(async () => menu.props.onPressAction({ nativeEvent: { event: logoutItem?.id } }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Account menu' }));
+    await pressMenuItem('Logout');
 
     expect(logout).toHaveBeenCalledTimes(1);
     await nextFrames();

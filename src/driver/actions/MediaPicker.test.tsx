@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Camera } from 'expo-camera';
+import { Camera, CameraView } from 'expo-camera';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { createRef } from 'react';
@@ -9,19 +9,8 @@ import * as telemetry from '@/core/telemetry';
 import { DOCUMENT_PICKER_MIME_TYPES } from '@/documents/pickers';
 import { MediaPicker, type MediaPickerHandle, type MediaPickerProps } from '@/driver/actions/MediaPicker';
 import { touchTarget } from '@test/a11y';
+import { cameraState, readyCameras } from '@test/fakes/camera';
 import { renderWithProviders } from '@test/render';
-
-const mockTakePicture = jest.fn();
-
-jest.mock('expo-camera', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const CameraView = React.forwardRef(function FakeCamera(props: { facing?: string }, ref) {
-    React.useImperativeHandle(ref, () => ({ takePictureAsync: (...args: unknown[]) => mockTakePicture(...args) }));
-    return <View testID={`camera-${props.facing}`} />;
-  });
-  return { CameraView, Camera: { requestCameraPermissionsAsync: jest.fn() } };
-});
 
 const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
 const refused = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' };
@@ -35,6 +24,7 @@ function mount(props: Partial<MediaPickerProps> = {}) {
 }
 
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const camera = () => screen.UNSAFE_queryByType(CameraView);
 
 let alert: jest.SpyInstance;
 let actions: jest.SpyInstance;
@@ -53,62 +43,64 @@ describe('MediaPicker camera', () => {
     await press('Take photo');
     expect(alert).toHaveBeenCalledWith('Permission required', 'Permission to access camera is required!');
     expect(screen.getByText('No access to camera')).toBeTruthy();
-    expect(screen.queryByTestId('camera-back')).toBeNull();
+    expect(camera()).toBeNull();
 
     await press('Take photo');
     expect(requestCamera).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('camera-back')).toBeTruthy();
+    expect(camera()?.props.facing).toBe('back');
     expect(screen.queryByText('No access to camera')).toBeNull();
   });
 
   it('hands on a capture with its file fields, closes the camera and logs after the callback', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
-    mockTakePicture.mockResolvedValueOnce({ uri: 'file:///p.jpg', width: 4, height: 3, base64: 'QUJD', format: 'jpg' });
+    cameraState.nextShot = 'QUJD';
     const { onPictureTaken, ref } = mount();
     await act(async () => ref.current?.openCamera());
     await press('Capture photo');
 
-    expect(mockTakePicture).toHaveBeenCalledWith({ base64: true, quality: 0.8, shutterSound: false });
+    expect(cameraState.shots).toEqual([{ base64: true, quality: 0.8, shutterSound: false }]);
+    // Android reports the format as ".jpg".
     expect(onPictureTaken).toHaveBeenCalledWith({
-      uri: 'file:///p.jpg',
-      width: 4,
-      height: 3,
+      uri: expect.stringMatching(/^file:\/\/\/cache\/Camera\/.+\.jpg$/),
+      width: 3024,
+      height: 4032,
       base64: 'QUJD',
-      format: 'jpg',
+      format: '.jpg',
       mimeType: 'image/jpg',
       fileName: 'photo_1700000000000.jpg',
       assetId: null,
       duration: null,
     });
     expect(actions).toHaveBeenCalledWith('Take Photo', {});
-    expect(screen.queryByTestId('camera-back')).toBeNull();
+    expect(camera()).toBeNull();
   });
 
-  it('stays open on a capture without data and closes from its own button', async () => {
-    mockTakePicture.mockResolvedValueOnce({ uri: 'file:///p.jpg', format: 'jpg' });
+  it('takes no picture before the camera has opened, and closes from its own button', async () => {
+    cameraState.holdReady = true;
     const { onPictureTaken } = mount();
     await press('Take photo');
     await press('Capture photo');
     expect(onPictureTaken).not.toHaveBeenCalled();
-    expect(screen.getByTestId('camera-back')).toBeTruthy();
+    expect(camera()).not.toBeNull();
     expect(touchTarget(screen.getByRole('button', { name: 'Close camera' }))).toEqual({ width: 48, height: 48 });
     await press('Close camera');
-    expect(screen.queryByTestId('camera-back')).toBeNull();
+    expect(camera()).toBeNull();
+    await readyCameras();
+    expect(cameraState.shots).toEqual([]);
   });
 
   it('reports a failed capture and closes the camera from the alert', async () => {
-    const failure = new Error('camera busy');
-    mockTakePicture.mockRejectedValueOnce(failure);
+    cameraState.nextShot = new Error('camera busy');
     const reported = jest.spyOn(telemetry, 'captureException');
     mount();
     await press('Take photo');
     await press('Capture photo');
-    expect(reported).toHaveBeenCalledWith(failure);
+    expect(reported).toHaveBeenCalledWith(new Error('Failed to capture image'));
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message, buttons[0].text]).toEqual(['Error', 'Unable to take photo', 'Ok']);
-    expect(screen.getByTestId('camera-back')).toBeTruthy();
+    expect(camera()).not.toBeNull();
     await act(async () => buttons[0].onPress?.());
-    expect(screen.queryByTestId('camera-back')).toBeNull();
+    expect(camera()).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { captureAction, captureException, UserAction } from '@/core/telemetry';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { discardCopy } from '@/core/userFiles';
+import { pictureFormat } from '@/documents/CameraOverlay';
 import { DOCUMENT_PICKER_MIME_TYPES } from '@/documents/pickers';
 import { ThemedText } from '@/ui/ThemedText';
 import { ThemedView } from '@/ui/ThemedView';
@@ -48,10 +49,11 @@ async function mayReadPhotoLibrary(): Promise<boolean> {
 
 /** Builds the picture record handed on from a capture. */
 export function pictureRecord(capture: CameraCapturedPicture, now: number = Date.now()): MediaPickerPicture {
+  const format = pictureFormat(capture);
   return {
     ...capture,
-    mimeType: `image/${capture.format}`,
-    fileName: `photo_${now}.${capture.format}`,
+    mimeType: `image/${format}`,
+    fileName: `photo_${now}.${format}`,
     assetId: null,
     duration: null,
   };

@@ -12,25 +12,14 @@ import type { ThemePreference } from '@/core/theme/ThemeProvider';
 import { StopDepartureOverlay } from '@/driver/actions/StopDepartureOverlay';
 import type { DriverLoadDetails, DriverLoadStop, OverlayInput } from '@/driver/load/types';
 import { readingFaults } from '@test/a11y';
+import { cameraState } from '@test/fakes/camera';
 import { files } from '@test/fakes/fileSystem';
 import { secureStoreData } from '@test/fakes/secureStore';
 import { answer, recordRequests } from '@test/http';
 import { pretendDeviceLocale } from '@test/deviceLocale';
 import { mountOverlay } from '@test/driver/overlayHost';
 
-const mockTakePicture = jest.fn();
-
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('expo-camera', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const CameraView = React.forwardRef(function FakeCamera(_props: object, ref) {
-    React.useImperativeHandle(ref, () => ({ takePictureAsync: (...args: unknown[]) => mockTakePicture(...args) }));
-    return <View testID="camera" />;
-  });
-  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
-  return { CameraView, Camera: { requestCameraPermissionsAsync: jest.fn(async () => granted) } };
-});
 
 const DEPART_URL = `${DRIVER_API_BASE_URL}Shipments/StopDeparture`;
 // The overlay's permission hook asks whether tracking is wanted; an unanswered ask fails and is retried.
@@ -229,7 +218,7 @@ describe('StopDepartureOverlay', () => {
     answer('post', `${DRIVER_API_BASE_URL}shipments/documents/100`, { json: { ok: true } });
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const calls = recordRequests();
-    mockTakePicture.mockResolvedValueOnce({ uri: 'file:///c.jpg', base64: 'REVG', format: 'jpg', width: 1, height: 1 });
+    cameraState.nextShot = 'REVG';
     mount();
 
     expect(await screen.findByText('Shipment Miscellaneous')).toBeTruthy();
@@ -251,7 +240,9 @@ describe('StopDepartureOverlay', () => {
     // The check says it in words.
     expect(screen.getByRole('button', { name: 'Lumper Receipt, uploaded' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pallet Exchange Receipt' })).toBeTruthy();
-    expect(calls.find((call) => call.url === `${DRIVER_API_BASE_URL}shipments/documents/100`)?.body).toMatchObject({
+    // The camera's ".jpg" format makes one extension of the file's name.
+    expect(calls.find((call) => call.url === `${DRIVER_API_BASE_URL}shipments/documents/100`)?.body).toEqual({
+      name: expect.stringMatching(/^LumperReceipt-\d+\.jpg$/),
       base64Content: 'REVG',
     });
     expect(confirmButton()).toBeEnabled();

@@ -12,6 +12,7 @@ import { LoadDetailsStateProvider, useLoadDetailsContext } from '@/driver/load/L
 import type { DriverLoadDetails } from '@/driver/load/types';
 import { MapViewTab, type MapViewTabProps } from '@/driver/map/MapViewTab';
 import { minZoomLevelFor } from '@/driver/map/mapRegions';
+import { mapsState, readyMaps, shownMaps } from '@test/fakes/maps';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -64,7 +65,10 @@ beforeEach(() => {
   jest.mocked(useAuth).mockReturnValue({ currentUser: { roles: [8] }, isAuthenticated: true } as unknown as AuthContextValue);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('MapViewTab', () => {
   it.each([
@@ -147,6 +151,26 @@ describe('MapViewTab', () => {
     mount(load({ originationType: 2 }));
     expect(await screen.findByLabelText('Contact Talvo')).toBeTruthy();
     expect(screen.queryByLabelText('Request Callback')).toBeNull();
+  });
+
+  it.each([
+    ['gets ready at once', false],
+    ['gets ready only once the tab has settled', true],
+  ])('shows the truck and the active stop together on a booked load whose route is known, when the map %s', async (_case, slowMap) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    mapsState.holdReady = slowMap;
+    mount(load({ shipmentStatusId: 3 }), { pcmilerPaths: [{ latitude: 41.88, longitude: -87.63 }, { latitude: 41.5, longitude: -88.5 }] });
+    expect(await screen.findByTestId('load-map')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await readyMaps();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+
+    const { latitude, longitude, latitudeDelta, longitudeDelta } = shownMaps()[0]!.camera;
+    for (const point of [{ latitude: 41.88, longitude: -87.63 }, { latitude: 36.1, longitude: -95.9 }]) {
+      expect(Math.abs(point.latitude - latitude)).toBeLessThan(latitudeDelta / 2);
+      expect(Math.abs(point.longitude - longitude)).toBeLessThan(longitudeDelta / 2);
+    }
+    expect(latitudeDelta).toBeLessThan(20);
   });
 
   it('shows the location banner without a position and no map', async () => {

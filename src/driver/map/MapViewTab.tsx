@@ -152,6 +152,9 @@ export function MapViewTab({
   const stopLat = finiteOrUndefined(activeStop?.latitude) ?? 0;
   const stopLng = finiteOrUndefined(activeStop?.longitude) ?? 0;
   const mapShown = !!position && !delivered && !(moving && pcmilerPaths.length === 0 && (loadDetails?.stops.length ?? 0) > 0);
+  // The map takes camera commands only from its `onMapReady` on; a map shown again starts unready.
+  const [mapReady, setMapReady] = useState(false);
+  if (!mapShown && mapReady) setMapReady(false);
 
   // The camera step: once per new status, position and stop.
   useQuery({
@@ -171,14 +174,14 @@ export function MapViewTab({
       }
       return true;
     },
-    enabled: !!rawStatus && !!position && region !== null,
+    enabled: mapReady && !!rawStatus && !!position && region !== null,
     staleTime: 0,
     gcTime: 0,
   });
 
   useEffect(() => {
-    if (following && position) mapRef.current?.animateToRegion(closeView(position));
-  }, [following, position]);
+    if (mapReady && following && position) mapRef.current?.animateToRegion(closeView(position));
+  }, [mapReady, following, position]);
 
   // A delivered load closes an open action overlay.
   useEffect(() => {
@@ -249,6 +252,7 @@ export function MapViewTab({
               mapPadding={{ top: 0, right: 0, bottom: 62, left: 0 }}
               onTouchStart={onTouchStart}
               onTouchEnd={onTouchEnd}
+              onMapReady={() => setMapReady(true)}
             >
               {!!rawStatus && !!stopLat && !!stopLng && (
                 <Marker

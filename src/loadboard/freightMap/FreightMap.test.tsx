@@ -13,6 +13,7 @@ import * as telemetry from '@/core/telemetry';
 import { ClusteredMapView } from '@/loadboard/freightMap/ClusteredMapView';
 import { ClusteredMarker } from '@/loadboard/freightMap/ClusteredMarker';
 import { FreightMap } from '@/loadboard/freightMap/FreightMap';
+import { moveMap } from '@test/fakes/maps';
 import { answer, answerNever, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -63,7 +64,15 @@ function mount(locations: Location[] = [...dallas, ...chicago], user = { company
 }
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const restAt = (region: Region) => act(() => screen.UNSAFE_getByType(MapView).props.onRegionChangeComplete(region, {}));
+/** The map is ready and has clustered the view it came to rest on first. */
+const opened = async () => {
+  await settle();
+  await act(() => jest.advanceTimersByTimeAsync(150));
+  await settle();
+};
+const restAt = (region: Region) => moveMap(region);
+/** The bubble that shows this count; a marker's label is never read on Android, only what it draws. */
+const bubble = (count: number) => screen.UNSAFE_queryAllByType(SvgText).find((text) => text.props.children === String(count)) ?? null;
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 afterEach(() => {
@@ -80,8 +89,8 @@ describe('FreightMap', () => {
 
     expect(calls.map((call) => `${call.method} ${call.path}${call.search}`)).toEqual(['GET /api/v2/shipments/shipmentLocation?carrierId=88']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.getByLabelText('Cluster of 25 shipments')).toBeTruthy();
-    expect(screen.queryByLabelText('Cluster of 9 shipments')).toBeNull();
+    expect(bubble(25)).not.toBeNull();
+    expect(bubble(9)).toBeNull();
   });
 
   it('asks nothing and shows no loading layer without a company id', async () => {
@@ -95,7 +104,7 @@ describe('FreightMap', () => {
 
   it('clusters a region at rest after 150 ms, skips small moves, reuses cached tiles and keeps the index on a pan', async () => {
     mount();
-    await settle();
+    await opened();
     const load = jest.spyOn(Supercluster.prototype, 'load');
     const getClusters = jest.spyOn(Supercluster.prototype, 'getClusters');
 
@@ -108,7 +117,7 @@ describe('FreightMap', () => {
     // The newest region wins; the new level needs a new index.
     expect(load).toHaveBeenCalledTimes(1);
     expect(getClusters).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('Cluster of 9 shipments')).toBeTruthy();
+    expect(bubble(9)).not.toBeNull();
 
     // A move by less than 30 % of the span with a span change below 10 %: nothing.
     restAt({ ...DALLAS_VIEW, longitude: -95, latitudeDelta: 8.5 });
@@ -127,7 +136,7 @@ describe('FreightMap', () => {
     await act(() => jest.advanceTimersByTimeAsync(150));
     await settle();
     expect(getClusters).toHaveBeenCalledTimes(2);
-    expect(screen.getByLabelText('Cluster of 9 shipments')).toBeTruthy();
+    expect(bubble(9)).not.toBeNull();
 
     // Levels 9 and 12 share their settings: one index serves both.
     restAt({ ...DALLAS_VIEW, latitudeDelta: 1, longitudeDelta: 1 });
@@ -141,27 +150,27 @@ describe('FreightMap', () => {
 
   it('shows the opening view’s clusters again when the locations change while zoomed in', async () => {
     const { queryClient } = mount();
-    await settle();
+    await opened();
     restAt(DALLAS_VIEW);
     await act(() => jest.advanceTimersByTimeAsync(150));
     await settle();
-    expect(screen.getByLabelText('Cluster of 9 shipments')).toBeTruthy();
+    expect(bubble(9)).not.toBeNull();
 
     act(() => queryClient.setQueryData(['shipmentLocations'], [...dallas, ...chicago, ...grid(4, 40, -105, 'E')]));
     await settle();
-    expect(screen.queryByLabelText('Cluster of 9 shipments')).toBeNull();
-    expect(screen.getByLabelText('Cluster of 25 shipments')).toBeTruthy();
-    expect(screen.getByLabelText('Cluster of 16 shipments')).toBeTruthy();
+    expect(bubble(9)).toBeNull();
+    expect(bubble(25)).not.toBeNull();
+    expect(bubble(16)).not.toBeNull();
   });
 
   it('searches around the centre-most location of a pressed cluster and opens the results', async () => {
     const { store } = mount();
-    await settle();
+    await opened();
     restAt(DALLAS_VIEW);
     await act(() => jest.advanceTimersByTimeAsync(150));
     await settle();
 
-    fireEvent.press(screen.getByLabelText('Cluster of 9 shipments'));
+    fireEvent.press(bubble(9)!);
     await settle();
 
     expect(store.get(submittedLoadBoardSearchAtom)?.origin).toEqual({
@@ -175,12 +184,12 @@ describe('FreightMap', () => {
   it('reports a centre-most location without a quotable location id and stays', async () => {
     const report = jest.spyOn(telemetry, 'captureException');
     const { store } = mount(grid(3, 32.78, -96.8, 'D', { quotableLocationId: undefined }));
-    await settle();
+    await opened();
     restAt(DALLAS_VIEW);
     await act(() => jest.advanceTimersByTimeAsync(150));
     await settle();
 
-    fireEvent.press(screen.getByLabelText('Cluster of 9 shipments'));
+    fireEvent.press(bubble(9)!);
     await settle();
 
     expect(report).toHaveBeenCalledTimes(1);
@@ -205,7 +214,7 @@ describe('ClusteredMapView', () => {
       </Stack.Navigator>,
       { navigation: true },
     );
-    await settle();
+    await opened();
     const getClusters = jest.spyOn(Supercluster.prototype, 'getClusters');
     const animateToRegion = jest.spyOn(ref.current as MapView, 'animateToRegion');
 

@@ -19,6 +19,14 @@ export function fittedRegion(points: readonly MapPoint[]): MapRegion | null {
   };
 }
 
-/** Whether a region at rest shows more than the fitted one. */
+/** Share by which a span may exceed the fitted one before it counts as zoomed out (rounding of the map). */
+const SPAN_TOLERANCE = 0.01;
+
+/**
+ * Whether a region at rest shows more than the fitted one in both axes. The map fits a region into its
+ * box, so its view of the fitted region already spans more along one axis; zoomed out, it spans more
+ * along both.
+ */
 export const zoomedOutBeyond = (region: MapRegion, fitted: MapRegion) =>
-  region.latitudeDelta > fitted.latitudeDelta || region.longitudeDelta > fitted.longitudeDelta;
+  region.latitudeDelta > fitted.latitudeDelta * (1 + SPAN_TOLERANCE) &&
+  region.longitudeDelta > fitted.longitudeDelta * (1 + SPAN_TOLERANCE);

@@ -1,16 +1,21 @@
 import { MenuView, type MenuAction } from '@react-native-menu/menu';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import { AvatarMenu, avatarMenuActions } from '@/navigation/header/AvatarMenu';
 import type { AuthContextValue, CurrentUser } from '@/session/types';
+import { menuItems, pressMenuItem } from '@test/fakes/menu';
 import { deferred } from '@test/hub/FakeHubConnection';
 import { touchArea } from '@test/a11y';
 import { renderWithProviders } from '@test/render';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+let mockDevBuild = false;
+jest.mock('@/core/constants', () =>
+  Object.defineProperty({ ...jest.requireActual('@/core/constants') }, 'IS_DEV', { get: () => mockDevBuild }),
+);
 
 const CARRIER = 31;
 const DRIVER = 30;
@@ -39,14 +44,17 @@ function mount() {
   );
 }
 
-const menu = () => screen.UNSAFE_getByType(MenuView);
-const items = () => (menu().props.actions as MenuAction[]).map((action) => action.title);
-const logoutItem = () => (menu().props.actions as MenuAction[]).find((action) => action.title === 'Logout');
-const press = (id: string) => menu().props.onPressAction({ nativeEvent: { event: id } });
-const select = (id: string) => act(async () => press(id));
+const logoutItem = () => (screen.UNSAFE_getByType(MenuView).props.actions as MenuAction[]).find((action) => action.title === 'Logout');
+const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Account menu' }));
+const select = async (title: string) => {
+  openMenu();
+  await pressMenuItem(title);
+};
+const item = (title: string, disabled = false) => ({ title, disabled });
 
 beforeEach(() => {
   logout = jest.fn(async () => undefined);
+  mockDevBuild = false;
 });
 
 describe('items', () => {
@@ -58,9 +66,10 @@ describe('items', () => {
   ])('for %s', (_case, permissions, titles) => {
     signIn({ permissions });
     mount();
+    openMenu();
 
-    expect(items()).toEqual(titles);
-    expect(logoutItem()).toMatchObject({ attributes: { destructive: true, disabled: false }, titleColor: '#db3734' });
+    expect(menuItems()).toEqual(titles.map((title) => item(title)));
+    expect(logoutItem()).toMatchObject({ attributes: { destructive: true }, titleColor: '#db3734' });
   });
 
   it.each([
@@ -75,38 +84,45 @@ describe('items', () => {
 
 describe('selecting', () => {
   it.each([
-    ['profile', 'a carrier', [CARRIER], 'BookingProfile opened with {"tab":""}'],
-    ['profile', 'a factoring company', [FACTORING], 'BookingProfile opened with {"tab":""}'],
-    ['profile', 'a driver', [DRIVER], 'DriverProfile opened with null'],
-    ['settings', 'a carrier', [CARRIER], 'RootSettingsStack opened with null'],
-    ['devDriverProfile', 'a carrier', [CARRIER], 'DriverProfile opened with null'],
-  ])('%s as %s', async (id, _case, permissions, opened) => {
+    ['Profile', 'a carrier', [CARRIER], 'BookingProfile opened with {"tab":""}'],
+    ['Profile', 'a factoring company', [FACTORING], 'BookingProfile opened with {"tab":""}'],
+    ['Profile', 'a driver', [DRIVER], 'DriverProfile opened with null'],
+    ['Settings', 'a carrier', [CARRIER], 'RootSettingsStack opened with null'],
+  ])('%s as %s', async (title, _case, permissions, opened) => {
     signIn({ permissions });
     mount();
 
-    await select(id);
+    await select(title);
 
     expect(await screen.findByText(opened)).toBeTruthy();
   });
 
-  it('starts one logout for two quick selects, and allows the next once it ends', async () => {
+  it("opens the driver's profile from the development item", async () => {
+    mockDevBuild = true;
+    signIn({ permissions: [CARRIER] });
+    mount();
+
+    await select('[DEV] Driver Profile');
+
+    expect(await screen.findByText('DriverProfile opened with null')).toBeTruthy();
+  });
+
+  it('greys out Logout while a logout runs, and offers it again once it ends', async () => {
     const running = deferred();
     logout.mockImplementation(() => running.promise);
     signIn({ permissions: [DRIVER] });
     mount();
 
-    await act(async () => {
-      press('logout');
-      press('logout');
-    });
-
+    await select('Logout');
+    openMenu();
+    expect(menuItems()).toEqual([item('Profile'), item('Logout', true)]);
+    await pressMenuItem('Logout');
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(logoutItem()?.attributes?.disabled).toBe(true);
 
     await act(async () => running.resolve());
-    expect(logoutItem()?.attributes?.disabled).toBe(false);
-
-    await select('logout');
+    openMenu();
+    expect(menuItems()).toEqual([item('Profile'), item('Logout')]);
+    await pressMenuItem('Logout');
     expect(logout).toHaveBeenCalledTimes(2);
   });
 });

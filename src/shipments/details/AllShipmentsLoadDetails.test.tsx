@@ -11,6 +11,7 @@ import type { CarrierLoadDetails } from '@/api/shipments/types';
 import { StorageKey } from '@/core/storageKeys';
 import { SocketFactory } from '@/realtime/SocketFactory';
 import { touchTarget } from '@test/a11y';
+import { mapsState, readyMaps, shownMaps } from '@test/fakes/maps';
 import { secureStoreData } from '@test/fakes/secureStore';
 import { setupTestHub } from '@test/hub/TestHub';
 import { answer, recordRequests } from '@test/http';
@@ -224,6 +225,36 @@ describe('AllShipmentsLoadDetails', () => {
     expect(screen.getByText('Tulsa, ')).toBeTruthy();
     // The route reads its arrow as "to".
     expect(screen.getByLabelText(/^Tulsa, +to Waco, TX$/)).toBeTruthy();
+  });
+
+  it.each([
+    ['before the shipment arrives', false],
+    ['only after the screen has settled', true],
+  ])('fits the map to the first and the last stop when the map gets ready %s', async (_case, slowMap) => {
+    signIn({ isBroker: true });
+    mapsState.holdReady = slowMap;
+    answer('get', 'https://routing.test/*', { status: 500 });
+    answerLoad(() =>
+      booked({
+        stops: [
+          { stopNumber: 0, stopType: 0, city: 'Waco', state: 'TX', latitude: 31.55, longitude: -97.15 },
+          { stopNumber: 1, stopType: 1, city: 'Tulsa', state: 'OK', latitude: 36.15, longitude: -95.99 },
+        ],
+      }),
+    );
+    mount();
+    expect(await screen.findByText('Booked')).toBeTruthy();
+    await waitFor(() => expect(shownMaps()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await readyMaps();
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+
+    const { latitude, longitude, latitudeDelta, longitudeDelta } = shownMaps()[0]!.camera;
+    for (const stop of [{ latitude: 31.55, longitude: -97.15 }, { latitude: 36.15, longitude: -95.99 }]) {
+      expect(Math.abs(stop.latitude - latitude)).toBeLessThan(latitudeDelta / 2);
+      expect(Math.abs(stop.longitude - longitude)).toBeLessThan(longitudeDelta / 2);
+    }
+    expect(latitudeDelta).toBeLessThan(20);
   });
 
   it('opens the dispatch overlay by itself once, a second after a booking confirmation', async () => {

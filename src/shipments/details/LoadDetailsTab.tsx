@@ -150,8 +150,12 @@ export function LoadDetailsTab({ isRefreshing, onRefresh }: LoadDetailsTabProps)
   const lastLongitude = Number(shipment.lastActivityLongitude);
   const showPosition = Number.isFinite(lastLatitude) && Number.isFinite(lastLongitude) && lastLatitude !== 0 && lastLongitude !== 0;
 
-  useEffect(() => {
+  // The map takes camera commands only once it is ready, so it is fitted then too.
+  const fitMap = () => {
     mapRef.current?.fitToCoordinates([origin, destination], { edgePadding: MAP_PADDING, animated: false });
+  };
+  useEffect(() => {
+    fitMap();
   });
 
   const distance = distanceText(next);
@@ -204,6 +208,7 @@ export function LoadDetailsTab({ isRefreshing, onRefresh }: LoadDetailsTabProps)
             style={styles.map}
             customMapStyle={isDarkMode ? DARK_MAP_STYLE : []}
             mapPadding={MAP_PADDING}
+            onMapReady={fitMap}
           >
             <Marker identifier="origin" coordinate={origin} pinColor={THEMECONSTANTS.COLORS.SUCCESS} />
             <Marker identifier="destination" coordinate={destination} />

@@ -1,4 +1,3 @@
-import { MenuView } from '@react-native-menu/menu';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -11,6 +10,7 @@ import { touchArea, touchAreaFaults, touchTarget } from '@test/a11y';
 import { rereadShipment, WithShipment } from '@test/shipments/WithShipment';
 import { everyField, WRONG_KINDS } from '@test/answerKinds';
 import { pickInDialog, pressDialogButton } from '@test/fakes/dateTimePicker';
+import { pressMenuItem } from '@test/fakes/menu';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -92,7 +92,7 @@ describe('DriverInformation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add Driver' }));
 
     fireEvent.press(await screen.findByRole('button', { name: 'View Drivers (2)' }));
-    expect(screen.UNSAFE_getAllByType(MenuView)).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Driver actions / })).toHaveLength(2);
     const entry = stateNow().drivers?.[1];
     for (const text of [entry?.firstName, entry?.lastName, entry?.phoneNumber?.[0]?.value, entry?.email?.[0]?.value]) {
       expect(text === undefined || typeof text === 'string').toBe(true);
@@ -124,9 +124,8 @@ describe('DriverInformation', () => {
     // The card's menu takes presses on its own box, and no neighbour's.
     expect(touchArea(screen.getByRole('button', { name: 'Driver actions Ann Lee' }))).toEqual({ width: 48, height: 48 });
     expect(touchAreaFaults(screen.root)).toEqual([]);
-    await act(async () => {
-      screen.UNSAFE_getAllByType(MenuView)[0]!.props.onPressAction({ nativeEvent: { event: 'remove' } });
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Driver actions Ann Lee' }));
+    await pressMenuItem('Remove');
     expect(alert).toHaveBeenCalledWith('Confirm Removal', 'Do you want to remove the driver Ann Lee?', expect.any(Array), expect.anything());
     const buttons = alert.mock.calls[0]![2] as AlertButton[];
     expect(buttons.map((button) => button.text)).toEqual(['No', 'Yes']);
@@ -139,9 +138,8 @@ describe('DriverInformation', () => {
     const calls = recordRequests();
     mount(<DriverInformation />);
     fireEvent.press(screen.getByRole('button', { name: 'View Drivers (1)' }));
-    await act(async () => {
-      screen.UNSAFE_getAllByType(MenuView)[0]!.props.onPressAction({ nativeEvent: { event: 'remove' } });
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Driver actions Ann Lee' }));
+    await pressMenuItem('Remove');
     await act(async () => (alert.mock.calls[0]![2] as AlertButton[])[0]!.onPress!());
     expect(calls).toHaveLength(0);
     expect(stateNow().drivers).toHaveLength(1);

@@ -1,5 +1,4 @@
 // Two presses of a dispatch action that land in one frame send its requests once.
-import { MenuView } from '@react-native-menu/menu';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
@@ -7,6 +6,7 @@ import { Alert } from 'react-native';
 import type { CarrierLoadDetails } from '@/api/shipments/types';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
+import { isMenuOpen, pressMenuItem } from '@test/fakes/menu';
 import { answer, type Method, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 import { WithShipment } from '@test/shipments/WithShipment';
@@ -33,7 +33,10 @@ const shipment: CarrierLoadDetails = {
 };
 
 const pressButton = (name: string) => () => fireEvent.press(screen.getByRole('button', { name }));
-const driverMenu = (event: string) => screen.UNSAFE_getAllByType(MenuView)[0]!.props.onPressAction({ nativeEvent: { event } });
+const driverMenu = async (title: string) => {
+  fireEvent.press(screen.getByRole('button', { name: 'Driver actions Ann Lee' }));
+  await pressMenuItem(title);
+};
 const typeInto = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 type Case = {
@@ -41,6 +44,8 @@ type Case = {
   /** What the user does before the press; resolves when the control can be pressed. */
   prepare?: () => Promise<void>;
   press: () => void;
+  /** Both presses, where the second cannot come in the same frame (a menu closes on its first). */
+  pressTwice?: () => Promise<void>;
   /** The request whose answer is held. */
   held: [Method, string];
   /** Every write that must leave the app, in order. */
@@ -76,7 +81,7 @@ const CASES: Record<string, Case> = {
     ui: <DriverInformation />,
     prepare: async () => {
       fireEvent.press(screen.getByRole('button', { name: 'View Drivers (1)' }));
-      await act(async () => driverMenu('edit'));
+      await driverMenu('Edit');
       typeInto('Last name', 'Lee-Kim');
       await waitFor(() => expect(screen.getByRole('button', { name: 'Update Driver' })).toBeEnabled());
     },
@@ -91,7 +96,13 @@ const CASES: Record<string, Case> = {
       jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => buttons?.[1]?.onPress?.());
       fireEvent.press(screen.getByRole('button', { name: 'View Drivers (1)' }));
     },
-    press: () => driverMenu('remove'),
+    press: () => undefined,
+    // The menu closes on a press; while the removal runs, the list takes no touch to open it again.
+    pressTwice: async () => {
+      await driverMenu('Remove');
+      fireEvent.press(screen.getByRole('button', { name: 'Driver actions Ann Lee' }));
+      expect(isMenuOpen()).toBe(false);
+    },
     held: ['put', `${PS}/driver/remove`],
     writes: [`PUT ${PS}/driver/remove`],
   },
@@ -120,7 +131,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it.each(Object.entries(CASES))('%s pressed twice in one frame sends once', async (_name, { ui, prepare, press, held, writes }) => {
+it.each(Object.entries(CASES))('%s pressed twice in one frame sends once', async (_name, { ui, prepare, press, pressTwice, held, writes }) => {
   let release: () => void = () => undefined;
   const until = new Promise<void>((resolve) => (release = resolve));
   const [heldMethod, heldUrl] = held;
@@ -129,10 +140,12 @@ it.each(Object.entries(CASES))('%s pressed twice in one frame sends once', async
   renderWithProviders(<WithShipment shipment={shipment}>{ui}</WithShipment>, { navigation: true });
   await prepare?.();
 
-  act(() => {
-    press();
-    press();
-  });
+  if (pressTwice) await pressTwice();
+  else
+    act(() => {
+      press();
+      press();
+    });
   await waitFor(() => expect(calls.some((call) => call.url === heldUrl)).toBe(true));
   await act(async () => release());
 
