@@ -14,6 +14,7 @@ import { AllShipmentsLoadDetails } from '@/shipments/details/AllShipmentsLoadDet
 import { GlobalSearch } from '@/shipments/GlobalSearch';
 import { LoadDetailsStack } from '@/shipments/LoadDetailsStack';
 import { wrongKindCases } from '@test/answerKinds';
+import { settleSheets } from '@test/fakes/bottomSheet';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
 
@@ -159,6 +160,15 @@ function signIn() {
 
 const Stack = createNativeStackNavigator();
 
+/** Opens the actions sheet and presses one of its items. */
+function pressAction(item: string) {
+  settleSheets();
+  fireEvent.press(screen.getByRole('button', { name: 'ACTIONS' }));
+  settleSheets();
+  fireEvent.press(screen.getByText(item));
+  settleSheets();
+}
+
 async function showsDetailsAndOverlays() {
   renderWithProviders(
     <ActionSheetProvider>
@@ -175,11 +185,11 @@ async function showsDetailsAndOverlays() {
   expect(await screen.findByText('No documents found')).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'DETAILS' }));
 
-  fireEvent.press(screen.getByText('Edit Dispatch Details'));
+  pressAction('Edit Dispatch Details');
   expect(await screen.findByText('Dispatch Details')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Close dispatch details' }));
 
-  fireEvent.press(screen.getByText('Update Status'));
+  pressAction('Update Status');
   expect(await screen.findByText('Update Location')).toBeTruthy();
   expect(screen.getByText(/^Package Qty: /)).toBeTruthy();
 }

@@ -3,19 +3,22 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Linking, RefreshControl } from 'react-native';
+import { DeviceEventEmitter, Linking, RefreshControl } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import type { CarrierLoadDetails } from '@/api/shipments/types';
 import { StorageKey } from '@/core/storageKeys';
 import { SocketFactory } from '@/realtime/SocketFactory';
-import { touchTarget } from '@test/a11y';
+import { librarySheetStops, readingFaults, touchTarget } from '@test/a11y';
+import { advanceSheets, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { mapsState, readyMaps, shownMaps } from '@test/fakes/maps';
 import { secureStoreData } from '@test/fakes/secureStore';
 import { setupTestHub } from '@test/hub/TestHub';
 import { answer, recordRequests } from '@test/http';
 import { server } from '@test/msw';
+import { placeholders } from '@test/placeholderScreens';
 import { renderWithProviders } from '@test/render';
 
 import { AllShipmentsLoadDetails } from './AllShipmentsLoadDetails';
@@ -29,6 +32,7 @@ const NOTES = 'https://portal.test/api/v2/notes';
 const RELOADS = 'https://portal.test/api/v2/shipments/available-reloads';
 
 const Stack = createNativeStackNavigator();
+const { NewCase } = placeholders('NewCase');
 
 const booked = (fields: Partial<CarrierLoadDetails> = {}): CarrierLoadDetails => ({
   id: 'ship-77',
@@ -62,6 +66,7 @@ function mount(params: Partial<AllShipmentsLoadDetailsParams> | undefined = { sh
     <ActionSheetProvider>
       <Stack.Navigator>
         <Stack.Screen name="AllShipmentsLoadDetails" component={AllShipmentsLoadDetails} initialParams={params} />
+        <Stack.Screen name="NewCase" component={NewCase} />
       </Stack.Navigator>
     </ActionSheetProvider>,
     { navigation: true },
@@ -72,6 +77,22 @@ const refresh = () =>
   act(async () => {
     screen.UNSAFE_getAllByType(RefreshControl)[0]!.props.onRefresh();
   });
+
+/** Presses as the user does, then lets the sheets finish moving. */
+const press = (element: ReactTestInstance) => {
+  fireEvent.press(element);
+  settleSheets();
+};
+const actionsButton = () => screen.getByRole('button', { name: 'ACTIONS' });
+const actionsShown = () => screen.queryByText('Contact Talvo') !== null;
+const chevron = () => (actionsButton().findAll((node) => node.props.name === 'chevron-up').length > 0 ? 'up' : 'down');
+
+/** The details as they first show, the actions sheet at rest; then ACTIONS pressed once. */
+async function openActions() {
+  await screen.findByText('Shipment Details');
+  settleSheets();
+  press(actionsButton());
+}
 
 beforeEach(() => signIn());
 
@@ -164,18 +185,24 @@ describe('AllShipmentsLoadDetails', () => {
   ])('offers the %s actions', async (_name, shipmentStatusId, shown, hidden) => {
     answerLoad(() => booked({ shipmentStatusId }));
     mount();
-    await screen.findByText('Contact Talvo');
+    await screen.findByText('Shipment Details');
+    settleSheets();
+    expect(actionsShown()).toBe(false);
+    await openActions();
     for (const item of ['Contact Talvo', 'Submit Accessorial', 'Edit Dispatch Details', ...shown]) {
       expect(screen.getByText(item)).toBeTruthy();
     }
     for (const item of hidden) expect(screen.queryByText(item)).toBeNull();
+    expect([...librarySheetStops(screen.root), ...readingFaults(screen.root)]).toEqual([]);
   });
 
   it('dials the rep with the extension from the rescind overlay', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     answerLoad(() => booked());
     mount();
-    fireEvent.press(await screen.findByText('Rescind Shipment'));
+    await openActions();
+    press(screen.getByText('Rescind Shipment'));
+    expect(actionsShown()).toBe(false);
     expect(await screen.findByText('To rescind this shipment, please reach out to your carrier sales rap.')).toBeTruthy();
     expect(touchTarget(screen.getByRole('button', { name: 'Close' }))).toEqual({ width: 48, height: 48 });
     fireEvent.press(screen.getByText('CONTACT MY REP'));
@@ -191,7 +218,8 @@ describe('AllShipmentsLoadDetails', () => {
   ])('closes %s with its backdrop, a button TalkBack can press', async (_dialog, shipmentStatusId, action, inDialog) => {
     answerLoad(() => booked({ shipmentStatusId }));
     mount();
-    fireEvent.press(await screen.findByText(action));
+    await openActions();
+    press(screen.getByText(action));
     fireEvent.press(await screen.findByRole('button', { name: 'Close overlay' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: inDialog })).toBeNull());
   });
@@ -327,12 +355,14 @@ describe('AllShipmentsLoadDetails', () => {
     const calls = recordRequests();
     mount();
 
-    fireEvent.press(await screen.findByText(action));
+    await openActions();
+    press(screen.getByText(action));
     fireEvent.press(await screen.findByRole('button', { name: send }));
     await waitFor(() => expect(calls.some((call) => call.path.endsWith('/checkcall'))).toBe(true));
     fireEvent.press(screen.getByRole('button', { name: close }));
     expect(screen.queryByText(title)).toBeNull();
-    fireEvent.press(screen.getByText(action));
+    press(actionsButton());
+    press(screen.getByText(action));
     fireEvent.changeText(await screen.findByPlaceholderText(field), 'Half a thought');
     await act(async () => release());
 
@@ -347,6 +377,137 @@ describe('AllShipmentsLoadDetails', () => {
       return null;
     }
     expect(() => render(<Reader />)).toThrow('Unable to access load details');
+  });
+});
+
+describe('the actions sheet', () => {
+  beforeEach(() => {
+    // The dispatch overlay reads the shipment's equipment and the trailer lengths.
+    answer('get', 'https://portal.test/api/v2/shipments/ship-77/equipment', { json: {} });
+    answer('get', 'https://trucks.test/api/v2/reference/trailer_lengths', { json: [] });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  async function mountAtRest(shipmentStatusId = 3) {
+    answerLoad(() => booked({ shipmentStatusId }));
+    mount();
+    await screen.findByText('Shipment Details');
+    settleSheets();
+    expect(actionsShown()).toBe(false);
+    expect(chevron()).toBe('down');
+  }
+
+  it.each<[string, number, () => void | Promise<void>]>([
+    ['pressing ACTIONS again', 3, () => press(actionsButton())],
+    ['a pull down', 3, () => pullDownSheet(screen.getByText('Contact Talvo'))],
+    ['a tap on its backdrop', 3, () => pressSheetBackdrop(screen.getByText('Contact Talvo'))],
+    [
+      '"Contact Talvo", then Cancel in the contact choice',
+      3,
+      async () => {
+        press(screen.getByText('Contact Talvo'));
+        await wait(300);
+        expect(screen.getByText('Call Support')).toBeTruthy();
+        fireEvent.press(screen.getByText('Cancel'));
+        await wait(300);
+        expect(screen.queryByText('Call Support')).toBeNull();
+      },
+    ],
+    [
+      '"Edit Dispatch Details", then closing the overlay',
+      3,
+      async () => {
+        press(screen.getByText('Edit Dispatch Details'));
+        fireEvent.press(await screen.findByRole('button', { name: 'Close dispatch details' }));
+        expect(screen.queryByText('Dispatch Details')).toBeNull();
+      },
+    ],
+    [
+      '"Rescind Shipment", then the dialog\'s backdrop',
+      3,
+      async () => {
+        press(screen.getByText('Rescind Shipment'));
+        fireEvent.press(await screen.findByRole('button', { name: 'Close overlay' }));
+        expect(screen.queryByText('CONTACT MY REP')).toBeNull();
+      },
+    ],
+    [
+      '"Update Status", then the dialog\'s backdrop',
+      4,
+      async () => {
+        press(screen.getByText('Update Status'));
+        fireEvent.press(await screen.findByRole('button', { name: 'Close overlay' }));
+        expect(screen.queryByRole('button', { name: 'UPDATE STATUS' })).toBeNull();
+      },
+    ],
+    [
+      '"Submit Accessorial", then the back key on the new case',
+      3,
+      async () => {
+        press(screen.getByText('Submit Accessorial'));
+        expect(await screen.findByText('NewCase')).toBeTruthy();
+        act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+        await waitFor(() => expect(screen.queryByText('NewCase')).toBeNull());
+      },
+    ],
+  ])('is closed at first, opens at one press of ACTIONS, and again after it was closed by %s', async (_case, shipmentStatusId, close) => {
+    await mountAtRest(shipmentStatusId);
+    for (let round = 0; round < 3; round += 1) {
+      press(actionsButton());
+      expect(actionsShown()).toBe(true);
+      expect(chevron()).toBe('up');
+      await close();
+      settleSheets();
+      expect(actionsShown()).toBe(false);
+      expect(chevron()).toBe('down');
+    }
+  });
+
+  it('closes for good when its backdrop is tapped while it slides up, and ACTIONS opens it again at one press', async () => {
+    await mountAtRest();
+    fireEvent.press(actionsButton());
+    advanceSheets(100);
+    pressSheetBackdrop(screen.getByText('Contact Talvo'));
+    settleSheets();
+    expect(actionsShown()).toBe(false);
+    expect(chevron()).toBe('down');
+
+    press(actionsButton());
+    expect(actionsShown()).toBe(true);
+  });
+
+  it('comes back up when ACTIONS is pressed while a pull down takes it away, and the next press closes it', async () => {
+    await mountAtRest();
+    press(actionsButton());
+    pullDownSheet(screen.getByText('Contact Talvo'));
+    advanceSheets(100);
+    expect(chevron()).toBe('down');
+
+    press(actionsButton());
+    expect(actionsShown()).toBe(true);
+    expect(chevron()).toBe('up');
+    press(actionsButton());
+    expect(actionsShown()).toBe(false);
+  });
+
+  it('stays as it was over a trip to DOCUMENTS, and a re-read of the shipment opens nothing', async () => {
+    await mountAtRest();
+    press(actionsButton());
+    press(screen.getByRole('tab', { name: 'DOCUMENTS' }));
+    expect(actionsShown()).toBe(false);
+    press(screen.getByRole('tab', { name: 'DETAILS' }));
+    expect(actionsShown()).toBe(true);
+
+    pressSheetBackdrop(screen.getByText('Contact Talvo'));
+    settleSheets();
+    await refresh();
+    await wait(0);
+    settleSheets();
+    expect(actionsShown()).toBe(false);
+    expect(chevron()).toBe('down');
   });
 });
 

@@ -90,6 +90,11 @@ function DialogOverlay({ visible, onClose, children }: { visible: boolean; onClo
   );
 }
 
+/** The actions sheet's drag handle. */
+function ActionsTitle() {
+  return <ThemedText style={styles.sheetTitle}>Actions</ThemedText>;
+}
+
 export function LoadDetailsTab({ isRefreshing, onRefresh }: LoadDetailsTabProps) {
   const { colors, isDarkMode } = useTheme();
   const { currentUser } = useAuth();
@@ -162,6 +167,10 @@ export function LoadDetailsTab({ isRefreshing, onRefresh }: LoadDetailsTabProps)
   const eta = etaText(shipment, next);
   const instructions = shipment.specialInstructions;
 
+  const openSheet = () => {
+    sheetRef.current?.snapToIndex(0);
+    setSheetOpen(true);
+  };
   const closeSheet = () => {
     sheetRef.current?.close();
     setSheetOpen(false);
@@ -255,13 +264,7 @@ export function LoadDetailsTab({ isRefreshing, onRefresh }: LoadDetailsTabProps)
           style={styles.barButton}
           title="ACTIONS"
           iconLeft={(color) => <MaterialCommunityIcons name={sheetOpen ? 'chevron-up' : 'chevron-down'} size={20} color={color} />}
-          onPress={() => {
-            if (sheetOpen) closeSheet();
-            else {
-              sheetRef.current?.snapToIndex(0);
-              setSheetOpen(true);
-            }
-          }}
+          onPress={sheetOpen ? closeSheet : openSheet}
         />
       </View>
       <Sheet
@@ -270,8 +273,11 @@ export function LoadDetailsTab({ isRefreshing, onRefresh }: LoadDetailsTabProps)
         enableDynamicSizing
         enablePanDownToClose
         backdrop="close"
+        onAnimate={(_from, to) => setSheetOpen(to >= 0)}
         onChange={(index) => setSheetOpen(index >= 0)}
-        handleComponent={() => <ThemedText style={styles.sheetTitle}>Actions</ThemedText>}
+        // A close that cuts the opening short ends where it began, so it reports no change of index.
+        onClose={() => setSheetOpen(false)}
+        handleComponent={ActionsTitle}
       >
         <BottomSheetView>
           <ActionButtons

@@ -5,13 +5,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { RefreshControl } from 'react-native';
+import { DeviceEventEmitter, RefreshControl } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { LoadDetailsStack } from '@/shipments/LoadDetailsStack';
+import { librarySheetStops, readingFaults } from '@test/a11y';
+import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { recordRequests } from '@test/http';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
@@ -59,6 +62,18 @@ const refresh = () =>
   act(async () => {
     screen.UNSAFE_getAllByType(RefreshControl)[0]!.props.onRefresh();
   });
+
+/** Presses as the user does, then lets the sheets finish moving. */
+const press = (element: ReactTestInstance) => {
+  fireEvent.press(element);
+  settleSheets();
+};
+const filterShown = () => screen.queryByText('Filter') !== null;
+const openFilters = () => {
+  settleSheets();
+  press(screen.getByRole('button', { name: 'FILTER SHIPMENTS' }));
+};
+const backKey = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
 
 const pillTexts = () => screen.queryAllByLabelText(/^Remove /).map((pill) => pill.props.accessibilityLabel as string);
 
@@ -153,19 +168,26 @@ describe('AllShipmentList', () => {
     mount();
     fireEvent.press(screen.getByRole('tab', { name: 'ALL SHIPMENTS' }));
     await waitFor(() => expect(calls).toHaveLength(2));
+    openFilters();
+    expect(screen.getByRole('tab', { name: 'PAST SHIPMENTS' }).props.accessibilityState).toMatchObject({ selected: false });
 
-    fireEvent.press(screen.getByRole('tab', { name: 'PAST SHIPMENTS' }));
+    press(screen.getByRole('tab', { name: 'PAST SHIPMENTS' }));
     await waitFor(() => expect(calls).toHaveLength(3));
     expect(calls[2]?.body).toEqual({ shipmentStatusId: [7, 8] });
+    expect(filterShown()).toBe(true);
     expect(screen.getByRole('tab', { name: 'PAST SHIPMENTS' }).props.accessibilityState).toMatchObject({ selected: true });
 
     fireEvent.press(screen.getAllByText('Status')[0]!);
     fireEvent.press(screen.getByRole('button', { name: 'Booked' }));
-    fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
+    press(screen.getByRole('button', { name: 'APPLY' }));
     await waitFor(() => expect(calls).toHaveLength(4));
     expect(calls[3]?.body).toEqual({ shipmentStatusId: [7, 8, 3] });
+    expect(filterShown()).toBe(false);
     expect(pillTexts()).toContain('Remove Status: Booked');
+
+    openFilters();
     expect(screen.getByRole('tab', { name: 'PAST SHIPMENTS' }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('button', { name: 'Booked' }).props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('applies a chosen driver and an origin radius without an origin', async () => {
@@ -179,6 +201,8 @@ describe('AllShipmentList', () => {
     answerList(() => []);
     mount();
     fireEvent.press(screen.getByRole('tab', { name: 'ALL SHIPMENTS' }));
+    settleSheets();
+    openFilters();
     fireEvent.press(screen.getByText('Locations'));
     fireEvent.press(screen.getAllByRole('button', { name: '150 mi' })[0]!);
     fireEvent.press(screen.getByText('Shipment Details'));
@@ -187,10 +211,84 @@ describe('AllShipmentList', () => {
     fireEvent.changeText(driver, 'A');
     fireEvent.press(await screen.findByText('Ann Lee'));
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
+    press(screen.getByRole('button', { name: 'APPLY' }));
     await waitFor(() => expect(pillTexts()).toContain('Remove Driver: Ann Lee'));
     const lists = calls.filter((call) => call.path === '/api/shipments/list');
     expect(lists.at(-1)?.body).toEqual({ shipmentStatusId: [3, 4, 5, 6], originRadius: 150, driverContactId: 'c-5', driverName: 'Ann Lee' });
+  });
+
+  it.each<[string, () => void]>([
+    ['CANCEL', () => press(screen.getByRole('button', { name: 'CANCEL' }))],
+    ['APPLY', () => press(screen.getByRole('button', { name: 'APPLY' }))],
+    ['a tap on its backdrop', () => pressSheetBackdrop(screen.getByText('Filter'))],
+  ])('the filter sheet is closed at first, opens at one press, and again after %s closed it', async (_case, close) => {
+    answerList(() => []);
+    mount();
+    fireEvent.press(screen.getByRole('tab', { name: 'ALL SHIPMENTS' }));
+    await screen.findByText('No Shipments Found!');
+    settleSheets();
+    expect(filterShown()).toBe(false);
+    for (let round = 0; round < 3; round += 1) {
+      openFilters();
+      expect(filterShown()).toBe(true);
+      close();
+      settleSheets();
+      expect(filterShown()).toBe(false);
+    }
+  });
+
+  it('the filter sheet cannot be pulled down, and TalkBack reads only its contents', async () => {
+    answerList(() => []);
+    mount();
+    fireEvent.press(screen.getByRole('tab', { name: 'ALL SHIPMENTS' }));
+    await screen.findByText('No Shipments Found!');
+    openFilters();
+    expect([...librarySheetStops(screen.root), ...readingFaults(screen.root)]).toEqual([]);
+    pullDownSheet(screen.getByText('Filter'));
+    settleSheets();
+    expect(filterShown()).toBe(true);
+  });
+
+  it('the filter sheet opens again after a trip to My Shipments and one of its loads', async () => {
+    answerList(() => [row('1001')]);
+    mount();
+    fireEvent.press(screen.getByRole('tab', { name: 'ALL SHIPMENTS' }));
+    openFilters();
+    press(screen.getByRole('button', { name: 'CANCEL' }));
+
+    fireEvent.press(screen.getByRole('tab', { name: 'MY SHIPMENTS' }));
+    fireEvent.press(await screen.findByText('1001'));
+    expect(await screen.findByText('Per-load screen')).toBeTruthy();
+    backKey();
+    await waitFor(() => expect(screen.queryByText('Per-load screen')).toBeNull());
+    fireEvent.press(screen.getByRole('tab', { name: 'ALL SHIPMENTS' }));
+    settleSheets();
+    expect(filterShown()).toBe(false);
+    openFilters();
+    expect(filterShown()).toBe(true);
+  });
+
+  it('keeps edits over CANCEL until a removed pill replaces the request', async () => {
+    const calls = recordRequests();
+    answerList(() => []);
+    mount();
+    fireEvent.press(screen.getByRole('tab', { name: 'ALL SHIPMENTS' }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    openFilters();
+    fireEvent.press(screen.getAllByText('Status')[0]!);
+    fireEvent.press(screen.getByRole('button', { name: 'Delivered' }));
+    press(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(calls).toHaveLength(2);
+
+    openFilters();
+    expect(screen.getByRole('button', { name: 'Delivered' }).props.accessibilityState).toMatchObject({ selected: true });
+    press(screen.getByRole('button', { name: 'CANCEL' }));
+    fireEvent.press(screen.getByLabelText('Remove Status: Booked'));
+    await waitFor(() => expect(calls).toHaveLength(3));
+
+    openFilters();
+    expect(screen.getByRole('button', { name: 'Delivered' }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('button', { name: 'Booked' }).props.accessibilityState).toMatchObject({ selected: false });
   });
 
   it('opens a My Shipments row in the per-load screen', async () => {
