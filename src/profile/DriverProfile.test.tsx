@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DriverProfile } from '@/profile/DriverProfile';
+import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { deferred } from '@test/hub/FakeHubConnection';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -20,6 +21,13 @@ const profile = {
   emailAddress: 'dana@reyes.test',
   mobilePhoneNumber: '5550100002',
 };
+
+/** Presses as the user does, then lets the sheet finish moving. */
+const press = (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  settleSheets();
+};
+const sheetShown = () => screen.queryByLabelText('First Name') !== null;
 
 function renderProfile() {
   return renderWithProviders(
@@ -46,7 +54,7 @@ it('sends a changed last name beside the current first name, then shows the re-r
   renderProfile();
   await screen.findByText('Dana Reyes');
 
-  fireEvent.press(screen.getByRole('button', { name: 'Edit name' }));
+  press('Edit name');
   const save = screen.getByRole('button', { name: 'Save' });
   expect(save).toBeDisabled();
   expect(screen.getByLabelText('Last Name').props.maxLength).toBe(50);
@@ -65,22 +73,27 @@ it('sends a changed last name beside the current first name, then shows the re-r
     email: 'dana@reyes.test',
     phoneNumber: '5550100002',
   });
-  await waitFor(() => expect(screen.queryByLabelText('Last Name')).toBeNull());
+  settleSheets();
+  expect(sheetShown()).toBe(false);
 });
 
 it('closes the sheet once the update is accepted, before the slow re-read answers', async () => {
   answer('get', `${DRIVER}Profile`, { json: { data: profile } });
   renderProfile();
   await screen.findByText('Dana Reyes');
-  fireEvent.press(screen.getByRole('button', { name: 'Edit name' }));
+  press('Edit name');
   fireEvent.changeText(screen.getByLabelText('First Name'), 'Dee');
 
   const reread = deferred();
+  const calls = recordRequests();
   answer('put', `${DRIVER}Profile`, { json: { data: {} } });
   answer('get', `${DRIVER}Profile`, { json: { data: { ...profile, firstName: 'Dee' } }, until: reread.promise });
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
-  await waitFor(() => expect(screen.queryByLabelText('First Name')).toBeNull());
+  // The re-read leaves once the update is accepted.
+  await waitFor(() => expect(calls.map((call) => call.method)).toEqual(['PUT', 'GET']));
+  settleSheets();
+  expect(sheetShown()).toBe(false);
   expect(screen.getByText('Dana Reyes')).toBeTruthy();
   reread.resolve();
   expect(await screen.findByText('Dee Reyes')).toBeTruthy();
@@ -90,7 +103,7 @@ it('keeps the sheet open with empty fields after a refused update', async () => 
   answer('get', `${DRIVER}Profile`, { json: { data: profile } });
   renderProfile();
   await screen.findByText('Dana Reyes');
-  fireEvent.press(screen.getByRole('button', { name: 'Edit name' }));
+  press('Edit name');
   fireEvent.changeText(screen.getByLabelText('First Name'), '  ');
 
   const calls = recordRequests();
@@ -99,7 +112,52 @@ it('keeps the sheet open with empty fields after a refused update', async () => 
 
   await waitFor(() => expect(calls).toHaveLength(1));
   await waitFor(() => expect((calls[0].body as { firstName: string }).firstName).toBe('  '));
+  settleSheets();
   expect(screen.getByLabelText('First Name').props.value).toBe('');
   expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   expect(screen.getByText('Dana Reyes')).toBeTruthy();
+});
+
+describe('the name sheet', () => {
+  async function openScreen() {
+    answer('get', `${DRIVER}Profile`, { json: { data: profile } });
+    renderProfile();
+    await screen.findByText('Dana Reyes');
+    settleSheets();
+  }
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['Cancel', () => press('Cancel')],
+    ['a tap on its backdrop', () => pressSheetBackdrop(screen.getByLabelText('First Name'))],
+    [
+      'an accepted save',
+      async () => {
+        answer('put', `${DRIVER}Profile`, { json: { data: {} } });
+        const calls = recordRequests();
+        fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+        await waitFor(() => expect(calls.map((call) => call.method)).toEqual(['PUT', 'GET']));
+      },
+    ],
+  ])('is closed at first, opens from the pencil, and opens again empty after %s closed it', async (_case, close) => {
+    await openScreen();
+    expect(sheetShown()).toBe(false);
+    for (let round = 0; round < 3; round += 1) {
+      press('Edit name');
+      expect(sheetShown()).toBe(true);
+      expect(screen.getByLabelText('First Name').props.value).toBe('');
+      expect(screen.getByLabelText('Last Name').props.placeholder).toBe('Reyes');
+      fireEvent.changeText(screen.getByLabelText('Last Name'), 'Cruz');
+      await close();
+      settleSheets();
+      expect(sheetShown()).toBe(false);
+    }
+  });
+
+  it('cannot be pulled down', async () => {
+    await openScreen();
+    press('Edit name');
+    pullDownSheet(screen.getByLabelText('First Name'));
+    settleSheets();
+    expect(sheetShown()).toBe(true);
+  });
 });

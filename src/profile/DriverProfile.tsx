@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,27 +71,19 @@ export function DriverProfile() {
   const { bottom } = useSafeAreaInsets();
   const { data: profile, isLoading } = useProfile();
   const reloadProfile = useReloadProfile();
-  const sheet = useRef<BottomSheetModal>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheetOpening = useOpening(sheetOpen);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
 
-  const openSheet = useCallback(() => {
-    setSheetOpen(true);
-    sheet.current?.present();
-  }, []);
+  const openSheet = useCallback(() => setSheetOpen(true), []);
 
-  const sheetClosed = useCallback(() => {
+  // However it closes, the typed names go with it.
+  const closeSheet = useCallback(() => {
     setSheetOpen(false);
     setFirstName('');
     setLastName('');
   }, []);
-
-  const closeSheet = useCallback(() => {
-    sheet.current?.dismiss();
-    sheetClosed();
-  }, [sheetClosed]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -144,39 +136,35 @@ export function DriverProfile() {
       </ScrollView>
       <LoadingOverlay isVisible={isLoading} backdropColor={colors.background.primary} backdropOpacity={1} />
       <ModalSheet
-        ref={sheet}
+        open={sheetOpen}
         backdrop="close"
         enableHandlePanningGesture={false}
         enableContentPanningGesture={false}
         keyboardBlurBehavior="restore"
-        onDismiss={sheetClosed}
+        onDismiss={closeSheet}
       >
         <BottomSheetView style={[styles.sheet, { paddingBottom: 16 + bottom }]}>
-          {sheetOpen ? (
-            <>
-              <NameField
-                label="First Name"
-                value={firstName}
-                placeholder={text(profile?.firstName)}
-                onChangeText={setFirstName}
-              />
-              <NameField
-                label="Last Name"
-                value={lastName}
-                placeholder={text(profile?.lastName)}
-                onChangeText={setLastName}
-              />
-              <View style={styles.buttons}>
-                <Button title="Cancel" type="danger" onPress={cancel} style={styles.button} />
-                <Button
-                  title={saving ? 'Saving...' : 'Save'}
-                  disabled={saving || (firstName === '' && lastName === '')}
-                  onPress={() => void save()}
-                  style={[styles.button, { backgroundColor: colors.talvoBlue.primary }]}
-                />
-              </View>
-            </>
-          ) : null}
+          <NameField
+            label="First Name"
+            value={firstName}
+            placeholder={text(profile?.firstName)}
+            onChangeText={setFirstName}
+          />
+          <NameField
+            label="Last Name"
+            value={lastName}
+            placeholder={text(profile?.lastName)}
+            onChangeText={setLastName}
+          />
+          <View style={styles.buttons}>
+            <Button title="Cancel" type="danger" onPress={cancel} style={styles.button} />
+            <Button
+              title={saving ? 'Saving...' : 'Save'}
+              disabled={saving || (firstName === '' && lastName === '')}
+              onPress={() => void save()}
+              style={[styles.button, { backgroundColor: colors.talvoBlue.primary }]}
+            />
+          </View>
         </BottomSheetView>
       </ModalSheet>
     </ThemedView>

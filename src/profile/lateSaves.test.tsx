@@ -1,11 +1,11 @@
 // A save answered after its form was closed and opened again closes and clears nothing of the new opening.
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 
 import { EldIntegrations } from '@/profile/eld/EldIntegrations';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
+import { pressSheetBackdrop, settleSheets } from '@test/fakes/bottomSheet';
 import { deferred } from '@test/hub/FakeHubConnection';
 import { answer, type Method, recordRequests } from '@test/http';
 import {
@@ -25,7 +25,16 @@ import { renderWithProviders } from '@test/render';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
-const backdrop = () => act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
+/** The user taps the dim behind the open sheet, which shows the pressed save. */
+const backdrop = (inSheet: string) => () => {
+  pressSheetBackdrop(screen.getByRole('button', { name: inSheet }));
+  settleSheets();
+};
+/** Presses as the user does, then lets the sheets finish moving. */
+const press = (name: string) => () => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  settleSheets();
+};
 // The Android back action on the form's modal.
 const back = () => act(() => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)?.props.onRequestClose());
 
@@ -69,8 +78,8 @@ const CASES: Record<string, Case> = {
     save: 'Save',
     held: ['put', PROFILE],
     busy: 'Saving...',
-    close: backdrop,
-    reopen: () => fireEvent.press(screen.getByRole('button', { name: 'Edit name' })),
+    close: backdrop('Saving...'),
+    reopen: press('Edit name'),
     reread: { url: PROFILE, json: { data: { ...profile, lastName: 'Cruz' } }, shown: 'Sam Cruz' },
     type: () => fireEvent.changeText(screen.getByLabelText('First Name'), 'Dee'),
     kept: () => {
@@ -98,8 +107,8 @@ const CASES: Record<string, Case> = {
     save: 'APPROVE',
     held: ['patch', ACCESS_REQUEST],
     busy: 'APPROVE',
-    close: backdrop,
-    reopen: () => fireEvent.press(screen.getByRole('button', { name: 'RESPOND' })),
+    close: backdrop('APPROVE'),
+    reopen: press('RESPOND'),
     type: () => undefined,
     kept: () => {
       expect(screen.getByText('Requesting User')).toBeTruthy();
@@ -157,6 +166,7 @@ it.each(Object.entries(CASES))('%s: a save answered after closing and opening ag
   if (step.reread) answer('get', step.reread.url, { json: step.reread.json });
   await act(async () => held.resolve());
   if (step.reread) expect(await screen.findByText(step.reread.shown)).toBeTruthy();
+  settleSheets();
 
   step.kept();
   expect(saves()).toHaveLength(1);

@@ -9,6 +9,7 @@ import { UserNotifications } from '@/profile/notifications/UserNotifications';
 import { Payment } from '@/profile/payment/Payment';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
+import { settleSheets } from '@test/fakes/bottomSheet';
 import { answer, type Method, recordRequests } from '@test/http';
 import {
   ACCESS_REQUEST,
@@ -71,8 +72,12 @@ const CASES: Record<string, Case> = {
         canceled: false,
         assets: [{ uri: 'file:///n.jpg', width: 1, height: 1, base64: 'NOTICE64', mimeType: 'image/jpeg' }],
       });
+      fireEvent.press(screen.getByRole('button', { name: 'UPLOAD NOTICE OF ASSIGNMENT' }));
+      settleSheets();
       fireEvent.press(screen.getByRole('button', { name: 'Choose photo' }));
       await screen.findByText('Document uploaded');
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      settleSheets();
     },
     button: 'SAVE remit to',
     held: ['post', `${PORTAL}v2/company/documents`],

@@ -6,6 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ContactsStack } from '@/profile/contacts/ContactsStack';
 import { DriverProfile } from '@/profile/DriverProfile';
 import { UserProfile } from '@/profile/user/UserProfile';
+import { settleSheets } from '@test/fakes/bottomSheet';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
 
@@ -47,6 +48,7 @@ export async function openDriverNameSheet() {
   );
   await screen.findByText('Sam Ortiz');
   fireEvent.press(screen.getByRole('button', { name: 'Edit name' }));
+  settleSheets();
   fireEvent.changeText(screen.getByLabelText('Last Name'), 'Cruz');
 }
 
@@ -59,6 +61,7 @@ export async function openAccessRequestSheet() {
   answer('get', `${TRUCKS}AccessRequest`, { json: { value: [{ id: 'r9', contactName: 'New Person' }] } });
   renderWithProviders(<ContactsStack />, { navigation: true });
   fireEvent.press(await screen.findByRole('button', { name: 'RESPOND' }));
+  settleSheets();
 }
 
 /** Where contact "c2" is read and saved. */

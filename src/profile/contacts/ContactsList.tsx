@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -157,8 +157,8 @@ export function ContactsList() {
   const [requestsExpanded, setRequestsExpanded] = useState(true);
   const [selected, setSelected] = useState<UserAccessRequest | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
-  const sheet = useRef<BottomSheetModal>(null);
-  const sheetOpening = useOpening(selected !== undefined);
+  const sheetOpen = selected !== undefined;
+  const sheetOpening = useOpening(sheetOpen);
 
   const contactsQuery = useContactsSearch(searchTerm, roleType);
   const requestsQuery = useAccessRequests(isAdmin);
@@ -170,16 +170,7 @@ export function ContactsList() {
     [contacts, requests, isAdmin, requestsExpanded],
   );
 
-  const openRequest = useCallback((request: UserAccessRequest) => {
-    setSelected(request);
-    sheet.current?.present();
-    sheet.current?.snapToIndex(0);
-  }, []);
-
-  const closeSheet = useCallback(() => {
-    sheet.current?.dismiss();
-    setSelected(undefined);
-  }, []);
+  const closeSheet = useCallback(() => setSelected(undefined), []);
 
   const { run: respond, busy: responding } = useSingleRun(async (approve: boolean) => {
     if (!selected) return;
@@ -220,7 +211,7 @@ export function ContactsList() {
             title="RESPOND"
             accessibilityLabel={['RESPOND', textOrEmpty(item.request.contactName)].filter(Boolean).join(', ')}
             variant="secondary"
-            onPress={() => openRequest(item.request)}
+            onPress={() => setSelected(item.request)}
           />
         </View>
       );
@@ -296,12 +287,7 @@ export function ContactsList() {
           onRefresh={() => void refresh()}
         />
       </View>
-      <ModalSheet
-        ref={sheet}
-        enableDynamicSizing
-        backdrop="close"
-        onDismiss={() => setSelected(undefined)}
-      >
+      <ModalSheet open={sheetOpen} enableDynamicSizing backdrop="close" onDismiss={closeSheet}>
         <BottomSheetView style={{ paddingBottom: bottom }}>
           <View style={[styles.sheetTop, { borderBottomColor: colors.border.primary }]}>
             <ThemedText type="subtitle">New User Access Request</ThemedText>

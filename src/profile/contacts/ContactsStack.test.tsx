@@ -4,8 +4,9 @@ import { Alert } from 'react-native';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { ContactsStack } from '@/profile/contacts/ContactsStack';
-import { accessibilityFaults, spoken, stopOf, touchTarget } from '@test/a11y';
+import { accessibilityFaults, librarySheetStops, readingFaults, spoken, stopOf, touchTarget } from '@test/a11y';
 import { everyField } from '@test/answerKinds';
+import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { misreadTexts, WRONG_KINDS } from '@test/oddAnswers';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -35,6 +36,13 @@ function signIn(roles: number[]) {
 }
 
 const renderContacts = () => renderWithProviders(<ContactsStack />, { navigation: true });
+
+/** Presses as the user does, then lets the sheet finish moving. */
+const press = (element: Parameters<typeof fireEvent.press>[0]) => {
+  fireEvent.press(element);
+  settleSheets();
+};
+const sheetShown = () => screen.queryByText('New User Access Request') !== null;
 
 const shownTexts = () =>
   screen
@@ -95,9 +103,10 @@ describe('the contacts list', () => {
     answer('get', REQUESTS, { json: { value: [request] } });
     renderContacts();
 
-    fireEvent.press(await screen.findByRole('button', { name: 'RESPOND' }));
+    press(await screen.findByRole('button', { name: 'RESPOND' }));
     expect(screen.getAllByText('—')).toHaveLength(3);
     expect(screen.getByText('555-0100')).toBeTruthy();
+    expect([...librarySheetStops(screen.root), ...readingFaults(screen.root), ...accessibilityFaults(screen.root)]).toEqual([]);
 
     const calls = recordRequests();
     answer('patch', `${TRUCKS_V2}access_requests/r9`, { json: { data: { isSuccess: true } } });
@@ -108,8 +117,10 @@ describe('the contacts list', () => {
     await waitFor(() => expect(screen.queryByText('Requests')).toBeNull());
     expectSent(calls[0], 'PATCH', `${TRUCKS_V2}access_requests/r9`, { id: 'r9', status });
     expect(calls.map((call) => call.url).sort()).toEqual([`${TRUCKS_V2}access_requests/r9`, REQUESTS, SEARCH].sort());
-    expect(screen.queryByText('New User Access Request')).toBeTruthy();
+    // The selection goes at once; the sheet slides down.
     expect(screen.queryByRole('button', { name: 'APPROVE' })).toBeNull();
+    settleSheets();
+    expect(sheetShown()).toBe(false);
   });
 
   it.each([
@@ -121,7 +132,7 @@ describe('the contacts list', () => {
     answer('post', SEARCH, { json: { value: [] } });
     answer('get', REQUESTS, { json: { value: [request] } });
     renderContacts();
-    fireEvent.press(await screen.findByRole('button', { name: 'RESPOND' }));
+    press(await screen.findByRole('button', { name: 'RESPOND' }));
 
     answer('patch', `${TRUCKS_V2}access_requests/r9`, reply);
     answer('get', REQUESTS, { json: { value: [] } });
@@ -129,6 +140,8 @@ describe('the contacts list', () => {
 
     await waitFor(() => expect(screen.queryByRole('button', { name: 'APPROVE' })).toBeNull());
     await waitFor(() => expect(screen.queryByText('Requests')).toBeNull());
+    settleSheets();
+    expect(sheetShown()).toBe(false);
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -140,14 +153,51 @@ describe('the contacts list', () => {
     answer('patch', `${TRUCKS_V2}access_requests/r9`, { status: 500 });
     renderContacts();
 
-    fireEvent.press(await screen.findByRole('button', { name: 'RESPOND' }));
+    press(await screen.findByRole('button', { name: 'RESPOND' }));
     fireEvent.press(screen.getByRole('button', { name: 'APPROVE' }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error!', 'Unable to respond to access request.'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'APPROVE' })).toBeEnabled());
+    settleSheets();
+    expect(screen.getByText('Requesting User')).toBeTruthy();
 
+    pressSheetBackdrop(screen.getByText('Requesting User'));
+    settleSheets();
     fireEvent.press(screen.getByRole('button', { name: 'Requests' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'RESPOND' })).toBeNull());
     expect(screen.getByText('1')).toBeTruthy();
+  });
+
+  describe('the access request sheet', () => {
+    const answered = (button: string) => async () => {
+      answer('patch', `${TRUCKS_V2}access_requests/r9`, { json: { data: { isSuccess: true } } });
+      const calls = recordRequests();
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(calls.some((call) => call.url === REQUESTS)).toBe(true));
+    };
+
+    it.each<[string, () => Promise<void> | void]>([
+      ['a tap on its backdrop', () => pressSheetBackdrop(screen.getByText('Requesting User'))],
+      ['a pull down', () => pullDownSheet(screen.getByText('Requesting User'))],
+      ['an answered APPROVE', answered('APPROVE')],
+      ['an answered DENY', answered('DENY')],
+    ])('is closed at first, opens from RESPOND, and opens again after %s closed it', async (_case, close) => {
+      signIn([16]);
+      answer('post', SEARCH, { json: { value: [] } });
+      // Still pending on every read, so that it can be answered again.
+      answer('get', REQUESTS, { json: { value: [request] } });
+      renderContacts();
+      await screen.findByRole('button', { name: 'RESPOND' });
+      settleSheets();
+      expect(sheetShown()).toBe(false);
+      for (let round = 0; round < 3; round += 1) {
+        press(screen.getByRole('button', { name: 'RESPOND' }));
+        expect(sheetShown()).toBe(true);
+        expect(screen.getByText('Requesting User')).toBeTruthy();
+        await close();
+        settleSheets();
+        expect(sheetShown()).toBe(false);
+      }
+    });
   });
 });
 
@@ -279,9 +329,11 @@ describe('odd answers', () => {
 
     const respond = await screen.findAllByRole('button', { name: 'RESPOND' });
     for (const button of respond) {
-      fireEvent.press(button);
+      press(button);
       expect(screen.getAllByText('—').length).toBeGreaterThan(0);
       expect(misreadTexts()).toEqual([]);
+      pressSheetBackdrop(screen.getByText('Requesting User'));
+      settleSheets();
     }
     expect(screen.getAllByText('New Person').length).toBeGreaterThan(0);
 

@@ -9,6 +9,8 @@ import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { Payment } from '@/profile/payment/Payment';
 import { deferred } from '@test/hub/FakeHubConnection';
+import { cameraState } from '@test/fakes/camera';
+import { settleSheets } from '@test/fakes/bottomSheet';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 import { readingFaults, spoken } from '@test/a11y';
@@ -63,6 +65,15 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.mocked(useAuth).mockReturnValue({ currentUser: { companyId: 88, permissions: [31] } } as unknown as AuthContextValue);
 });
+
+/** Presses as the user does, then lets the sheet finish moving. */
+const press = (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  settleSheets();
+};
+const uploadSheetShown = () => screen.queryByText('Document Viewer') !== null;
+/** The dim laid over the sections while the upload options are in use. */
+const dimmed = () => screen.queryByRole('button', { name: 'Close' }) !== null;
 
 /** Presses the named button of the alert shown last. */
 const answerAlert = (text: string) => {
@@ -230,8 +241,11 @@ describe('remit to', () => {
     fireEvent.press(screen.getByTestId('select-field'));
     expect(screen.queryByText('No Id')).toBeNull();
     fireEvent.press(screen.getByText('Fast Factor'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose photo' }));
+    press('UPLOAD NOTICE OF ASSIGNMENT');
+    press('Choose photo');
     expect(await screen.findByText('Document uploaded')).toBeTruthy();
+    expect(uploadSheetShown()).toBe(false);
+    press('Close');
 
     const calls = recordRequests();
     fireEvent.press(screen.getByRole('button', { name: 'SAVE remit to' }));
@@ -279,6 +293,78 @@ describe('remit to', () => {
     expect(calls.filter((call) => call.method !== 'GET').map((call) => [call.method, call.body])).toEqual([
       ['PUT', { ...address, city: 'Tulsa West' }],
     ]);
+  });
+
+  describe('the upload options sheet', () => {
+    async function openFactoring() {
+      platform();
+      await openRemitTo();
+      fireEvent.press(screen.getByRole('button', { name: 'EDIT remit to' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'Yes' }));
+      settleSheets();
+    }
+
+    it.each<[string, () => Promise<void> | void]>([
+      [
+        '"Choose photo"',
+        async () => {
+          press('Choose photo');
+          // The photo library is left without a choice.
+          await act(async () => undefined);
+          press('Close');
+        },
+      ],
+      [
+        '"Take photo"',
+        async () => {
+          press('Take photo');
+          fireEvent.press(await screen.findByRole('button', { name: 'Close camera' }));
+          press('Close');
+        },
+      ],
+      ['a tap on the dim', () => press('Close')],
+    ])('is closed at first, opens from UPLOAD NOTICE OF ASSIGNMENT, and opens again after %s', async (_case, close) => {
+      await openFactoring();
+      expect(uploadSheetShown()).toBe(false);
+      expect(dimmed()).toBe(false);
+      for (let round = 0; round < 3; round += 1) {
+        press('UPLOAD NOTICE OF ASSIGNMENT');
+        expect(uploadSheetShown()).toBe(true);
+        expect(dimmed()).toBe(true);
+        expect(screen.queryByRole('button', { name: 'Choose file' })).toBeNull();
+        await close();
+        expect(uploadSheetShown()).toBe(false);
+        expect(dimmed()).toBe(false);
+      }
+    });
+
+    it('stays down when the dim left by a picked photo is tapped', async () => {
+      jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: 'file:///n.jpg', width: 1, height: 1, base64: 'NOTICE64', mimeType: 'image/jpeg' }],
+      });
+      await openFactoring();
+      press('UPLOAD NOTICE OF ASSIGNMENT');
+      press('Choose photo');
+      expect(await screen.findByText('Document uploaded')).toBeTruthy();
+      expect(uploadSheetShown()).toBe(false);
+      expect(dimmed()).toBe(true);
+
+      press('Close');
+      expect(dimmed()).toBe(false);
+      expect(uploadSheetShown()).toBe(false);
+      expect(screen.queryByRole('button', { name: 'Take photo' })).toBeNull();
+    });
+
+    it('takes a photo of the notice with the camera', async () => {
+      await openFactoring();
+      press('UPLOAD NOTICE OF ASSIGNMENT');
+      press('Take photo');
+      fireEvent.press(await screen.findByRole('button', { name: 'Take picture' }));
+      expect(await screen.findByText('Document uploaded')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Close camera' })).toBeNull();
+      expect(cameraState.shots).toHaveLength(1);
+    });
   });
 
   it('offers no editing when a factoring company is on file', async () => {

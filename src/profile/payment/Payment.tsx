@@ -152,9 +152,10 @@ export function Payment() {
   const toggle = (section: keyof typeof expanded) => setExpanded((current) => ({ ...current, [section]: !current[section] }));
   const anyExpanded = expanded.method || expanded.advances || expanded.remitTo;
 
+  // The sheet goes down with the dim: left at its 1-point height it would stay on screen, unseen, with its options.
   const closeBackdrop = () => {
     setOpen(false);
-    sheetRef.current?.snapToIndex(0);
+    sheetRef.current?.close();
   };
 
   return (

@@ -1,9 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
 import { UserProfile } from '@/profile/user/UserProfile';
+import { librarySheetStops, readingFaults } from '@test/a11y';
+import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { deferred } from '@test/hub/FakeHubConnection';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -24,6 +26,13 @@ const admin = {
   companyName: 'Ortiz Freight',
   custom: { kept: 1 },
 };
+
+/** Presses as the user does, then lets the sheet finish moving. */
+const press = (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  settleSheets();
+};
+const pictureSheetShown = () => screen.queryByText('Update Profile Picture') !== null;
 
 // Retries of the profile load happen at once.
 const quickRetries = () =>
@@ -125,12 +134,46 @@ it('uploads a chosen picture under a name from its type and reads the profile ag
   renderWithProviders(<UserProfile />);
   await screen.findByText('Sam Ortiz');
 
+  press('Change profile picture');
+  expect(screen.getByRole('button', { name: 'Take photo' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Choose file' })).toBeNull();
+  expect([...librarySheetStops(screen.root), ...readingFaults(screen.root)]).toEqual([]);
+
   const calls = recordRequests();
   answer('post', `${PROFILE}/profilePicture`, { status: 500 });
-  fireEvent.press(screen.getByRole('button', { name: 'Choose photo' }));
+  press('Choose photo');
+  expect(pictureSheetShown()).toBe(false);
 
   await waitFor(() => expect(calls.map((call) => call.method)).toEqual(['POST', 'GET']));
   expect(calls[0].body).toEqual({ name: 'ContactProfilepicture.png', type: 'ContactProfilepicture', data: 'iVBOR' });
+});
+
+describe('the picture sheet', () => {
+  it.each<[string, () => Promise<void> | void]>([
+    ['a tap on its backdrop', () => pressSheetBackdrop(screen.getByText('Update Profile Picture'))],
+    ['a pull down', () => pullDownSheet(screen.getByText('Update Profile Picture'))],
+    [
+      '"Choose photo"',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Choose photo' }));
+        // The photo library is left without a choice.
+        await act(async () => undefined);
+      },
+    ],
+  ])('is closed at first, opens from the avatar, and opens again after %s closed it', async (_case, close) => {
+    answer('get', PROFILE, { json: { data: admin } });
+    renderWithProviders(<UserProfile />);
+    await screen.findByText('Sam Ortiz');
+    settleSheets();
+    expect(pictureSheetShown()).toBe(false);
+    for (let round = 0; round < 3; round += 1) {
+      press('Change profile picture');
+      expect(pictureSheetShown()).toBe(true);
+      await close();
+      settleSheets();
+      expect(pictureSheetShown()).toBe(false);
+    }
+  });
 });
 
 it('shows the error view after the retries, and "Try again" loads once more', async () => {

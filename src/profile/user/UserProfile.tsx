@@ -1,4 +1,4 @@
-import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { Alert, Modal, ScrollView, StyleSheet } from 'react-native';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SendPost, SendPut } from '@/api/request';
 import { captureException } from '@/core/telemetry';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { CameraOptions } from '@/documents/CameraOptions';
+import { CameraOptions, type ClosableSheet } from '@/documents/CameraOptions';
 import { isAdministrator } from '@/profile/isAdministrator';
 import { type ContactProfile, useProfile, useReloadProfile } from '@/profile/profileQuery';
 import { UserForm } from '@/profile/user/UserForm';
@@ -36,7 +36,8 @@ export function UserProfile() {
   const { bottom } = useSafeAreaInsets();
   const { data: profile, error, errorUpdatedAt, isLoading, refetch } = useProfile();
   const reloadProfile = useReloadProfile();
-  const sheet = useRef<BottomSheetModal>(null);
+  const [pictureOpen, setPictureOpen] = useState(false);
+  const pictureSheet = useRef<ClosableSheet>({ close: () => setPictureOpen(false) });
   const [formOpen, setFormOpen] = useState(false);
   const formOpening = useOpening(formOpen);
 
@@ -86,7 +87,7 @@ export function UserProfile() {
             emailAddress={profile.emailAddress}
             showEdit={isAdmin}
             avatarEditable={isAdmin}
-            onAvatarPress={() => sheet.current?.present()}
+            onAvatarPress={() => setPictureOpen(true)}
             onEditPress={() => setFormOpen(true)}
           />
         ) : null}
@@ -96,17 +97,13 @@ export function UserProfile() {
         backdropColor={colors.background.primary}
         backdropOpacity={profile ? 0.5 : 1}
       />
-      <ModalSheet
-        ref={sheet}
-        handleComponent={null}
-        backdrop="close"
-      >
+      <ModalSheet open={pictureOpen} onDismiss={() => setPictureOpen(false)} handleComponent={null} backdrop="close">
         <BottomSheetView style={[styles.sheet, { paddingBottom: 16 + bottom }]}>
           <ThemedText type="subtitle">Update Profile Picture</ThemedText>
           <CameraOptions
             uploadPhoto={(image) => void uploadPhoto(image)}
             showFileOption={false}
-            sheetRef={sheet}
+            sheetRef={pictureSheet}
           />
         </BottomSheetView>
       </ModalSheet>
