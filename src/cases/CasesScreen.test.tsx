@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
@@ -22,14 +23,16 @@ const TRUCKS_V2 = 'https://trucks.test/api/v2/';
 
 const Root = createNativeStackNavigator();
 const NewCasePage = () => <Text>New case form</Text>;
+const navigation = createNavigationContainerRef<Record<string, undefined>>();
 
 function mount() {
   return renderWithProviders(
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="Cases" component={CasesStack} />
-      <Root.Screen name="NewCase" component={NewCasePage} />
-    </Root.Navigator>,
-    { navigation: true },
+    <NavigationContainer ref={navigation}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="Cases" component={CasesStack} />
+        <Root.Screen name="NewCase" component={NewCasePage} />
+      </Root.Navigator>
+    </NavigationContainer>,
   );
 }
 
@@ -191,6 +194,25 @@ it.each<[string, () => void]>([
     settleSheets();
     expect(sheetShown()).toBe(false);
   }
+});
+
+it('the filter sheet goes when another screen is put over the cases, as a pressed notice does', async () => {
+  mount();
+  expect(await screen.findByText('C-2')).toBeTruthy();
+  press(filterButton());
+  fireEvent.press(chip('Claim'));
+
+  act(() => navigation.navigate('NewCase'));
+  expect(await screen.findByText('New case form')).toBeTruthy();
+  settleSheets();
+  expect(sheetShown()).toBe(false);
+
+  act(() => navigation.goBack());
+  await waitFor(() => expect(screen.getByText('NEW CASE')).toBeTruthy());
+  settleSheets();
+  expect(sheetShown()).toBe(false);
+  press(filterButton());
+  expect(chip('Claim')).not.toBeSelected();
 });
 
 it('opens the new case form and a case\'s details with its number and status', async () => {

@@ -346,6 +346,24 @@ describe('back button behind another screen', () => {
   const focused = () => ref.getCurrentRoute()?.name;
   const rootRoutes = () => ref.getRootState()?.routes.map((route) => route.name);
 
+  it.each(['Elsewhere', 'Over'])('the sheet goes when %s is shown over it, as a pressed notice does, and opens again on return', async (shown) => {
+    mountOver();
+    fireEvent.press(await screen.findByText('Home'));
+    await screen.findByText('Upload Document');
+    openSheet();
+    expect(sheetShown()).toBe(true);
+
+    act(() => ref.navigate(shown));
+    await waitFor(() => expect(focused()).toBe(shown));
+    expect(sheetShown()).toBe(false);
+    backPress();
+    await waitFor(() => expect(focused()).toBe('Documents'));
+    expect(sheetShown()).toBe(false);
+
+    openSheet();
+    expect(sheetShown()).toBe(true);
+  });
+
   it.each(['Elsewhere', 'Over'])('on %s goes back to the documents screen as if the bar were not there', async (shown) => {
     mountOver();
     fireEvent.press(await screen.findByText('Home'));
