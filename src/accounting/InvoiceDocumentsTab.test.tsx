@@ -6,6 +6,7 @@ import { Alert, DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
+import { librarySheetStops, readingFaults } from '@test/a11y';
 import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { files } from '@test/fakes/fileSystem';
 import { answer, recordRequests } from '@test/http';
@@ -126,6 +127,7 @@ describe('the upload sheet', () => {
       press(uploadButton());
       expect(typeListShown()).toBe(true);
       expect(sourcesShown()).toBe(false);
+      if (round === 0) expect([...librarySheetStops(screen.root), ...readingFaults(screen.root)]).toEqual([]);
       close();
       settleSheets();
       expect(typeListShown()).toBe(false);

@@ -4,6 +4,7 @@ import { createStore } from 'jotai';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
+import { librarySheetStops, readingFaults } from '@test/a11y';
 import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -73,6 +74,7 @@ it.each<[string, () => void]>([
   for (let round = 0; round < 3; round += 1) {
     press(filterButton());
     expect(sheetShown()).toBe(true);
+    if (round === 0) expect([...librarySheetStops(screen.root), ...readingFaults(screen.root)]).toEqual([]);
     close();
     settleSheets();
     expect(sheetShown()).toBe(false);

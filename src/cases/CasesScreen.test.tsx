@@ -10,7 +10,7 @@ import { deferred } from '@test/hub/FakeHubConnection';
 import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { answer, recordRequests } from '@test/http';
 import { server } from '@test/msw';
-import { spoken, stopOf } from '@test/a11y';
+import { librarySheetStops, readingFaults, spoken, stopOf } from '@test/a11y';
 import { renderWithProviders } from '@test/render';
 
 import { CasesStack } from './CasesStack';
@@ -190,6 +190,7 @@ it.each<[string, () => void]>([
   for (let round = 0; round < 3; round += 1) {
     press(filterButton());
     expect(sheetShown()).toBe(true);
+    if (round === 0) expect([...librarySheetStops(screen.root), ...readingFaults(screen.root)]).toEqual([]);
     close();
     settleSheets();
     expect(sheetShown()).toBe(false);

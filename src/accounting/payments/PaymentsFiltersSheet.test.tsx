@@ -5,6 +5,7 @@ import { createStore } from 'jotai';
 import moment from '@/core/moment';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
+import { librarySheetStops, readingFaults } from '@test/a11y';
 import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -75,6 +76,7 @@ it.each<[string, string, (round: number) => void]>([
   for (let round = 0; round < 3; round += 1) {
     press(opener === 'FILTER' ? button('FILTER') : dateChip());
     expect(sheetShown()).toBe(true);
+    if (round === 0) expect([...librarySheetStops(screen.root), ...readingFaults(screen.root)]).toEqual([]);
     close(round);
     settleSheets();
     expect(sheetShown()).toBe(false);
