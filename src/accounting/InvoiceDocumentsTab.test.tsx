@@ -7,7 +7,7 @@ import { Alert, DeviceEventEmitter, RefreshControl } from 'react-native';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { librarySheetStops, readingFaults } from '@test/a11y';
-import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
+import { advanceSheets, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { files } from '@test/fakes/fileSystem';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -134,6 +134,21 @@ describe('the upload sheet', () => {
       expect(sourcesShown()).toBe(false);
     }
     expect(screen.getByRole('tab', { name: 'Documents' })).toBeSelected();
+  });
+
+  it.each([
+    ['before it is drawn', 0],
+    ['drawn, before it moves', 20],
+    ['while it slides up', 40],
+  ])('closed by the back key %s, opens again at the next press', async (_case, ms) => {
+    await mountMiscellaneous();
+    fireEvent.press(uploadButton());
+    advanceSheets(ms);
+    backKey();
+    expect(typeListShown()).toBe(false);
+
+    press(uploadButton());
+    expect(typeListShown()).toBe(true);
   });
 });
 

@@ -170,7 +170,7 @@ export function DocumentUploadButton({
         } else if (view === 'attachmentOptions') {
           setView('documentTypes');
         } else {
-          closeSheet();
+          setOpen(false);
         }
         return true;
       });
