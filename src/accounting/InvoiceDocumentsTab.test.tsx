@@ -2,10 +2,12 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
-import { Alert, RefreshControl } from 'react-native';
+import { Alert, DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
+import { librarySheetStops, readingFaults } from '@test/a11y';
+import { advanceSheets, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { files } from '@test/fakes/fileSystem';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -36,6 +38,19 @@ function mount() {
   );
   fireEvent.press(screen.getByRole('tab', { name: 'Documents' }));
 }
+
+/** Presses as the user does, then lets the sheet finish moving. */
+const press = (element: Parameters<typeof fireEvent.press>[0]) => {
+  fireEvent.press(element);
+  settleSheets();
+};
+const backKey = () => {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  settleSheets();
+};
+const uploadButton = () => screen.getByRole('button', { name: 'Upload Document' });
+const typeListShown = () => screen.queryByText('Select Document Type') !== null;
+const sourcesShown = () => screen.queryByRole('button', { name: 'Attach File' }) !== null;
 
 const loadedBol = { id: 'd-1', type: 16, name: 'bol.pdf', extension: '.pdf', fileURL: 'https://files.test/bol.pdf', modifiedDateTime: '2024-03-01T15:00:00Z' };
 const requiredPod = { description: 'Proof Of Delivery', fileType: 12, entityType: 'OrderStop', orderStopId: 'os-2', invoiceId: '' };
@@ -78,9 +93,63 @@ it('offers no type for a Proof Of Delivery that is missing while the shipment is
   answerInvoice({ originationType: 'TmsContract', status: 6 });
   mount();
   expect((await screen.findAllByText('Proof Of Delivery')).length).toBeGreaterThan(0);
-  fireEvent.press(screen.getByRole('button', { name: 'Upload Document' }));
+  press(uploadButton());
   expect(screen.getByText('Select Document Type')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Proof Of Delivery' })).toBeNull();
+});
+
+describe('the upload sheet', () => {
+  async function mountMiscellaneous() {
+    answerInvoice({ originationType: 'TmsContract', required: [] });
+    mount();
+    expect(await screen.findByText('Bill Of Lading')).toBeTruthy();
+    settleSheets();
+  }
+
+  it.each<[string, () => void]>([
+    ['a pull down', () => pullDownSheet(screen.getByText('Select Document Type'))],
+    ['a tap on its backdrop', () => pressSheetBackdrop(screen.getByText('Select Document Type'))],
+    ['the back key', backKey],
+    ['a pull down on the sources of a type', () => {
+      press(screen.getByRole('button', { name: 'Shipment Miscellaneous' }));
+      pullDownSheet(screen.getByText('Attach File'));
+    }],
+    ['the back key from the sources of a type, twice', () => {
+      press(screen.getByRole('button', { name: 'Shipment Miscellaneous' }));
+      backKey();
+      expect(typeListShown()).toBe(true);
+      backKey();
+    }],
+  ])('is closed at first, opens at the first press, and again at its type list after %s closed it', async (_case, close) => {
+    await mountMiscellaneous();
+    expect(typeListShown()).toBe(false);
+    for (let round = 0; round < 3; round += 1) {
+      press(uploadButton());
+      expect(typeListShown()).toBe(true);
+      expect(sourcesShown()).toBe(false);
+      if (round === 0) expect([...librarySheetStops(screen.root), ...readingFaults(screen.root)]).toEqual([]);
+      close();
+      settleSheets();
+      expect(typeListShown()).toBe(false);
+      expect(sourcesShown()).toBe(false);
+    }
+    expect(screen.getByRole('tab', { name: 'Documents' })).toBeSelected();
+  });
+
+  it.each([
+    ['before it is drawn', 0],
+    ['drawn, before it moves', 20],
+    ['while it slides up', 40],
+  ])('closed by the back key %s, opens again at the next press', async (_case, ms) => {
+    await mountMiscellaneous();
+    fireEvent.press(uploadButton());
+    advanceSheets(ms);
+    backKey();
+    expect(typeListShown()).toBe(false);
+
+    press(uploadButton());
+    expect(typeListShown()).toBe(true);
+  });
 });
 
 it('shows "No documents found" when nothing is loaded and nothing is missing', async () => {
@@ -128,13 +197,19 @@ it.each`
     canceled: false,
     assets: [{ uri: 'file:///cache/misc.pdf', name: 'misc.pdf', lastModified: 0 }],
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Upload Document' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Shipment Miscellaneous' }));
+  press(uploadButton());
+  press(screen.getByRole('button', { name: 'Shipment Miscellaneous' }));
   fireEvent.press(screen.getByRole('button', { name: 'Attach File' }));
 
   await waitFor(() => expect(calls.some((call) => call.method === method && call.url === url)).toBe(true));
+  // The upload closed the sheet as it started.
+  settleSheets();
+  expect(sourcesShown()).toBe(false);
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Document uploaded successfully'));
   await act(() => jest.advanceTimersByTimeAsync(500));
   await waitFor(() => expect(calls.filter((call) => call.url === `${TRUCKS_V2}invoices/INV-7/documents`).length).toBeGreaterThan(1));
+
+  press(uploadButton());
+  expect(typeListShown()).toBe(true);
   jest.useRealTimers();
 });

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
+import { useFocusEffect } from '@react-navigation/native';
 import { useAtom } from 'jotai';
-import { type ReactNode, type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useCallback, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +32,7 @@ export function InvoiceFiltersSheet({ renderButton, ref }: InvoiceFiltersSheetPr
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
   const [applied, setApplied] = useAtom(invoiceFiltersAtom);
-  const sheetRef = useRef<BottomSheetModal>(null);
+  const [isOpen, setIsOpen] = useState(false);
   const [invoiceRange, setInvoiceRange] = useState<ChosenRange>(() => chosenRangesFrom(applied).invoice);
   const [shipmentRange, setShipmentRange] = useState<ChosenRange>(() => chosenRangesFrom(applied).shipment);
 
@@ -39,24 +40,22 @@ export function InvoiceFiltersSheet({ renderButton, ref }: InvoiceFiltersSheetPr
   const today = moment().format('YYYY-MM-DD');
 
   // Choices that were not applied are dropped whenever the sheet goes away.
-  const resetChoices = useCallback((record = applied) => {
-    const chosen = chosenRangesFrom(record);
+  const dismissed = () => {
+    setIsOpen(false);
+    const chosen = chosenRangesFrom(applied);
     setInvoiceRange(chosen.invoice);
     setShipmentRange(chosen.shipment);
-  }, [applied]);
+  };
 
-  const open = useCallback(() => sheetRef.current?.present(), []);
-  const close = useCallback(() => {
-    sheetRef.current?.dismiss();
-    resetChoices();
-  }, [resetChoices]);
+  const open = useCallback(() => setIsOpen(true), []);
+  const close = useCallback(() => setIsOpen(false), []);
   useImperativeHandle(ref, () => ({ open, close }), [open, close]);
+  // The sheet is drawn over the whole app: it goes when its screen does, for another tab too.
+  useFocusEffect(useCallback(() => close, [close]));
 
   const apply = () => {
-    const next = appliedFiltersFrom(applied, invoiceRange, shipmentRange);
-    setApplied(next);
-    sheetRef.current?.dismiss();
-    resetChoices(next);
+    setApplied(appliedFiltersFrom(applied, invoiceRange, shipmentRange));
+    setIsOpen(false);
   };
 
   const clear = () => {
@@ -72,8 +71,6 @@ export function InvoiceFiltersSheet({ renderButton, ref }: InvoiceFiltersSheetPr
   return (
     <>
       {renderButton ? (
-        // `open` reads the sheet's ref only when pressed, never while rendering.
-        // eslint-disable-next-line react-hooks/refs
         renderButton(open, appliedCount)
       ) : (
         <View style={[styles.buttonBar, { borderTopColor: colors.border.primary, backgroundColor: colors.background.primary }]}>
@@ -85,13 +82,13 @@ export function InvoiceFiltersSheet({ renderButton, ref }: InvoiceFiltersSheetPr
         </View>
       )}
       <ModalSheet
-        ref={sheetRef}
+        open={isOpen}
         backdrop="close"
         // The top bar stands in the drag handle's place; dragging by it is off.
         handleComponent={null}
         enableHandlePanningGesture={false}
         enableOverDrag={false}
-        onDismiss={() => resetChoices()}
+        onDismiss={dismissed}
       >
         <BottomSheetView style={[styles.body, { paddingBottom: 24 + bottom }]}>
           <FiltersSheetTitle showClear={showClear} onClear={clear} style={styles.topBar} />

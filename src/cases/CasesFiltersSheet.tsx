@@ -1,4 +1,5 @@
 import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { useFocusEffect } from '@react-navigation/native';
 import { useAtom } from 'jotai';
 import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -34,6 +35,7 @@ export function CasesFiltersSheet({ ref }: { ref?: Ref<CasesFiltersSheetHandle> 
   const { colors } = useTheme();
   const [applied, setApplied] = useAtom(casesFiltersAtom);
   const sheetRef = useRef<BottomSheetModal>(null);
+  const [isOpen, setIsOpen] = useState(false);
   const [pending, setPending] = useState<CasesFilters>(() => pendingOf(applied));
   const [today] = useState(() => moment().format('YYYY-MM-DD'));
 
@@ -43,21 +45,27 @@ export function CasesFiltersSheet({ ref }: { ref?: Ref<CasesFiltersSheetHandle> 
     setPending(pendingOf(applied));
   }
 
-  const dropEdits = useCallback(() => setPending(pendingOf(applied)), [applied]);
+  // Edits that were not applied are dropped whenever the sheet closes.
+  const dismissed = () => {
+    setIsOpen(false);
+    setPending(pendingOf(applied));
+  };
 
-  // The sheet opens at its first height.
-  const open = useCallback(() => sheetRef.current?.present(), []);
-  const close = useCallback(() => {
-    sheetRef.current?.dismiss();
-    dropEdits();
-  }, [dropEdits]);
+  // Opening again while it is up brings it back to its first height.
+  const open = useCallback(() => {
+    setIsOpen(true);
+    sheetRef.current?.snapToIndex(0);
+  }, []);
+  const close = useCallback(() => setIsOpen(false), []);
   useImperativeHandle(ref, () => ({ open, close }), [open, close]);
+  // The sheet is drawn over the whole app: it goes when its screen does.
+  useFocusEffect(useCallback(() => close, [close]));
 
   const canApply = validateFilters(pending, applied);
   const apply = () => {
     if (!canApply) return;
     setApplied(pending);
-    sheetRef.current?.dismiss();
+    setIsOpen(false);
   };
 
   const changeRange = (value: Date | DateInputRange | null) => {
@@ -68,13 +76,14 @@ export function CasesFiltersSheet({ ref }: { ref?: Ref<CasesFiltersSheetHandle> 
   return (
     <ModalSheet
       ref={sheetRef}
+      open={isOpen}
       snapPoints={SNAP_POINTS}
       index={0}
       enableDynamicSizing={false}
       backdrop="close"
       handleComponent={null}
       enableOverDrag={false}
-      onDismiss={dropEdits}
+      onDismiss={dismissed}
     >
       <BottomSheetView>
         <View testID="cases-filters" style={styles.body}>

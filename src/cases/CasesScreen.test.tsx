@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
@@ -6,9 +7,10 @@ import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { deferred } from '@test/hub/FakeHubConnection';
+import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { answer, recordRequests } from '@test/http';
 import { server } from '@test/msw';
-import { spoken, stopOf } from '@test/a11y';
+import { librarySheetStops, readingFaults, spoken, stopOf } from '@test/a11y';
 import { renderWithProviders } from '@test/render';
 
 import { CasesStack } from './CasesStack';
@@ -21,14 +23,16 @@ const TRUCKS_V2 = 'https://trucks.test/api/v2/';
 
 const Root = createNativeStackNavigator();
 const NewCasePage = () => <Text>New case form</Text>;
+const navigation = createNavigationContainerRef<Record<string, undefined>>();
 
 function mount() {
   return renderWithProviders(
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="Cases" component={CasesStack} />
-      <Root.Screen name="NewCase" component={NewCasePage} />
-    </Root.Navigator>,
-    { navigation: true },
+    <NavigationContainer ref={navigation}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="Cases" component={CasesStack} />
+        <Root.Screen name="NewCase" component={NewCasePage} />
+      </Root.Navigator>
+    </NavigationContainer>,
   );
 }
 
@@ -60,6 +64,13 @@ function answerCases() {
 
 const chip = (name: string) => within(screen.getByTestId('cases-filters')).getByRole('button', { name });
 const filterButtonText = (text: string) => screen.getByText(text, { normalizer: getDefaultNormalizer({ trim: false }) });
+/** Presses as the user does, then lets the sheet finish moving. */
+const press = (element: Parameters<typeof fireEvent.press>[0]) => {
+  fireEvent.press(element);
+  settleSheets();
+};
+const filterButton = () => screen.getByRole('button', { name: /^FILTER/ });
+const sheetShown = () => screen.queryByTestId('cases-filters') !== null;
 
 beforeEach(() => {
   jest.mocked(useAuth).mockReturnValue({ currentUser: { permissions: [31] }, isAuthenticated: true } as unknown as AuthContextValue);
@@ -135,6 +146,7 @@ it('applies a chosen type to every list, counts it on the button and drops edits
   expect(await screen.findByText('C-2')).toBeTruthy();
   expect(filterButtonText('FILTER ')).toBeTruthy();
   const apply = () => screen.getByRole('button', { name: 'Apply' });
+  press(filterButton());
   expect(apply()).toBeDisabled();
   fireEvent.press(chip('Layover'));
   expect(apply()).toBeEnabled();
@@ -142,19 +154,66 @@ it('applies a chosen type to every list, counts it on the button and drops edits
   expect(apply()).toBeDisabled();
 
   fireEvent.press(chip('Detention'));
-  fireEvent.press(apply());
+  press(apply());
+  expect(sheetShown()).toBe(false);
   expect(filterButtonText('FILTER (1)')).toBeTruthy();
   await waitFor(() => expect(screen.queryByText('C-2')).toBeNull());
   expect(await screen.findByText('C-1')).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'On Hold' }));
   expect(await screen.findByText('C-3')).toBeTruthy();
 
+  press(filterButton());
+  expect(chip('Detention')).toBeSelected();
   fireEvent.press(chip('Claim'));
   expect(chip('Claim')).toBeSelected();
-  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(sheetShown()).toBe(false);
+  press(filterButton());
   expect(chip('Claim')).not.toBeSelected();
   expect(chip('Detention')).toBeSelected();
   expect(apply()).toBeDisabled();
+});
+
+it.each<[string, () => void]>([
+  ['Cancel', () => press(screen.getByRole('button', { name: 'Cancel' }))],
+  ['Apply', () => {
+    fireEvent.press(chip('Claim'));
+    press(screen.getByRole('button', { name: 'Apply' }));
+  }],
+  ['a tap on its backdrop', () => pressSheetBackdrop(screen.getByText('Filters'))],
+  ['a pull down', () => pullDownSheet(screen.getByText('Filters'))],
+])('the filter sheet is closed at first, opens at the first press of FILTER, and again after %s closed it', async (_case, close) => {
+  mount();
+  expect(await screen.findByText('C-2')).toBeTruthy();
+  settleSheets();
+  expect(sheetShown()).toBe(false);
+  for (let round = 0; round < 3; round += 1) {
+    press(filterButton());
+    expect(sheetShown()).toBe(true);
+    if (round === 0) expect([...librarySheetStops(screen.root), ...readingFaults(screen.root)]).toEqual([]);
+    close();
+    settleSheets();
+    expect(sheetShown()).toBe(false);
+  }
+});
+
+it('the filter sheet goes when another screen is put over the cases, as a pressed notice does', async () => {
+  mount();
+  expect(await screen.findByText('C-2')).toBeTruthy();
+  press(filterButton());
+  fireEvent.press(chip('Claim'));
+
+  act(() => navigation.navigate('NewCase'));
+  expect(await screen.findByText('New case form')).toBeTruthy();
+  settleSheets();
+  expect(sheetShown()).toBe(false);
+
+  act(() => navigation.goBack());
+  await waitFor(() => expect(screen.getByText('NEW CASE')).toBeTruthy());
+  settleSheets();
+  expect(sheetShown()).toBe(false);
+  press(filterButton());
+  expect(chip('Claim')).not.toBeSelected();
 });
 
 it('opens the new case form and a case\'s details with its number and status', async () => {

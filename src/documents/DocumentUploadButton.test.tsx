@@ -9,6 +9,7 @@ import { Alert, DeviceEventEmitter, Text } from 'react-native';
 import * as telemetry from '@/core/telemetry';
 import { DocumentUploadButton, type DocumentUploadButtonProps } from '@/documents/DocumentUploadButton';
 import { touchTarget } from '@test/a11y';
+import { settleSheets } from '@test/fakes/bottomSheet';
 import { files } from '@test/fakes/fileSystem';
 import { answer, recordRequests } from '@test/http';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
@@ -49,8 +50,17 @@ async function mount(props: Partial<DocumentUploadButtonProps> = {}) {
   return view;
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Presses as the user does, then lets the sheet finish moving. */
+const press = (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  settleSheets();
+};
 const openSheet = () => press('Upload Document');
+/** The sheet is off the screen once it has finished closing. */
+const sheetShown = () => {
+  settleSheets();
+  return screen.queryByRole('button', { name: 'Attach File' }) !== null || screen.queryByText('Select Document Type') !== null;
+};
 
 function pickFile() {
   files.set('file:///cache/bol.pdf', 'JVBE');
@@ -60,7 +70,10 @@ function pickFile() {
   });
 }
 
-const backPress = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const backPress = () => {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  settleSheets();
+};
 
 let alert: jest.SpyInstance;
 let action: jest.SpyInstance;
@@ -82,7 +95,7 @@ const options = [
 describe('sheet', () => {
   it('walks from the type list to the sources and back', async () => {
     await mount({ options });
-    expect(screen.queryByText('Select Document Type')).toBeNull();
+    expect(sheetShown()).toBe(false);
 
     openSheet();
     expect(screen.getByText('Select Document Type')).toBeOnTheScreen();
@@ -128,7 +141,7 @@ describe('typed upload', () => {
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Document uploaded successfully'));
     expect(onUpload).toHaveBeenCalledWith({ entityDescription: 'AP Invoice', name: 'AP Invoice', type: 18, uploading: true });
-    expect(screen.queryByText('Select Document Type')).toBeNull();
+    expect(sheetShown()).toBe(false);
     expect(calls[0].body).toEqual({
       uploadData: { name: 'BOL 1.pdf', data: 'JVBE', fileType: 18, apInvoiceId: 'ap1', thirdPartyInvoiceId: 'ap1' },
     });
@@ -193,7 +206,7 @@ describe('typed upload', () => {
 
     await waitFor(() => expect(onError).toHaveBeenCalledWith(new Error('Error uploading document')));
     expect(onUpload).toHaveBeenCalled();
-    expect(screen.queryByRole('button', { name: 'Attach File' })).toBeNull();
+    expect(sheetShown()).toBe(false);
     expect(alert).toHaveBeenCalledWith('Error', 'Failed to upload document');
     expect(calls).toHaveLength(0);
   });
@@ -288,7 +301,7 @@ describe('back button', () => {
     backPress();
     expect(screen.getByText('Select Document Type')).toBeOnTheScreen();
     backPress();
-    expect(screen.queryByText('Select Document Type')).toBeNull();
+    expect(sheetShown()).toBe(false);
     expect(screen.getByText('Upload Document')).toBeOnTheScreen();
   });
 });
@@ -332,6 +345,24 @@ describe('back button behind another screen', () => {
 
   const focused = () => ref.getCurrentRoute()?.name;
   const rootRoutes = () => ref.getRootState()?.routes.map((route) => route.name);
+
+  it.each(['Elsewhere', 'Over'])('the sheet goes when %s is shown over it, as a pressed notice does, and opens again on return', async (shown) => {
+    mountOver();
+    fireEvent.press(await screen.findByText('Home'));
+    await screen.findByText('Upload Document');
+    openSheet();
+    expect(sheetShown()).toBe(true);
+
+    act(() => ref.navigate(shown));
+    await waitFor(() => expect(focused()).toBe(shown));
+    expect(sheetShown()).toBe(false);
+    backPress();
+    await waitFor(() => expect(focused()).toBe('Documents'));
+    expect(sheetShown()).toBe(false);
+
+    openSheet();
+    expect(sheetShown()).toBe(true);
+  });
 
   it.each(['Elsewhere', 'Over'])('on %s goes back to the documents screen as if the bar were not there', async (shown) => {
     mountOver();

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import { NavigationRouteContext, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type QueryKey as CacheKey, useMutation, useQueryClient } from '@tanstack/react-query';
-import { type ComponentProps, useCallback, useContext, useRef, useState } from 'react';
+import { type ComponentProps, useCallback, useContext, useState } from 'react';
 import { ActivityIndicator, Alert, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -77,7 +77,6 @@ export function DocumentUploadButton({
   const queryClient = useQueryClient();
   const navigation = useNavigation();
   const route = useContext(NavigationRouteContext);
-  const sheet = useRef<BottomSheetModal>(null);
   const [open, setOpen] = useState(false);
   const [view, setView] = useState<SheetView>('documentTypes');
   const [chosen, setChosen] = useState<DocumentTypeOption | undefined>(undefined);
@@ -130,15 +129,8 @@ export function DocumentUploadButton({
     setView('documentTypes');
   };
 
-  const openSheet = () => {
-    setOpen(true);
-    sheet.current?.present();
-  };
-
-  const closeSheet = () => {
-    sheet.current?.dismiss();
-    sheetClosed();
-  };
+  const openSheet = () => setOpen(true);
+  const closeSheet = () => setOpen(false);
 
   const startUpload = (file: PickedDocument) => {
     const option = chosen;
@@ -166,6 +158,9 @@ export function DocumentUploadButton({
     }
   });
 
+  // The sheet is drawn over the whole app: it goes when its screen does.
+  useFocusEffect(useCallback(() => () => setOpen(false), []));
+
   // Only while its screen is focused: a hidden documents tab leaves the back key to the screen on show.
   useFocusEffect(
     useCallback(() => {
@@ -175,7 +170,6 @@ export function DocumentUploadButton({
         } else if (view === 'attachmentOptions') {
           setView('documentTypes');
         } else {
-          sheet.current?.dismiss();
           setOpen(false);
         }
         return true;
@@ -248,13 +242,8 @@ export function DocumentUploadButton({
           onPress={openSheet}
         />
       </View>
-      <ModalSheet
-        ref={sheet}
-        enablePanDownToClose
-        backdrop="close"
-        onDismiss={sheetClosed}
-      >
-        <BottomSheetView>{open ? content : null}</BottomSheetView>
+      <ModalSheet open={open} enablePanDownToClose backdrop="close" onDismiss={sheetClosed}>
+        <BottomSheetView>{content}</BottomSheetView>
       </ModalSheet>
     </>
   );

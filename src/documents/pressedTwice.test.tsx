@@ -9,6 +9,7 @@ import { DocumentUploadButton } from '@/documents/DocumentUploadButton';
 import { MissingDocumentCard } from '@/documents/MissingDocumentCard';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
+import { settleSheets } from '@test/fakes/bottomSheet';
 import { files } from '@test/fakes/fileSystem';
 import { isMenuOpen, pressMenuItem } from '@test/fakes/menu';
 import { answer, type RecordedRequest, recordRequests } from '@test/http';
@@ -42,6 +43,7 @@ const CASES = {
     open: async () => {
       inScreen(UploadScreen);
       fireEvent.press(await screen.findByRole('button', { name: 'Upload Document' }));
+      settleSheets();
     },
     press: () => fireEvent.press(screen.getByRole('button', { name: 'Attach File' })),
     url: `${T2}documents`,

@@ -1,6 +1,7 @@
-import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
+import { useFocusEffect } from '@react-navigation/native';
 import { useAtom } from 'jotai';
-import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useCallback, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,24 +24,25 @@ export function PaymentsFiltersSheet({ ref }: { ref?: Ref<PaymentsFiltersSheetHa
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
   const [applied, setApplied] = useAtom(paymentsFiltersAtom);
-  const sheetRef = useRef<BottomSheetModal>(null);
+  const [isOpen, setIsOpen] = useState(false);
   const [selection, setSelection] = useState<string[]>(() => selectionFromApplied(applied.dateRange).selection);
   const [working, setWorking] = useState<PaymentsDateRange>(() => selectionFromApplied(applied.dateRange).working);
 
   const isApplied = applied.dateRange.start !== null && applied.dateRange.end !== null;
 
-  const reread = useCallback((range: PaymentsDateRange) => {
-    const next = selectionFromApplied(range);
+  // Every dismissal, whatever caused it, reads the applied filter again.
+  const dismissed = () => {
+    setIsOpen(false);
+    const next = selectionFromApplied(applied.dateRange);
     setSelection(next.selection);
     setWorking(next.working);
-  }, []);
+  };
 
-  const open = useCallback(() => sheetRef.current?.present(), []);
-  const close = useCallback(() => {
-    sheetRef.current?.dismiss();
-    reread(applied.dateRange);
-  }, [reread, applied.dateRange]);
+  const open = useCallback(() => setIsOpen(true), []);
+  const close = useCallback(() => setIsOpen(false), []);
   useImperativeHandle(ref, () => ({ open, close }), [open, close]);
+  // The sheet is drawn over the whole app: it goes when its screen does, for another tab too.
+  useFocusEffect(useCallback(() => close, [close]));
 
   const choose = (values: (string | number)[]) => {
     const next = values.map(String);
@@ -54,8 +56,7 @@ export function PaymentsFiltersSheet({ ref }: { ref?: Ref<PaymentsFiltersSheetHa
     if (choice === CUSTOM) next = { dateRange: working, label: customRangeLabel(working) };
     else if (choice !== undefined) next = { dateRange: getDateRange(choice), label: presetLabel(choice) };
     setApplied(next);
-    sheetRef.current?.dismiss();
-    reread(next.dateRange);
+    setIsOpen(false);
   };
 
   const clear = () => {
@@ -68,9 +69,9 @@ export function PaymentsFiltersSheet({ ref }: { ref?: Ref<PaymentsFiltersSheetHa
 
   return (
     <ModalSheet
-      ref={sheetRef}
+      open={isOpen}
       backdrop="close"
-      onDismiss={() => reread(applied.dateRange)}
+      onDismiss={dismissed}
       handleIndicatorStyle={{ backgroundColor: colors.border.secondary }}
     >
       <BottomSheetView style={[styles.body, { paddingBottom: 24 + bottom }]}>

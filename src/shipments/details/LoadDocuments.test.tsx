@@ -6,6 +6,7 @@ import { Alert, Image } from 'react-native';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import type { CarrierLoadDetails } from '@/api/shipments/types';
+import { settleSheets } from '@test/fakes/bottomSheet';
 import { files } from '@test/fakes/fileSystem';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -77,8 +78,11 @@ describe('LoadDocuments', () => {
       assets: [{ uri: 'file:///cache/bol.pdf', name: 'BOL 1.pdf', lastModified: 0 }],
     });
     fireEvent.press(screen.getByRole('button', { name: 'Upload Document' }));
+    settleSheets();
     fireEvent.press(screen.getByRole('button', { name: 'Attach File' }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Document uploaded successfully'));
+    settleSheets();
+    expect(screen.queryByRole('button', { name: 'Attach File' })).toBeNull();
     expect(calls.find((call) => call.method === 'POST')).toMatchObject({
       path: '/api/shipments/documents/100',
       body: { name: 'BOL 1.pdf', base64Content: 'JVBE' },
