@@ -72,7 +72,8 @@ async function openLoad(load: DriverLoadDetails = makeLoad(), tab?: number) {
     </Stack.Navigator>,
     { navigation: true },
   );
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  // A count, not the overlays themselves: a failed look would print the truck's whole animation.
+  await waitFor(() => expect(screen.queryAllByTestId('loading-overlay').length).toBe(0));
   settleSheets();
 }
 
@@ -142,6 +143,13 @@ describe('the action sheet', () => {
       expect(screen.getByText('CONFIRM')).toBeOnTheScreen();
       await press(screen.getByRole('button', { name: 'CANCEL' }));
     }],
+    ['a check call the platform took', async () => {
+      answer('post', `${DRIVER}Shipments/CheckCall`, { json: { ok: true } });
+      await press(screen.getByRole('button', { name: 'En Route' }));
+      await press(screen.getByRole('button', { name: 'CONFIRM' }));
+      await waitFor(() => expect(screen.queryByText('CONFIRM')).toBeNull());
+      settleSheets();
+    }],
   ])('is closed at first, opens at the first press of the status button, and again after %s closed it', async (_case, close) => {
     await openLoad();
     expect(actionsShown()).toBe(false);
@@ -186,10 +194,10 @@ describe('the action sheet after the load could not be read again', () => {
 
     answer('get', LOAD, { status: 500 });
     hub.sendToGroup('shipments:77', { $type: 'ShipmentStatusEvent', shipmentId: 77 });
-    expect(await screen.findByText('Error loading shipment', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Error loading shipment')).toBeOnTheScreen();
     answer('get', LOAD, { json: { data: makeLoad() } });
     fireEvent.press(screen.getByText('Try again'));
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByTestId('loading-overlay').length).toBe(0));
     settleSheets();
     expect(screen.queryByRole('button', { name: 'Contact Talvo' })).toBeNull();
 
