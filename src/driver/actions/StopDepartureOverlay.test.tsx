@@ -1,4 +1,3 @@
-import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
@@ -12,6 +11,7 @@ import type { ThemePreference } from '@/core/theme/ThemeProvider';
 import { StopDepartureOverlay } from '@/driver/actions/StopDepartureOverlay';
 import type { DriverLoadDetails, DriverLoadStop, OverlayInput } from '@/driver/load/types';
 import { readingFaults } from '@test/a11y';
+import { settleSheets } from '@test/fakes/bottomSheet';
 import { cameraState } from '@test/fakes/camera';
 import { files } from '@test/fakes/fileSystem';
 import { secureStoreData } from '@test/fakes/secureStore';
@@ -67,6 +67,14 @@ function mount(load: DriverLoadDetails = makeLoad(), options: { inModal?: boolea
   const invalidate = jest.spyOn(result.queryClient, 'invalidateQueries');
   return { ...result, invalidate };
 }
+
+const sourcesShown = () => screen.queryByRole('button', { name: 'Choose photo' }) !== null;
+/** Presses once the overlay has slid in, and lets the sheets finish moving. */
+const pressAndSettle = (element: Parameters<typeof fireEvent.press>[0]) => {
+  settleSheets();
+  fireEvent.press(element);
+  settleSheets();
+};
 
 const confirmButton = () => screen.getByRole('button', { name: 'CONFIRM' });
 const photo = { uri: 'file:///r.jpg', base64: 'QUJD', fileName: 'r.jpg', mimeType: 'image/jpeg', width: 1, height: 1 };
@@ -214,24 +222,26 @@ describe('StopDepartureOverlay', () => {
     expect(confirmButton()).toBeEnabled();
   });
 
-  it('uploads a lumper receipt at once, keeping its type for a retake after the sheet was dragged closed', async () => {
+  it('uploads a lumper receipt at once, keeping its type for a retake once the sheet has closed', async () => {
     answer('post', `${DRIVER_API_BASE_URL}shipments/documents/100`, { json: { ok: true } });
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const calls = recordRequests();
     cameraState.nextShot = 'REVG';
     mount();
 
-    expect(await screen.findByText('Shipment Miscellaneous')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Lumper Receipt' }));
+    pressAndSettle(await screen.findByRole('button', { name: 'Lumper Receipt' }));
+    // The row and the sheet's title.
     expect(screen.getAllByText('Lumper Receipt')).toHaveLength(2);
 
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({ canceled: false, assets: [photo] } as never);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose photo' })));
+    settleSheets();
     expect(screen.getByText('Stop 1 - Lumper Receipt')).toBeTruthy();
-    await act(async () => screen.UNSAFE_getByType(BottomSheet).props.onClose());
+    expect(sourcesShown()).toBe(false);
 
     await act(async () => fireEvent.press(screen.getByText('RETAKE')));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Capture photo' })));
+    // The camera opens in a window of its own, over the closed sheet that holds the picker.
+    await act(async () => fireEvent.press(screen.getByLabelText('Capture photo', { includeHiddenElements: true })));
     expect(screen.getByText('Stop 1 - Lumper Receipt')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('UPLOAD')));
 
@@ -254,32 +264,38 @@ describe('StopDepartureOverlay', () => {
     const asset = { uri: 'file:///cache/p.pdf', name: 'p.pdf', mimeType: 'application/pdf', size: 3 };
     mount();
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Pallet Exchange Receipt' }));
+    pressAndSettle(await screen.findByRole('button', { name: 'Pallet Exchange Receipt' }));
     pick.mockResolvedValueOnce({ canceled: false, assets: [asset] } as never);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose file' })));
+    settleSheets();
     expect(alert).toHaveBeenCalledWith('Error', 'Failed to process file');
     expect(screen.queryByText('Stop 1 - Pallet Exchange Receipt')).toBeNull();
+    expect(sourcesShown()).toBe(true);
 
     files.set(asset.uri, 'JVBER');
     pick.mockResolvedValueOnce({ canceled: false, assets: [asset] } as never);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose file' })));
+    settleSheets();
     expect(screen.getByText('Stop 1 - Pallet Exchange Receipt')).toBeTruthy();
+    expect(sourcesShown()).toBe(false);
   });
 
   it('closes the sources sheet with the back key, and leaves the overlay open once the sheet is closed', async () => {
-    const close = jest.spyOn(BottomSheet.prototype, 'close');
     mount(makeLoad(), { inModal: true });
-    const backKey = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    const backKey = () => {
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      settleSheets();
+    };
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Lumper Receipt' }));
+    pressAndSettle(await screen.findByRole('button', { name: 'Lumper Receipt' }));
+    expect(sourcesShown()).toBe(true);
     backKey();
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(sourcesShown()).toBe(false);
 
-    act(() => screen.UNSAFE_getByType(BottomSheet).props.onAnimate(0, -1));
     backKey();
-
-    expect(close).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('overlay closed')).toBeNull();
     expect(screen.getByText('Departure')).toBeTruthy();
+    pressAndSettle(screen.getByRole('button', { name: 'Lumper Receipt' }));
+    expect(sourcesShown()).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PushNotificationType } from '@/notifications/pushNotificationTypes';
 import type { CurrentUser } from '@/session/types';
+import { settleSheets } from '@test/fakes/bottomSheet';
 import { pickInDialog, pressDialogButton, shownDialog } from '@test/fakes/dateTimePicker';
 import { DEFAULT_ACTION_IDENTIFIER, launchWithNotificationResponse } from '@test/fakes/notifications';
 import { answer, recordRequests } from '@test/http';
@@ -52,7 +53,12 @@ async function openLoadFromPush() {
     },
   });
   renderSignedInApp();
-  fireEvent.press(await screen.findByRole('button', { name: 'UPDATE STATUS' }));
+  const status = await screen.findByRole('button', { name: 'UPDATE STATUS' });
+  // Drawn before the load has come in, it takes presses once the load has an active stop.
+  await waitFor(() => expect(status).toBeEnabled());
+  fireEvent.press(status);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  settleSheets();
 }
 
 const minuteTick = () => act(() => jest.advanceTimersByTimeAsync(61_000));
@@ -72,7 +78,7 @@ describe.each([
     answerLoad(shipmentStatusId);
     answer('post', `${DRIVER}${endpoint}`, { json: { ok: true } });
     await openLoadFromPush();
-    fireEvent.press(await screen.findByLabelText(action));
+    fireEvent.press(screen.getByRole('button', { name: action }));
     expect(await screen.findByText(heading)).toBeOnTheScreen();
     const calls = recordRequests();
 

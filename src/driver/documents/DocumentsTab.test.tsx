@@ -9,6 +9,7 @@ import { StopSelectionOverlay } from '@/driver/documents/StopSelectionOverlay';
 import { type DriverDocumentEntry, LoadDetailsStateProvider, useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
 import type { DriverLoadDetails } from '@/driver/load/types';
 import { readingFaults, touchTarget } from '@test/a11y';
+import { settleSheets } from '@test/fakes/bottomSheet';
 import { secureStoreData } from '@test/fakes/secureStore';
 import { renderWithProviders } from '@test/render';
 
@@ -74,12 +75,25 @@ describe('DocumentsTab', () => {
     expect(readingFaults(screen.root)).toEqual([]);
   });
 
-  it('asks for the stop of a bill of lading', async () => {
+  it('asks for the stop of a bill of lading first, and leaves the capture sheet closed when that is cancelled', async () => {
     mount();
-    fireEvent.press(await screen.findByText('Bill of Lading'));
-    expect(await screen.findByText('Select Stop')).toBeTruthy();
+    const upload = await screen.findByRole('button', { name: 'UPLOAD DOCUMENTS' });
+    settleSheets();
+    expect(screen.queryByText('Document Upload')).toBeNull();
+    fireEvent.press(upload);
+    settleSheets();
+    fireEvent.press(screen.getByRole('button', { name: 'Bill of Lading' }));
+    settleSheets();
+    expect(screen.getByText('Select Stop')).toBeTruthy();
+    expect(screen.queryByText('Document Upload')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Choose photo' })).toBeNull();
     expect(screen.getByText('BOL Photo')).toBeTruthy();
     expect(touchTarget(screen.getByRole('button', { name: 'Close' }))).toEqual({ width: 48, height: 48 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    settleSheets();
+    expect(screen.queryByText('Select Stop')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Choose photo' })).toBeNull();
   });
 
   it('opens a document of a stop in the overlay', async () => {

@@ -12,6 +12,7 @@ import { LoadDetailsStateProvider, useLoadDetailsContext } from '@/driver/load/L
 import type { DriverLoadDetails } from '@/driver/load/types';
 import { MapViewTab, type MapViewTabProps } from '@/driver/map/MapViewTab';
 import { minZoomLevelFor } from '@/driver/map/mapRegions';
+import { settleSheets } from '@test/fakes/bottomSheet';
 import { mapsState, readyMaps, shownMaps } from '@test/fakes/maps';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -60,6 +61,16 @@ function mount(record: DriverLoadDetails, props: Partial<MapViewTabProps> = {}, 
   return { updateAction, handleTabChange };
 }
 
+/** The driver opens the action sheet with the status button, as the tab shows it once it has settled. */
+async function openActions(title = 'UPDATE STATUS') {
+  const status = await screen.findByRole('button', { name: title });
+  settleSheets();
+  fireEvent.press(status);
+  await act(async () => undefined);
+  settleSheets();
+  expect(screen.getByText(/sheet:true/)).toBeTruthy();
+}
+
 beforeEach(() => {
   answer('get', 'https://driver.test/api/shipments/should-track', { json: true });
   jest.mocked(useAuth).mockReturnValue({ currentUser: { roles: [8] }, isAuthenticated: true } as unknown as AuthContextValue);
@@ -83,7 +94,8 @@ describe('MapViewTab', () => {
   it('opens the Start overlay from the sheet and records the tap', async () => {
     const captured = jest.spyOn(telemetry, 'captureAction');
     const { updateAction } = mount(load({ shipmentStatusId: 3 }));
-    fireEvent.press(await screen.findByLabelText('Start'));
+    await openActions();
+    fireEvent.press(screen.getByLabelText('Start'));
     expect(captured).toHaveBeenCalledWith('USER TAPPED START', { screen: 'HOMEPAGE' });
     expect(updateAction).toHaveBeenCalledWith(2);
     expect(screen.getByText(/visible:true/)).toBeTruthy();
@@ -91,22 +103,34 @@ describe('MapViewTab', () => {
 
   it('sends a delivered load to the documents tab without an overlay', async () => {
     const { updateAction, handleTabChange } = mount(load({ shipmentStatusId: 7 }));
-    fireEvent.press(await screen.findByLabelText('Upload Documents'));
+    await openActions();
+    fireEvent.press(screen.getByLabelText('Upload Documents'));
+    settleSheets();
     expect(handleTabChange).toHaveBeenCalledWith(1);
     expect(updateAction).not.toHaveBeenCalled();
     expect(screen.getByText(/visible:false/)).toBeTruthy();
+    // Lowered, not closed.
+    expect(screen.getByText(/sheet:true/)).toBeTruthy();
+    expect(screen.getByLabelText('Upload Documents')).toBeOnTheScreen();
   });
 
-  it('shows the seal badge on "En Route" only while in transit', async () => {
+  it.each([
+    [4, 'UPDATE STATUS', false],
+    [5, 'ENTER SEAL #', true],
+  ])('shows the seal badge on "En Route" only while in transit (status %p)', async (shipmentStatusId, title, badge) => {
     const seal = { shipmentRequirements: { shipmentTrackingRequirement: [{ id: 1, description: 'Record Seal #' }] } };
-    mount(load({ ...seal, shipmentStatusId: 5 }));
-    expect(await screen.findByText('SEAL NUMBER REQUIRED')).toBeTruthy();
+    mount(load({ ...seal, shipmentStatusId }));
+    await openActions(title);
+    expect(screen.getByLabelText(/^En Route/)).toBeTruthy();
+    expect(screen.queryByText('SEAL NUMBER REQUIRED') !== null).toBe(badge);
   });
 
   it('shows the stop type pill and the company of the active stop', async () => {
     mount(load());
-    expect(await screen.findByText('Delivery')).toBeTruthy();
-    expect(screen.getAllByText('Tulsa Yard').length).toBeGreaterThan(0);
+    await openActions();
+    expect(screen.getByText('Delivery')).toBeTruthy();
+    // The sheet's header and the load's cards.
+    expect(screen.getAllByText('Tulsa Yard')).toHaveLength(2);
   });
 
   it('stops zooming out at the level of a camera 10 000 000 m away', async () => {
@@ -122,7 +146,8 @@ describe('MapViewTab', () => {
     const calls = recordRequests();
     answer('post', CALLBACK, { json: { data: { ok: true } } });
     mount(record);
-    fireEvent.press(await screen.findByLabelText('Request Callback'));
+    await openActions();
+    fireEvent.press(screen.getByLabelText('Request Callback'));
     fireEvent.changeText(screen.getByLabelText('Reason'), 'Dock closed');
     fireEvent.press(screen.getByText('Request'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Success!', 'Callback requested successfully.', expect.any(Array)));
@@ -140,7 +165,8 @@ describe('MapViewTab', () => {
     const calls = recordRequests();
     answer('post', CALLBACK, { status: 500 });
     mount(load());
-    fireEvent.press(await screen.findByLabelText('Request Callback'));
+    await openActions();
+    fireEvent.press(screen.getByLabelText('Request Callback'));
     fireEvent.press(screen.getByText('Request'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error!', 'Unable to request callback.'));
     expect(alert).toHaveBeenCalledTimes(1);
@@ -149,7 +175,8 @@ describe('MapViewTab', () => {
 
   it('offers no callback on contract loads', async () => {
     mount(load({ originationType: 2 }));
-    expect(await screen.findByLabelText('Contact Talvo')).toBeTruthy();
+    await openActions();
+    expect(screen.getByLabelText('Contact Talvo')).toBeTruthy();
     expect(screen.queryByLabelText('Request Callback')).toBeNull();
   });
 

@@ -128,7 +128,7 @@ export function MapViewTab({
 }: MapViewTabProps) {
   const { colors, isDarkMode } = useTheme();
   const { currentUser } = useAuth();
-  const { state } = useLoadDetailsContext();
+  const { state, dispatch } = useLoadDetailsContext();
   const { shipmentActionSheetRef, visible, showShipmentActions, activeStop: sharedStop } = state;
   const { toggleOverlay, toggleShipmentActions } = useLoadDetailsOverlayActions();
   const { requestLocationPermission } = usePermissionsRequest();
@@ -182,6 +182,12 @@ export function MapViewTab({
   useEffect(() => {
     if (mapReady && following && position) mapRef.current?.animateToRegion(closeView(position));
   }, [mapReady, following, position]);
+
+  // The action sheet goes with the tab (the error view takes its place); the tab shown again starts with it closed.
+  useEffect(
+    () => () => dispatch((current) => (current.showShipmentActions ? { ...current, showShipmentActions: false } : current)),
+    [dispatch],
+  );
 
   // A delivered load closes an open action overlay.
   useEffect(() => {
@@ -312,6 +318,10 @@ export function MapViewTab({
         handleComponent={null}
         onAnimate={(_from, to) => {
           if (to === -1 && showShipmentActions) void toggleShipmentActions();
+        }}
+        // Pulled down before it had finished opening, it reports no move, only that it has closed.
+        onClose={() => {
+          if (showShipmentActions) void toggleShipmentActions();
         }}
       >
         <BottomSheetView>
