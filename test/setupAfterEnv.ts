@@ -17,6 +17,7 @@ import { resetPermissionsAndroid } from './fakes/permissionsAndroid';
 import { secureStoreData } from './fakes/secureStore';
 import { resetSharing } from './fakes/sharing';
 import { resetWebViews } from './fakes/webView';
+import './compactElements';
 import { server } from './msw';
 import { collectTelemetryLeaks, markTelemetryCalls } from './telemetryLeaks';
 
