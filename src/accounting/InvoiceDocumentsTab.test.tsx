@@ -2,12 +2,12 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
-import { Alert, DeviceEventEmitter, RefreshControl } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { librarySheetStops, readingFaults } from '@test/a11y';
-import { advanceSheets, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
+import { advanceSheets, backKey, press, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { files } from '@test/fakes/fileSystem';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -39,15 +39,6 @@ function mount() {
   fireEvent.press(screen.getByRole('tab', { name: 'Documents' }));
 }
 
-/** Presses as the user does, then lets the sheet finish moving. */
-const press = (element: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(element);
-  settleSheets();
-};
-const backKey = () => {
-  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-  settleSheets();
-};
 const uploadButton = () => screen.getByRole('button', { name: 'Upload Document' });
 const typeListShown = () => screen.queryByText('Select Document Type') !== null;
 const sourcesShown = () => screen.queryByRole('button', { name: 'Attach File' }) !== null;

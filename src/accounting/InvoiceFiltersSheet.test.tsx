@@ -5,7 +5,7 @@ import { createStore } from 'jotai';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { librarySheetStops, readingFaults } from '@test/a11y';
-import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
+import { press, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 import { testExtra } from '@test/testConfig';
@@ -44,11 +44,6 @@ async function mount(applied: InvoiceFilterRecord) {
   return store;
 }
 
-/** Presses as the user does, then lets the sheet finish moving. */
-const press = (element: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(element);
-  settleSheets();
-};
 const filterButton = () => screen.getByRole('button', { name: /^FILTER/ });
 const filterTitled = (title: string) => screen.getByRole('button', { name: title });
 const sheetShown = () => screen.queryByText('Filters') !== null;

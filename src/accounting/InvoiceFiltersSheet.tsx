@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetView } from '@gorhom/bottom-sheet';
-import { useFocusEffect } from '@react-navigation/native';
 import { useAtom } from 'jotai';
 import { type ReactNode, type Ref, useCallback, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -50,8 +49,6 @@ export function InvoiceFiltersSheet({ renderButton, ref }: InvoiceFiltersSheetPr
   const open = useCallback(() => setIsOpen(true), []);
   const close = useCallback(() => setIsOpen(false), []);
   useImperativeHandle(ref, () => ({ open, close }), [open, close]);
-  // The sheet is drawn over the whole app: it goes when its screen does, for another tab too.
-  useFocusEffect(useCallback(() => close, [close]));
 
   const apply = () => {
     setApplied(appliedFiltersFrom(applied, invoiceRange, shipmentRange));

@@ -1,10 +1,9 @@
 // A factoring company's invoices and payments are two tabs; the back key moves between them.
 import '@test/signedInAppMocks';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settleSheets } from '@test/fakes/bottomSheet';
+import { backKey, press, settleSheets } from '@test/fakes/bottomSheet';
 import { answer } from '@test/http';
 import {
   answerSignedInPlatform,
@@ -30,15 +29,6 @@ async function startFactoringApp() {
   await screen.findAllByText('No invoices found');
 }
 
-/** Presses as the user does, then lets the sheets finish moving. */
-const press = (element: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(element);
-  settleSheets();
-};
-const backKey = () => {
-  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-  settleSheets();
-};
 const tab = async (name: string, shownRoute: string) => {
   press(screen.getByRole('tab', { name }));
   await waitFor(() => expect(currentRoute()?.name).toBe(shownRoute));

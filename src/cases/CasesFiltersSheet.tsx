@@ -1,5 +1,4 @@
 import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useFocusEffect } from '@react-navigation/native';
 import { useAtom } from 'jotai';
 import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -58,8 +57,6 @@ export function CasesFiltersSheet({ ref }: { ref?: Ref<CasesFiltersSheetHandle> 
   }, []);
   const close = useCallback(() => setIsOpen(false), []);
   useImperativeHandle(ref, () => ({ open, close }), [open, close]);
-  // The sheet is drawn over the whole app: it goes when its screen does.
-  useFocusEffect(useCallback(() => close, [close]));
 
   const canApply = validateFilters(pending, applied);
   const apply = () => {

@@ -7,7 +7,7 @@ import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { deferred } from '@test/hub/FakeHubConnection';
-import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
+import { press, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { answer, recordRequests } from '@test/http';
 import { server } from '@test/msw';
 import { librarySheetStops, readingFaults, spoken, stopOf } from '@test/a11y';
@@ -64,11 +64,6 @@ function answerCases() {
 
 const chip = (name: string) => within(screen.getByTestId('cases-filters')).getByRole('button', { name });
 const filterButtonText = (text: string) => screen.getByText(text, { normalizer: getDefaultNormalizer({ trim: false }) });
-/** Presses as the user does, then lets the sheet finish moving. */
-const press = (element: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(element);
-  settleSheets();
-};
 const filterButton = () => screen.getByRole('button', { name: /^FILTER/ });
 const sheetShown = () => screen.queryByTestId('cases-filters') !== null;
 

@@ -4,12 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, DeviceEventEmitter, Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import * as telemetry from '@/core/telemetry';
 import { DocumentUploadButton, type DocumentUploadButtonProps } from '@/documents/DocumentUploadButton';
 import { touchTarget } from '@test/a11y';
-import { settleSheets } from '@test/fakes/bottomSheet';
+import { backKey, settleSheets } from '@test/fakes/bottomSheet';
 import { files } from '@test/fakes/fileSystem';
 import { answer, recordRequests } from '@test/http';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
@@ -20,8 +20,12 @@ const Stack = createNativeStackNavigator();
 const KEY = ['shipmentDocuments', 'S1'];
 let queryClient: ReturnType<typeof createTestQueryClient>;
 const invalidated = () => queryClient.getQueryState(KEY)?.isInvalidated;
-/** The refresh a successful upload schedules 500 ms later has run, so nothing is left for after the test. */
-const refreshed = () => waitFor(() => expect(invalidated()).toBe(true));
+const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+/** The 500 ms after a successful upload pass: its refresh has run, so nothing is left for after the test. */
+async function refreshed() {
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  expect(invalidated()).toBe(true);
+}
 
 function Documents(props: Partial<DocumentUploadButtonProps>) {
   return <DocumentUploadButton shipmentId="s1" shipmentNumber="S1" queryKeys={[KEY]} {...props} />;
@@ -69,11 +73,6 @@ function pickFile() {
     assets: [{ uri: 'file:///cache/bol.pdf', name: 'BOL 1.pdf', lastModified: 0 }],
   });
 }
-
-const backPress = () => {
-  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-  settleSheets();
-};
 
 let alert: jest.SpyInstance;
 let action: jest.SpyInstance;
@@ -132,7 +131,7 @@ describe('typed upload', () => {
     const onUpload = jest.fn();
     const onSuccess = jest.fn();
     await mount({ options, onUpload, onSuccess });
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    fakeTimers();
 
     openSheet();
     press('AP Invoice');
@@ -161,6 +160,7 @@ describe('typed upload', () => {
     const calls = recordRequests();
     const onUpload = jest.fn();
     await mount({ onUpload });
+    fakeTimers();
 
     openSheet();
     pickFile();
@@ -179,7 +179,7 @@ describe('typed upload', () => {
     const onError = jest.fn();
     const onSuccess = jest.fn();
     await mount({ onError, onSuccess });
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    fakeTimers();
 
     openSheet();
     pickFile();
@@ -219,6 +219,7 @@ describe('extraction upload', () => {
     const calls = recordRequests();
     const onUpload = jest.fn();
     await mount({ options, useAi: true, onUpload });
+    fakeTimers();
 
     openSheet();
     press('AP Invoice');
@@ -242,6 +243,7 @@ describe('extraction upload', () => {
     answer('put', `${T2}documents/document-trigger/s1`, { json: {} });
     const calls = recordRequests();
     await mount({ useAi: true, shipmentNumber: '' });
+    fakeTimers();
     openSheet();
     pickFile();
     press('Attach File');
@@ -256,7 +258,7 @@ describe('extraction upload', () => {
     const onSuccess = jest.fn();
     const calls = recordRequests();
     await mount({ useAi: true, onSuccess });
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    fakeTimers();
     openSheet();
     pickFile();
     press('Attach File');
@@ -290,7 +292,7 @@ it.each([
 describe('back button', () => {
   it('leaves the screen while the sheet is closed', async () => {
     await mount({ options });
-    backPress();
+    backKey();
     expect(await screen.findByText('Home')).toBeOnTheScreen();
   });
 
@@ -298,9 +300,9 @@ describe('back button', () => {
     await mount({ options });
     openSheet();
     press('AP Invoice');
-    backPress();
+    backKey();
     expect(screen.getByText('Select Document Type')).toBeOnTheScreen();
-    backPress();
+    backKey();
     expect(sheetShown()).toBe(false);
     expect(screen.getByText('Upload Document')).toBeOnTheScreen();
   });
@@ -356,7 +358,7 @@ describe('back button behind another screen', () => {
     act(() => ref.navigate(shown));
     await waitFor(() => expect(focused()).toBe(shown));
     expect(sheetShown()).toBe(false);
-    backPress();
+    backKey();
     await waitFor(() => expect(focused()).toBe('Documents'));
     expect(sheetShown()).toBe(false);
 
@@ -371,7 +373,7 @@ describe('back button behind another screen', () => {
     act(() => ref.navigate(shown));
     await waitFor(() => expect(focused()).toBe(shown));
 
-    backPress();
+    backKey();
 
     await waitFor(() => expect(focused()).toBe('Documents'));
     expect(rootRoutes()).toEqual(['Tabs']);

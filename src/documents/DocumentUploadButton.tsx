@@ -158,9 +158,6 @@ export function DocumentUploadButton({
     }
   });
 
-  // The sheet is drawn over the whole app: it goes when its screen does.
-  useFocusEffect(useCallback(() => () => setOpen(false), []));
-
   // Only while its screen is focused: a hidden documents tab leaves the back key to the screen on show.
   useFocusEffect(
     useCallback(() => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue, CurrentUser } from '@/session/types';
@@ -13,7 +12,7 @@ import {
   submittedLoadBoardSearchAtom,
 } from '@/core/atoms/loadBoardAtoms';
 import { accessibilityFaults, librarySheetStops, readingFaults, touchAreaFaults } from '@test/a11y';
-import { advanceSheets, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
+import { advanceSheets, backKey, press, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { answerBackground, freight, open, RELOADS, renderLoadBoard, stackRoutes } from '@test/loadboard/loadBoardTest';
 import { answer } from '@test/http';
 
@@ -35,16 +34,6 @@ function mount() {
   jest.mocked(useAuth).mockReturnValue({ currentUser: user, updateUser: jest.fn() } as unknown as AuthContextValue);
   return renderLoadBoard();
 }
-
-/** Presses as the user does, then lets the sheets finish moving. */
-const press = (element: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(element);
-  settleSheets();
-};
-const backKey = () => {
-  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-  settleSheets();
-};
 
 const searchShown = () => screen.queryByText('Search') !== null;
 const sortShown = () => screen.queryByText('Sort By') !== null;

@@ -7,7 +7,8 @@ import BottomSheet, {
   type BottomSheetModalProps,
   type BottomSheetProps,
 } from '@gorhom/bottom-sheet';
-import { type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type Ref, useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { screenWidth } from '@/core/constants';
@@ -140,6 +141,9 @@ type ModalPhase = 'closed' | 'presenting' | 'open' | 'closing' | 'dismissing';
  * Either way it is safe in every state: a dismiss of a sheet that is not presented (never opened, closed by the
  * user, already dismissing) does nothing, and a present always opens it, after the close under way if one is.
  * `close()` and `forceClose()` dismiss it too. `onDismiss` tells that it has gone, whatever closed it.
+ *
+ * It is drawn above all navigation, so one inside a screen is dismissed when that screen loses focus (another
+ * tab, a screen pushed over it); one outside any screen stays until it is closed.
  */
 export function ModalSheet({ ref, open, backdrop, handleComponent, onAnimate, onChange, onDismiss, children, ...rest }: ModalSheetProps) {
   const library = useRef<BottomSheetModal>(null);
@@ -218,6 +222,9 @@ export function ModalSheet({ ref, open, backdrop, handleComponent, onAnimate, on
     if (open === true) handle.present();
     else if (open === false) handle.dismiss();
   }, [open, handle]);
+
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('blur', () => handle.dismiss()), [navigation, handle]);
 
   const animated = useCallback<NonNullable<BottomSheetModalProps['onAnimate']>>(
     (from, to, fromPosition, toPosition) => {

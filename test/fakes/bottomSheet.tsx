@@ -16,7 +16,8 @@
  *
  * Time runs on jest's timers (a frame through `requestAnimationFrame`); `settleSheets()` runs every pending
  * frame and move at once, `advanceSheets(ms)` those of the next `ms`. A user closes a sheet with `pullDownSheet` (honouring `enablePanDownToClose` and
- * the panning props) or by pressing its backdrop (`pressSheetBackdrop`, or by its label).
+ * the panning props) or by pressing its backdrop (`pressSheetBackdrop`, or by its label). `press(element)` and `backKey()` act
+ * as the user and then settle the sheets.
  */
 import type {
   BottomSheetBackdropProps,
@@ -47,6 +48,7 @@ import React, {
   useState,
 } from 'react';
 import {
+  DeviceEventEmitter,
   Dimensions,
   FlatList,
   ScrollView,
@@ -994,6 +996,18 @@ const motionOf = (frame: ReactTestInstance) => (frame.props as { motion: SheetMo
 export function pullDownSheet(element: ReactTestInstance): void {
   const motion = motionOf(frameOf(element));
   act(() => motion.pullDown());
+}
+
+/** The user presses `element`, then the sheets finish moving. */
+export function press(element: Parameters<typeof fireEvent.press>[0]): void {
+  fireEvent.press(element);
+  settleSheets();
+}
+
+/** The user presses the phone's back key, then the sheets finish moving. */
+export function backKey(): void {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  settleSheets();
 }
 
 /** The user taps the dim behind the sheet that holds `element`. */

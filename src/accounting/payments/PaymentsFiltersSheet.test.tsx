@@ -6,7 +6,7 @@ import moment from '@/core/moment';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { librarySheetStops, readingFaults } from '@test/a11y';
-import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
+import { press, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { answer, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
 import { testExtra } from '@test/testConfig';
@@ -45,11 +45,6 @@ async function mount() {
   return store;
 }
 
-/** Presses as the user does, then lets the sheet finish moving. */
-const press = (element: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(element);
-  settleSheets();
-};
 const button = (name: string) => screen.getByRole('button', { name });
 const dateChip = () => screen.getByRole('button', { name: 'Date filter' });
 /** A preset chip of the sheet; the date chip above the list shows the applied preset's label too. */

@@ -1,5 +1,4 @@
 import { BottomSheetView } from '@gorhom/bottom-sheet';
-import { useFocusEffect } from '@react-navigation/native';
 import { useAtom } from 'jotai';
 import { type Ref, useCallback, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -41,8 +40,6 @@ export function PaymentsFiltersSheet({ ref }: { ref?: Ref<PaymentsFiltersSheetHa
   const open = useCallback(() => setIsOpen(true), []);
   const close = useCallback(() => setIsOpen(false), []);
   useImperativeHandle(ref, () => ({ open, close }), [open, close]);
-  // The sheet is drawn over the whole app: it goes when its screen does, for another tab too.
-  useFocusEffect(useCallback(() => close, [close]));
 
   const choose = (values: (string | number)[]) => {
     const next = values.map(String);

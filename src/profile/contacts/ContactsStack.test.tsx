@@ -6,7 +6,7 @@ import type { AuthContextValue } from '@/session/types';
 import { ContactsStack } from '@/profile/contacts/ContactsStack';
 import { accessibilityFaults, librarySheetStops, readingFaults, spoken, stopOf, touchTarget } from '@test/a11y';
 import { everyField } from '@test/answerKinds';
-import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
+import { press, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { misreadTexts, WRONG_KINDS } from '@test/oddAnswers';
 import { answer, expectSent, recordRequests } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -37,11 +37,6 @@ function signIn(roles: number[]) {
 
 const renderContacts = () => renderWithProviders(<ContactsStack />, { navigation: true });
 
-/** Presses as the user does, then lets the sheet finish moving. */
-const press = (element: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(element);
-  settleSheets();
-};
 const sheetShown = () => screen.queryByText('New User Access Request') !== null;
 
 const shownTexts = () =>

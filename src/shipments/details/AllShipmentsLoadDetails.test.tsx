@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { DeviceEventEmitter, Linking, RefreshControl } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
@@ -12,7 +11,7 @@ import type { CarrierLoadDetails } from '@/api/shipments/types';
 import { StorageKey } from '@/core/storageKeys';
 import { SocketFactory } from '@/realtime/SocketFactory';
 import { librarySheetStops, readingFaults, touchTarget } from '@test/a11y';
-import { advanceSheets, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
+import { advanceSheets, press, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { mapsState, readyMaps, shownMaps } from '@test/fakes/maps';
 import { secureStoreData } from '@test/fakes/secureStore';
 import { setupTestHub } from '@test/hub/TestHub';
@@ -78,11 +77,6 @@ const refresh = () =>
     screen.UNSAFE_getAllByType(RefreshControl)[0]!.props.onRefresh();
   });
 
-/** Presses as the user does, then lets the sheets finish moving. */
-const press = (element: ReactTestInstance) => {
-  fireEvent.press(element);
-  settleSheets();
-};
 const actionsButton = () => screen.getByRole('button', { name: 'ACTIONS' });
 const actionsShown = () => screen.queryByText('Contact Talvo') !== null;
 const chevron = () => (actionsButton().findAll((node) => node.props.name === 'chevron-up').length > 0 ? 'up' : 'down');

@@ -6,7 +6,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { DeviceEventEmitter, RefreshControl } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
@@ -14,7 +13,7 @@ import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { LoadDetailsStack } from '@/shipments/LoadDetailsStack';
 import { librarySheetStops, readingFaults } from '@test/a11y';
-import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
+import { press, pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
 import { recordRequests } from '@test/http';
 import { server } from '@test/msw';
 import { renderWithProviders } from '@test/render';
@@ -63,11 +62,6 @@ const refresh = () =>
     screen.UNSAFE_getAllByType(RefreshControl)[0]!.props.onRefresh();
   });
 
-/** Presses as the user does, then lets the sheets finish moving. */
-const press = (element: ReactTestInstance) => {
-  fireEvent.press(element);
-  settleSheets();
-};
 const filterShown = () => screen.queryByText('Filter') !== null;
 const openFilters = () => {
   settleSheets();
