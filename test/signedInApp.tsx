@@ -53,6 +53,19 @@ export const factoringUser: CurrentUser = {
   phoneNumbers: [{ type: 2, value: '(555) 010-0002' }],
 };
 
+/** A driver: the driver's tabs and loads. Same mobile number as `carrierUser`. */
+export const driverUser: CurrentUser = {
+  id: 901,
+  contactId: 901,
+  userId: 'u-901',
+  firstName: 'Dev',
+  lastName: 'Roy',
+  companyId: 77,
+  permissions: [30],
+  roles: [8],
+  phoneNumbers: [{ type: 2, value: '(555) 010-0002' }],
+};
+
 export async function storeSignIn(user: CurrentUser = carrierUser): Promise<void> {
   await storage.setItem(StorageKey.Authenticated, 'true');
   await storage.setJSON(StorageKey.CurrentUser, user);

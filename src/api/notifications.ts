@@ -147,6 +147,7 @@ export async function registerForPushNotificationsAsync(isCurrent: () => boolean
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FF231F7C',
     });
+    if (!isCurrent()) return null;
 
     const projectId = pushProjectId();
     if (!projectId) throw new Error('Error registering for push notifications: Project ID not found in app.config');

@@ -15,6 +15,7 @@ import {
   carrierUser,
   currentRoute,
   DRIVER,
+  driverUser,
   renderSignedInApp,
   signedIn,
   storeSignIn,
@@ -39,7 +40,6 @@ const links = fakeLinks();
 
 const ADMIN = 16;
 const HIDDEN_TOO = { includeHiddenElements: true };
-const driverUser: CurrentUser = { ...carrierUser, id: 901, contactId: 901, userId: 'u-901', firstName: 'Dev', permissions: [30], roles: [8] };
 
 async function startApp(user: CurrentUser) {
   answerBackground();

@@ -5,27 +5,14 @@ import '@test/appWideHookMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PushNotificationType } from '@/notifications/pushNotificationTypes';
-import type { CurrentUser } from '@/session/types';
 import { settleSheets } from '@test/fakes/bottomSheet';
 import { pickInDialog, pressDialogButton, shownDialog } from '@test/fakes/dateTimePicker';
 import { DEFAULT_ACTION_IDENTIFIER, launchWithNotificationResponse } from '@test/fakes/notifications';
 import { answer, recordRequests } from '@test/http';
-import { answerSignedInPlatform, DRIVER, renderSignedInApp, storeSignIn } from '@test/signedInApp';
+import { answerSignedInPlatform, DRIVER, driverUser, renderSignedInApp, storeSignIn } from '@test/signedInApp';
 
 jest.mock('@/shipments/LoadDetailsStack', () => require('@test/placeholderScreens').placeholders('LoadDetailsStack'));
 jest.mock('@/settings/SettingsStack', () => require('@test/placeholderScreens').placeholders('SettingsStack'));
-
-const driver: CurrentUser = {
-  id: 901,
-  contactId: 901,
-  userId: 'u-901',
-  firstName: 'Dev',
-  lastName: 'Roy',
-  companyId: 77,
-  permissions: [30],
-  roles: [8],
-  phoneNumbers: [{ type: 2, value: '(555) 010-0002' }],
-};
 
 // 10:00 in Tulsa, the phone's zone too.
 const NOW = new Date('2025-03-05T16:00:00Z');
@@ -43,8 +30,8 @@ function answerLoad(shipmentStatusId: number) {
 
 /** The app started by a press on a "driver added" push, which opens the load. */
 async function openLoadFromPush() {
-  answerSignedInPlatform(driver);
-  await storeSignIn(driver);
+  answerSignedInPlatform(driverUser);
+  await storeSignIn(driverUser);
   launchWithNotificationResponse({
     actionIdentifier: DEFAULT_ACTION_IDENTIFIER,
     notification: {
