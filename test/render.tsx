@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, render, type RenderOptions } from '@testing-library/react-native';
@@ -64,7 +65,10 @@ export function renderWithProviders(ui: ReactElement, options: ProvidersOptions 
     return (
       <JotaiProvider store={store}>
         <QueryClientProvider client={queryClient}>
-          <ThemeProvider>{navigation ? <NavigationContainer>{content}</NavigationContainer> : content}</ThemeProvider>
+          <ThemeProvider>
+            {/* Where the app has it: modal sheets draw above the screens, outside their contexts. */}
+            <BottomSheetModalProvider>{navigation ? <NavigationContainer>{content}</NavigationContainer> : content}</BottomSheetModalProvider>
+          </ThemeProvider>
         </QueryClientProvider>
       </JotaiProvider>
     );

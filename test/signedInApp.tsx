@@ -12,6 +12,7 @@
  * Each sign-in has its own query cache and atoms, replaced at sign-out: `app.queryClient` and `app.store`
  * (or `appSession()`) give those of the session shown at the moment they are read.
  */
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { waitFor } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/session/AuthProvider';
@@ -101,7 +102,9 @@ export function appSession(): Session {
 export function renderSignedInApp(options?: ProvidersOptions) {
   const { queryClient: phoneQueryClient, store: phoneStore, ...rendered } = renderWithProviders(
     <AuthProvider createQueryClient={createTestQueryClient}>
-      <Navigation />
+      <BottomSheetModalProvider>
+        <Navigation />
+      </BottomSheetModalProvider>
     </AuthProvider>,
     options,
   );

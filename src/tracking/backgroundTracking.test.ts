@@ -14,6 +14,7 @@ import {
   onHttp,
   onLocation,
   onMotionChange,
+  subscribeToTrackingEvents,
 } from '@/tracking/backgroundTracking';
 import { bgState } from '@test/fakes/backgroundGeolocation';
 import { locationState } from '@test/fakes/location';
@@ -176,14 +177,16 @@ describe('initBackgroundGeolocation', () => {
       return { onEvent, onTimeout: onTimeout as (taskId: string) => void };
     };
 
-    it('takes one position marked as from the fetch and finishes', async () => {
+    it('takes one position marked as from the fetch, logs it as the service hands it on, and finishes', async () => {
       const { onEvent } = await handlers();
+      const unsubscribe = subscribeToTrackingEvents(true);
 
       onEvent('task-1');
       await settle();
+      unsubscribe();
 
       expect(BackgroundGeolocation.getCurrentPosition).toHaveBeenCalledWith({ maximumAge: 5000, extras: { fromBackgroundFetch: true } });
-      expect(infoLines()).toContain('Background fetch task completed');
+      expect(infoLines()).toEqual(expect.arrayContaining(['Location triggered by background fetch', 'Background fetch task completed']));
       expect(BackgroundFetch.finish).toHaveBeenCalledWith('task-1');
     });
 

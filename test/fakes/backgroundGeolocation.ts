@@ -1,6 +1,8 @@
 // In-memory stand-in for react-native-background-geolocation 5 on Android. `ready` applies its config
 // once per launch (reset to it, or kept with `reset: false`); a later `ready` is a `setConfig`, or is
-// ignored with `reset: false`. `start` and `stop` fire `enabledchange` when the enabled state changes.
+// ignored with `reset: false`. `start` and `stop` fire `enabledchange` when the enabled state changes;
+// `changePace` answers the state, as `start` does. `getCurrentPosition` answers a fix carrying the
+// configured extras merged with its own, and hands the same fix to the `location` listeners.
 // Each `onX` gives a subscription whose `remove()` ends it.
 import * as types from '@transistorsoft/background-geolocation-types';
 
@@ -79,8 +81,15 @@ const BackgroundGeolocation = {
     return state();
   }),
   getState: jest.fn(async () => state()),
-  getCurrentPosition: jest.fn(async () => bgState.position),
-  changePace: jest.fn(async () => true),
+  getCurrentPosition: jest.fn(async (options: { extras?: Record<string, unknown> } = {}) => {
+    const persistence = bgState.config.persistence as { extras?: Record<string, unknown> } | undefined;
+    const extras = { ...persistence?.extras, ...(bgState.config.extras as Record<string, unknown> | undefined), ...options.extras };
+    const fix = { ...bgState.position, ...(Object.keys(extras).length > 0 ? { extras } : {}) };
+    await Promise.resolve();
+    emitBackgroundGeolocation('location', fix);
+    return fix;
+  }),
+  changePace: jest.fn(async () => state()),
   requestPermission: jest.fn(async () => types.AuthorizationStatus.Always),
   getProviderState: jest.fn(async () => ({ enabled: true, status: types.AuthorizationStatus.Always })),
   registerHeadlessTask: jest.fn(),

@@ -2,7 +2,10 @@
  * Stand-in for react-native-blob-util 0.25 on Android, over the file table of the expo-file-system fake
  * (a path here is that table's address without "file://"). `config({ path }).fetch(...)` sends the
  * request through `fetch` (so msw answers it), keeps the answer's body in the file whatever its status
- * and resolves with `respInfo` { status, headers } and `path()`; only a network failure rejects.
+ * and resolves with `respInfo` { status, headers } and `path()`; only a network failure rejects. A
+ * `progress` listener hears the completed download, which the library always reports. `cancel()` rejects
+ * the task at once with the library's "canceled" error and calls back after; once the task has settled
+ * it does nothing, not even call back.
  */
 import { cacheDirectory, documentDirectory, files, folders } from './fileSystem';
 
@@ -15,15 +18,39 @@ function read(path: string): string {
   return content;
 }
 
-type Task<T> = Promise<T> & { progress: (listener: (received: number, total: number) => void) => Task<T>; cancel: (done?: () => void) => void };
+type Progress = (received: number, total: number) => void;
+type Task<T> = Promise<T> & { progress: (listener: Progress) => Task<T>; cancel: (done?: () => void) => void };
 
-function task<T>(work: (signal: AbortSignal) => Promise<T>): Task<T> {
+/** The library's CanceledFetchError. */
+function canceled(): Error {
+  const error = new Error('canceled');
+  error.name = 'ReactNativeBlobUtilCanceledFetch';
+  return error;
+}
+
+function task<T>(work: (signal: AbortSignal, progress: Progress) => Promise<T>): Task<T> {
   const controller = new AbortController();
-  const promise = work(controller.signal) as Task<T>;
-  promise.progress = () => promise;
+  let listener: Progress | undefined;
+  let settled = false;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<T>((resolve, fail) => {
+    const end = <A>(settle: (answer: A) => void) => (answer: A) => {
+      settled = true;
+      settle(answer);
+    };
+    reject = end(fail);
+    work(controller.signal, (received, total) => listener?.(received, total)).then(end(resolve), end(fail));
+  }) as Task<T>;
+  promise.progress = (given) => {
+    listener = given;
+    return promise;
+  };
   promise.cancel = (done) => {
+    if (settled) return;
     controller.abort();
-    done?.();
+    reject(canceled());
+    // The native module answers the cancel later.
+    void Promise.resolve().then(() => done?.());
   };
   return promise;
 }
@@ -53,10 +80,11 @@ const ReactNativeBlobUtil = {
   },
   config: jest.fn((options: { path?: string } = {}) => ({
     fetch: (method: string, url: string, headers: Record<string, string> = {}, body = '') =>
-      task(async (signal) => {
+      task(async (signal, progress) => {
         const answer = await fetch(url, { method, headers, body: body === '' ? undefined : body, signal });
         const bytes = Buffer.from(await answer.arrayBuffer());
         if (options.path) files.set(address(options.path), bytes.toString('base64'));
+        if (bytes.length > 0) progress(bytes.length, bytes.length);
         const respInfo = { status: answer.status, headers: Object.fromEntries(answer.headers.entries()), state: '2', respType: 'blob', redirects: [url] };
         return { respInfo, info: () => respInfo, path: () => options.path, data: options.path };
       }),

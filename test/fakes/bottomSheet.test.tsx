@@ -8,8 +8,8 @@ import BottomSheet, {
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { createContext, createRef, useContext, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import { pressSheetBackdrop, pullDownSheet, settleSheets, SHEET_ANIMATION_MS } from './bottomSheet';
 
@@ -172,6 +172,23 @@ describe('the plain sheet stand-in', () => {
     expect(screen.queryByText('Filters')).toBeNull();
   });
 
+  it('never opens with dynamic sizing when no view of the library measures its content', () => {
+    const log: Log = [];
+    const sheet = createRef<BottomSheet>();
+    render(
+      <BottomSheet ref={sheet} onAnimate={(from, to) => log.push(`animate ${from} -> ${to}`)}>
+        <View>
+          <Text>Filters</Text>
+        </View>
+      </BottomSheet>,
+    );
+    settleSheets();
+    act(() => sheet.current?.expand());
+    settleSheets();
+    expect(screen.queryByText('Filters')).toBeNull();
+    expect(log).toEqual([]);
+  });
+
   it("throws for a sheet's content outside a sheet, as the library does", () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<BottomSheetView>{null}</BottomSheetView>)).toThrow("'useBottomSheetInternal' cannot be used out of the BottomSheet!");
@@ -211,15 +228,54 @@ describe('the modal sheet stand-in', () => {
     jest.useRealTimers();
   });
 
-  it('still closes and reports its dismissal when its owner goes away while it is open', () => {
-    const log: Log = [];
-    const sheet = modal(log);
+  it("draws in the provider's host: its content sees the provider's contexts, not its owner's", () => {
+    const Place = createContext('outside the screen');
+    function Where() {
+      return <Text>{useContext(Place)}</Text>;
+    }
+    const sheet = createRef<BottomSheetModal>();
+    render(
+      <Place.Provider value="above the provider">
+        <BottomSheetModalProvider>
+          <Place.Provider value="in the screen">
+            <BottomSheetModal ref={sheet}>
+              <BottomSheetView>
+                <Where />
+              </BottomSheetView>
+            </BottomSheetModal>
+          </Place.Provider>
+        </BottomSheetModalProvider>
+      </Place.Provider>,
+    );
     act(() => sheet.current?.present());
     settleSheets();
-    screen.unmount();
+    expect(screen.getByText('above the provider')).toBeTruthy();
+  });
+
+  it('still closes, drawn until it has, and reports its dismissal when its owner goes away while it is open', () => {
+    const log: Log = [];
+    const sheet = createRef<BottomSheetModal>();
+    const { onClose: _unused, ...callbacks } = logged(log, 'modal');
+    const owner = (shown: boolean) => (
+      <BottomSheetModalProvider>
+        {shown ? (
+          <BottomSheetModal ref={sheet} {...callbacks}>
+            <BottomSheetView>
+              <Text>Sort By</Text>
+            </BottomSheetView>
+          </BottomSheetModal>
+        ) : null}
+      </BottomSheetModalProvider>
+    );
+    render(owner(true));
+    act(() => sheet.current?.present());
+    settleSheets();
+    screen.rerender(owner(false));
     expect(log.slice(2)).toEqual(['modal animate 0 -> -1']);
+    expect(screen.getByText('Sort By')).toBeTruthy();
     settleSheets();
     expect(log.slice(2)).toEqual(['modal animate 0 -> -1', 'modal change -1', 'modal dismiss']);
+    expect(screen.queryByText('Sort By')).toBeNull();
   });
 
   it.each([

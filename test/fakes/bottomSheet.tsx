@@ -4,15 +4,20 @@
  *
  * - A sheet draws its content, footer, handle, background and backdrop only while it is open or moving.
  *   A closed plain sheet keeps its children mounted, out of sight, as the phone keeps them off screen;
- *   a modal mounts its sheet one frame after `present()` and unmounts it once it has closed.
- * - A sheet lays out one frame after it mounts (before that every method is ignored), and every move
+ *   a modal mounts its sheet one frame after `present()` and unmounts it once it has closed. A modal's
+ *   sheet is drawn in its provider's portal host, after the provider's children: its content sees only
+ *   the contexts above the provider, and it stays there, closing, when the screen that presented it goes.
+ * - A sheet lays out one frame after it mounts (before that every method is ignored); with dynamic sizing
+ *   (the default) it has no snap point until a `BottomSheetView` or scrollable of the library in it has
+ *   measured its content, so a sheet without one never opens. Every move
  *   runs 250 ms, the library's Android timing: `onAnimate(from, to, fromPosition, toPosition)` at its
  *   start unless `to` is the index it rests at, `onChange(index, position, type)` at its end when the
  *   index changed, then `onClose()` when it ended closed; a modal calls `onDismiss()` after that.
  * - The faults of 5.2.14 stay: `dismiss()` of a modal that is not presented leaves it "dismissing", so every
  *   later `present()` mounts it and draws nothing; `present()` while a dismiss runs is lost;
  *   `forceClose()` of a closed sheet makes it ignore every later move; `snapToIndex(-1)` does nothing.
- * - Without a `BottomSheetModalProvider` a modal still works (the library throws) and draws in place.
+ * - Without a `BottomSheetModalProvider` a modal still works (the library throws) and draws in place; a
+ *   modal whose owner goes away then only reports its close.
  *
  * Time runs on jest's timers (a frame through `requestAnimationFrame`); `settleSheets()` runs every pending
  * frame and move at once, `advanceSheets(ms)` those of the next `ms`. A user closes a sheet with `pullDownSheet` (honouring `enablePanDownToClose` and
@@ -187,7 +192,7 @@ export function advanceSheets(ms: number): void {
 //#region contexts
 
 type External = Methods & { animatedIndex: Shared<number>; animatedPosition: Shared<number> };
-type Internal = Record<string, unknown> & { enableDynamicSizing: boolean };
+type Internal = Record<string, unknown> & { enableDynamicSizing: boolean; setContentSize: () => void };
 
 const SheetContext = createContext<External | null>(null);
 /** The sheet's index as its animated index stands, for the pieces that the library redraws by reactions. */
@@ -236,6 +241,8 @@ function detentsOf(props: SheetProps): { detents: number[]; dynamicIndex?: numbe
 /** One sheet's position and moves, as the library keeps them on the UI thread. */
 class SheetMotion {
   laidOut = false;
+  /** A content view of the library (`BottomSheetView`, a scrollable) has reported its height. */
+  measured = false;
   current: number;
   position = CONTAINER;
   didAnimateOnMount: boolean;
@@ -259,8 +266,13 @@ class SheetMotion {
     return this.props.current;
   }
 
+  /** Dynamic sizing waits for the content's height: until then the sheet has no detents, as in the library. */
+  private get sized(): boolean {
+    return this.p.enableDynamicSizing === false || this.measured;
+  }
+
   private get detents() {
-    return detentsOf(this.p);
+    return this.sized ? detentsOf(this.p) : { detents: [] };
   }
 
   private get closed() {
@@ -270,7 +282,7 @@ class SheetMotion {
   /** On screen: resting open, moving, or about to slide up at mount. */
   get shown(): boolean {
     const { index = 0 } = this.p;
-    return this.current >= 0 || this.move.running || (!this.didAnimateOnMount && index >= 0 && !this.unmounted);
+    return this.current >= 0 || this.move.running || (!this.didAnimateOnMount && index >= 0 && !this.unmounted && this.sized);
   }
 
   private changed() {
@@ -285,6 +297,13 @@ class SheetMotion {
     this.laidOut = true;
     this.evaluate(ANIMATION_SOURCE.SNAP_POINT_CHANGE);
   }
+
+  readonly contentSized = () => {
+    if (this.measured || this.unmounted) return;
+    this.measured = true;
+    if (this.laidOut) this.evaluate(ANIMATION_SOURCE.SNAP_POINT_CHANGE);
+    this.redraw();
+  };
 
   unmount() {
     this.unmounted = true;
@@ -394,13 +413,13 @@ class SheetMotion {
   };
 
   readonly close = () => {
-    if (!this.laidOut) return;
+    if (!this.laidOut || !this.sized) return;
     if (this.closed === this.move.nextPosition || this.move.forced) return;
     this.animateTo(this.closed, ANIMATION_SOURCE.USER);
   };
 
   readonly forceClose = () => {
-    if (!this.laidOut) return;
+    if (!this.laidOut || !this.sized) return;
     if (this.closed === this.move.nextPosition || this.move.forced) return;
     // Set before the move, which returns at once when the sheet already rests closed: the flag stays.
     this.move = { ...this.move, forced: true };
@@ -532,6 +551,7 @@ function BottomSheetComponent(props: SheetProps, ref: ForwardedRef<Methods>) {
       stopAnimation: () => undefined,
       setScrollableRef: () => undefined,
       removeScrollableRef: () => undefined,
+      setContentSize: motion.contentSized,
     }),
     [enableDynamicSizing, motion],
   );
@@ -583,7 +603,10 @@ type ModalInternal = {
   mountSheet: (key: string, ref: ModalRef, stackBehavior: string) => void;
   unmountSheet: (key: string) => void;
   willUnmountSheet: (key: string) => void;
+  /** The provider's portal host: a modal's sheet is drawn there, after the provider's children. */
+  host?: PortalHost;
 };
+type PortalHost = { addPortal: (name: string, node: ReactNode) => void; removePortal: (name: string) => void };
 type ModalExternal = { dismiss: (key?: string) => boolean; dismissAll: () => void };
 
 const ModalInternalContext = createContext<ModalInternal | null>(null);
@@ -602,12 +625,26 @@ export function useBottomSheetModal(): ModalExternal {
   return context;
 }
 
-/** The modal sheets' host: the stack of presented modals, as the library keeps it. */
+/** The modal sheets' host: the stack of presented modals, as the library keeps it, and the portal they draw in. */
 export function BottomSheetModalProvider({ children }: { children?: ReactNode }) {
   const queue = useRef<{ key: string; ref: ModalRef }[]>([]);
+  const [portals, setPortals] = useState<{ name: string; node: ReactNode }[]>([]);
+  const host = useMemo<PortalHost>(
+    () => ({
+      addPortal: (name, node) =>
+        setPortals((current) =>
+          current.some((item) => item.name === name)
+            ? current.map((item) => (item.name === name ? { name, node } : item))
+            : [...current, { name, node }],
+        ),
+      removePortal: (name) => setPortals((current) => current.filter((item) => item.name !== name)),
+    }),
+    [],
+  );
 
   const internal = useMemo<ModalInternal>(
     () => ({
+      host,
       mountSheet: (key, ref, stackBehavior) => {
         const sheets = queue.current.slice();
         const at = sheets.findIndex((item) => item.key === key);
@@ -642,7 +679,7 @@ export function BottomSheetModalProvider({ children }: { children?: ReactNode })
         if (at === sheets.length - 1 && sheets.length > 1) sheets[sheets.length - 2].ref.current?.restore();
       },
     }),
-    [],
+    [host],
   );
   const external = useMemo<ModalExternal>(
     () => ({
@@ -656,30 +693,38 @@ export function BottomSheetModalProvider({ children }: { children?: ReactNode })
     }),
     [],
   );
+  // Drawn here, the sheets see only the contexts above the provider, not those of the screen that presents them.
   return (
     <ModalContext.Provider value={external}>
-      <ModalInternalContext.Provider value={internal}>{children}</ModalInternalContext.Provider>
+      <ModalInternalContext.Provider value={internal}>
+        {children}
+        {portals.map((item) => item.node)}
+      </ModalInternalContext.Provider>
     </ModalContext.Provider>
   );
 }
 
 type PortalHandlers = { onMount: (render: () => void) => void; onUpdate: (render: () => void) => void; onUnmount: () => void };
 
-/** @gorhom/portal's Portal, drawn in place: it hands its content on only when its handlers let it. */
-function Portal({ handlers, children }: { handlers: PortalHandlers; children: ReactNode }) {
+/**
+ * @gorhom/portal's Portal: it hands its content to the provider's host only when its handlers let it, and
+ * leaves it there when it unmounts (the modal removes it). Without a provider it draws in place.
+ */
+function Portal({ name, host, handlers, children }: { name: string; host?: PortalHost; handlers: PortalHandlers; children: ReactNode }) {
   const [content, setContent] = useState<ReactNode>(null);
   const latest = useRef(children);
   useLayoutEffect(() => {
     latest.current = children;
   });
+  const show = useCallback((node: ReactNode) => (host ? host.addPortal(name, node) : setContent(node)), [host, name]);
   useEffect(() => {
-    handlers.onMount(() => setContent(latest.current));
+    handlers.onMount(() => show(latest.current));
     return () => handlers.onUnmount();
-  }, [handlers]);
+  }, [handlers, show]);
   useEffect(() => {
-    handlers.onUpdate(() => setContent(children));
-  }, [handlers, children]);
-  return <>{content}</>;
+    handlers.onUpdate(() => show(children));
+  }, [handlers, show, children]);
+  return host ? null : <>{content}</>;
 }
 
 let modalIds = 0;
@@ -709,7 +754,7 @@ function BottomSheetModalComponent(props: ModalProps, ref: ForwardedRef<ModalMet
   useLayoutEffect(() => {
     mountRef.current = mount;
   });
-  const { mountSheet, unmountSheet, willUnmountSheet } = useContext(ModalInternalContext) ?? NO_PROVIDER;
+  const { mountSheet, unmountSheet, willUnmountSheet, host } = useContext(ModalInternalContext) ?? NO_PROVIDER;
   const sheet = useRef<Methods>(null);
   const status = useRef<number>(MODAL.INITIAL);
   const currentIndex = useRef(!animateOnMount ? index : -1);
@@ -727,9 +772,10 @@ function BottomSheetModalComponent(props: ModalProps, ref: ForwardedRef<ModalMet
     restoreIndex.current = -1;
     status.current = MODAL.INITIAL;
     unmountSheet(key);
+    host?.removePortal(key);
     if (hadMount) setState({ mount: false });
     callbacks.current.onDismiss?.();
-  }, [key, unmountSheet]);
+  }, [key, unmountSheet, host]);
 
   const onSheetChange = useCallback((at: number, position: number, type: number) => {
     currentIndex.current = at;
@@ -828,9 +874,14 @@ function BottomSheetModalComponent(props: ModalProps, ref: ForwardedRef<ModalMet
           unmount();
           return;
         }
-        // The owner went away while its sheet was open: the sheet closes on its own, then reports it.
         status.current = MODAL.DISMISSING;
         willUnmountSheet(key);
+        // The owner went away while its sheet was open: the sheet, still in the host, closes.
+        if (host) {
+          sheet.current?.close();
+          return;
+        }
+        // Drawn in place, it went with its owner: its close is only reported.
         const from = currentIndex.current;
         onSheetAnimate(from, -1, 0, CONTAINER);
         later(SHEET_ANIMATION_MS, () => {
@@ -844,7 +895,7 @@ function BottomSheetModalComponent(props: ModalProps, ref: ForwardedRef<ModalMet
 
   if (!mount) return null;
   return (
-    <Portal key={key} handlers={portal}>
+    <Portal key={key} name={key} host={host} handlers={portal}>
       <Container key={key}>
         <BottomSheet
           {...(sheetProps as SheetProps)}
@@ -873,25 +924,29 @@ BottomSheetModal.displayName = 'BottomSheetModal';
 
 //#region what a sheet holds
 
-function inside<P extends object>(Component: ComponentType<P>, name: string) {
+/** `sizes`: the piece measures the content for dynamic sizing (the library's view and scrollables do; nothing else). */
+function inside<P extends object>(Component: ComponentType<P>, name: string, sizes = false) {
   const Wrapped = forwardRef<unknown, P>(function InSheet(props, ref) {
-    useBottomSheetInternal();
+    const { setContentSize } = useBottomSheetInternal() as Internal;
+    useEffect(() => {
+      if (sizes) setContentSize();
+    }, [setContentSize]);
     return React.createElement(Component as ComponentType<object>, { ...props, ref });
   });
   Wrapped.displayName = name;
   return Wrapped;
 }
 
-export const BottomSheetView = inside(View, 'BottomSheetView');
-export const BottomSheetScrollView = inside(ScrollView, 'BottomSheetScrollView');
-export const BottomSheetFlatList = inside(FlatList as ComponentType<object>, 'BottomSheetFlatList');
-export const BottomSheetSectionList = inside(SectionList as ComponentType<object>, 'BottomSheetSectionList');
-export const BottomSheetVirtualizedList = inside(VirtualizedList as ComponentType<object>, 'BottomSheetVirtualizedList');
-export const BottomSheetFlashList = inside(FlatList as ComponentType<object>, 'BottomSheetFlashList');
+export const BottomSheetView = inside(View, 'BottomSheetView', true);
+export const BottomSheetScrollView = inside(ScrollView, 'BottomSheetScrollView', true);
+export const BottomSheetFlatList = inside(FlatList as ComponentType<object>, 'BottomSheetFlatList', true);
+export const BottomSheetSectionList = inside(SectionList as ComponentType<object>, 'BottomSheetSectionList', true);
+export const BottomSheetVirtualizedList = inside(VirtualizedList as ComponentType<object>, 'BottomSheetVirtualizedList', true);
+export const BottomSheetFlashList = inside(FlatList as ComponentType<object>, 'BottomSheetFlashList', true);
 export const BottomSheetTextInput = inside(TextInput, 'BottomSheetTextInput');
 export const BottomSheetDraggableView = inside(View, 'BottomSheetDraggableView');
 export const createBottomSheetScrollableComponent = (_type: unknown, Scrollable: ComponentType<object>) =>
-  inside(Scrollable, 'BottomSheetScrollable');
+  inside(Scrollable, 'BottomSheetScrollable', true);
 export { TouchableHighlight, TouchableOpacity, TouchableWithoutFeedback };
 
 export function BottomSheetFooter({ style, children }: BottomSheetFooterProps & { style?: ViewProps['style']; children?: ReactNode }) {
@@ -975,7 +1030,7 @@ export const useScrollHandler = () => ({ scrollHandler: undefined });
 export const useScrollableSetter = () => undefined;
 export const useBottomSheetScrollableCreator = () =>
   function SheetScrollable(props: object) {
-    return <ScrollView {...props} />;
+    return <BottomSheetScrollView {...props} />;
   };
 export const enableLogging = () => undefined;
 
