@@ -12,6 +12,7 @@ import { DocumentItem, type DocumentRecord } from '@/documents/DocumentItem';
 import { PdfViewer } from '@/documents/PdfViewer';
 import { files } from '@test/fakes/fileSystem';
 import { pressMenuItem } from '@test/fakes/menu';
+import { deferred } from '@test/hub/FakeHubConnection';
 import { answer, recordRequests } from '@test/http';
 import { accessibilityFaults, overlappingTouchAreas, spoken, stopOf, touchArea, unreachedTouchAreas } from '@test/a11y';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
@@ -203,6 +204,22 @@ describe('a card reused for another document', () => {
     expect(FileSystem.downloadAsync).toHaveBeenLastCalledWith(next.fileURL, expect.stringMatching(/POD_9\.pdf$/));
     expect(screen.UNSAFE_getByType(PdfViewer).props).toMatchObject({ source: next.fileURL, pdfBase64: undefined, title: 'POD 9' });
     expect(screen.getByTestId('document-pdf-thumbnail')).toBeOnTheScreen();
+    expect(card('Proof Of Delivery')).toBeEnabled();
+  });
+
+  it('draws the next PDF thumbnail when the previous one was still downloading', async () => {
+    const held = deferred();
+    answer('get', 'https://docs.test/pod%201.pdf', { text: '%PDF-1.4\n', until: held.promise });
+    await mount(pod);
+
+    const next = { ...pod, id: 'd9', name: 'POD 9.pdf', fileURL: 'https://docs.test/pod9.pdf' };
+    screen.rerender(<DocumentItem item={next} shipmentId="s1" />);
+    await settleFetch();
+    held.resolve();
+    await settleFetch();
+
+    expect(screen.getByTestId('document-pdf-thumbnail')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(Pdf).props.source).toMatchObject({ uri: next.fileURL });
     expect(card('Proof Of Delivery')).toBeEnabled();
   });
 

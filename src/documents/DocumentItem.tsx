@@ -33,7 +33,7 @@ import {
 import { addressForTelemetry } from '@/documents/fileNames';
 import { MissingDocumentCard } from '@/documents/MissingDocumentCard';
 import { PdfViewer } from '@/documents/PdfViewer';
-import { pdfViewSource } from '@/documents/pdfViewSource';
+import { isDroppedDownload, pdfViewSource } from '@/documents/pdfViewSource';
 import { downloadInto, makeTempFolder, removeTempFile } from '@/documents/tempFiles';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemedText } from '@/ui/ThemedText';
@@ -243,7 +243,9 @@ export function DocumentItem({ item, onView, uploadEnabled = false, shipmentId }
           singlePage
           trustAllCerts={false}
           style={styles.thumbnail}
-          onError={() => setPdfFailed(true)}
+          onError={(failure) => {
+            if (!isDroppedDownload(failure)) setPdfFailed(true);
+          }}
         />
       </View>
     ) : (

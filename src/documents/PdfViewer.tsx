@@ -11,7 +11,7 @@ import { devConsole } from '@/core/log';
 import { captureException } from '@/core/telemetry';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { addressForTelemetry, savedFileName } from '@/documents/fileNames';
-import { pdfViewSource } from '@/documents/pdfViewSource';
+import { isDroppedDownload, pdfViewSource } from '@/documents/pdfViewSource';
 import { downloadInto, makeTempFolder, removeTempFile } from '@/documents/tempFiles';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemedText } from '@/ui/ThemedText';
@@ -155,7 +155,9 @@ function ViewerContent({ onClose, source, pdfBase64, title, onSendEmail, isEmail
               setPage(current);
               if (typeof count === 'number') setPageCount(count);
             }}
-            onError={(failure) => setError(shownError(failure))}
+            onError={(failure) => {
+              if (!isDroppedDownload(failure)) setError(shownError(failure));
+            }}
           />
         ) : null}
       </View>

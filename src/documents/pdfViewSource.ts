@@ -19,3 +19,10 @@ function addressHash(address: string): string {
 export function pdfViewSource(address: string, view: 'thumbnail' | 'viewer'): Source {
   return { uri: address, cache: false, cacheFileName: `${PDF_VIEW_FILE_PREFIX}${view}-${addressHash(address)}.pdf` };
 }
+
+/**
+ * Whether a PDF view's failure is only its own download, dropped for a newer source: the view hands that
+ * on as an error too, though nothing of the document failed.
+ */
+export const isDroppedDownload = (failure: unknown): boolean =>
+  failure instanceof Error && failure.name === 'ReactNativeBlobUtilCanceledFetch';
