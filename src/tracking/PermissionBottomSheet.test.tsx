@@ -169,7 +169,10 @@ describe('buttons', () => {
   ] as const)('"Not Now" calls the deny action once, for a request %s; the close that follows calls nothing more', async (_case, request) => {
     const { onDeny, onAllow, store } = await renderSheet(request);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Not Now' }));
+    // Twice in one frame, before the first refusal has been stored.
+    const notNow = screen.getByRole('button', { name: 'Not Now' });
+    fireEvent.press(notNow);
+    fireEvent.press(notNow);
     await finishClose();
 
     expect(onDeny).toHaveBeenCalledTimes(1);

@@ -21,6 +21,7 @@ import { checkIsDriver } from '@/tracking/trackingControl';
 import { Button } from '@/ui/Button';
 import { ModalSheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
+import { useSingleRun } from '@/ui/useSingleRun';
 
 type Point = { icon: string; text: string };
 type Contents = {
@@ -137,13 +138,14 @@ export function PermissionBottomSheet() {
     if (store.get(currentPermissionRequestAtom)) sheetRef.current?.present();
   }, [setRequest, store]);
 
-  const onNotNow = useCallback(async () => {
+  // A second press before the first refusal is stored would refuse, and clear, the request shown next.
+  const { run: onNotNow } = useSingleRun(async () => {
     const shown = latest.current.request;
     answered.current = true;
     await latest.current.actions.onDeny?.();
     closing.current = shown;
     sheetRef.current?.dismiss();
-  }, []);
+  });
 
   const onPrimary = useCallback(() => {
     if (latest.current.request?.requiresSettings) {
