@@ -194,6 +194,35 @@ describe('a modal sheet that follows a flag', () => {
     }
   });
 
+  it('closes at once when an answer heard outside act closes it, its render still waiting in the scheduler', () => {
+    const close = { current: () => undefined as void };
+    function AnsweredScreen() {
+      const [open, setOpen] = useState(false);
+      useEffect(() => {
+        close.current = () => setOpen(false);
+      });
+      return (
+        <>
+          <OpenButton onPress={() => setOpen(true)} />
+          <ModalSheet open={open} onDismiss={() => setOpen(false)}>
+            {content}
+          </ModalSheet>
+        </>
+      );
+    }
+    renderWithProviders(<AnsweredScreen />);
+    press('Sort');
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      close.current();
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    settleSheets();
+    expect(screen.queryByText('Sort By')).toBeNull();
+  });
+
   it('is the fault the wrapper keeps away: the same screen on the library modal never opens', () => {
     renderWithProviders(<BypassingScreen />);
     press('Sort');

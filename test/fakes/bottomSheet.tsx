@@ -167,8 +167,33 @@ function runNext(until: number): boolean {
   return true;
 }
 
-/** Runs every pending frame and move of the sheets now, in their order, as if their time had passed. */
+/**
+ * A state update that came in outside `act` (an answer heard during a `waitFor`) waits in React's scheduler,
+ * its render and effects not yet run; an update made inside `act` takes that work with it and runs it now.
+ */
+const flushers = new Set<() => void>();
+
+function SchedulerFlush() {
+  const [, bump] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    flushers.add(bump);
+    return () => {
+      flushers.delete(bump);
+    };
+  }, []);
+  return null;
+}
+
+function flushReact() {
+  if (flushers.size > 0) act(() => flushers.forEach((bump) => bump()));
+}
+
+/**
+ * Runs every pending frame and move of the sheets now, in their order, as if their time had passed; first
+ * the renders and effects React still has to run, so a close asked for by a late answer is among them.
+ */
 export function settleSheets(): void {
+  flushReact();
   for (let round = 0; runNext(Infinity); round += 1) {
     if (round > 1000) throw new Error('The bottom sheets never come to rest');
   }
@@ -561,6 +586,7 @@ function BottomSheetComponent(props: SheetProps, ref: ForwardedRef<Methods>) {
   const Background = backgroundComponent ?? DefaultBackground;
   return (
     <SheetFrame motion={motion}>
+      <SchedulerFlush />
       <SheetContext.Provider value={external}>
         <InternalContext.Provider value={internal}>
           <IndexContext.Provider value={motion.animatedIndex.value}>
@@ -697,6 +723,7 @@ export function BottomSheetModalProvider({ children }: { children?: ReactNode })
   return (
     <ModalContext.Provider value={external}>
       <ModalInternalContext.Provider value={internal}>
+        <SchedulerFlush />
         {children}
         {portals.map((item) => item.node)}
       </ModalInternalContext.Provider>
