@@ -21,7 +21,7 @@ import { AuthProbe } from './authProbe';
 import { answer, type Method } from './http';
 import { server } from './msw';
 import { createTestQueryClient, renderWithProviders } from './render';
-import { DRIVER, PORTAL, rootRoutes, signedIn, TRUCKS_V2 } from './signedInApp';
+import { DRIVER, driverUser, PORTAL, rootRoutes, signedIn, TRUCKS_V2 } from './signedInApp';
 
 /** The token `storeSignIn` stores. */
 export const TOKEN_A = 'stored-token';
@@ -38,17 +38,7 @@ export const carrierB: CurrentUser = {
   phoneNumbers: [{ type: 2, value: '(555) 010-0008' }],
   emailAddresses: [{ isPrimary: true, value: 'bea@nash.test' }],
 };
-export const driverB: CurrentUser = {
-  id: 901,
-  contactId: 901,
-  userId: 'u-901',
-  firstName: 'Dev',
-  lastName: 'Roy',
-  companyId: 77,
-  permissions: [30],
-  roles: [8],
-  phoneNumbers: [{ type: 2, value: '(312) 555-0123' }],
-};
+export const driverB: CurrentUser = { ...driverUser, phoneNumbers: [{ type: 2, value: '(312) 555-0123' }] };
 
 const mobileDigits = (user: CurrentUser) => (user.phoneNumbers?.find((phone) => phone.type === 2)?.value ?? '').replace(/\D/g, '');
 const pick = (shipmentNumber: string) => ({

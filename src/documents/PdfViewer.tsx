@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { devConsole } from '@/core/log';
 import { captureException } from '@/core/telemetry';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { addressForTelemetry, savedFileName } from '@/documents/fileNames';
+import { addressForTelemetry, messageWithoutQueries, savedFileName } from '@/documents/fileNames';
 import { isDroppedDownload, pdfViewSource } from '@/documents/pdfViewSource';
 import { downloadInto, makeTempFolder, removeTempFile } from '@/documents/tempFiles';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -70,10 +70,6 @@ export function PdfViewer({ visible, onClose, ...content }: PdfViewerProps) {
     </Modal>
   );
 }
-
-/** The view's error message, with any address in it cut before its query (a signed link's secret). */
-const shownError = (failure: unknown) =>
-  (failure instanceof Error ? failure.message : String(failure)).replace(/(https?:\/\/[^\s?#]*)[?#]\S*/g, '$1');
 
 function ViewerContent({ onClose, source, pdfBase64, title, onSendEmail, isEmailPending = false }: Omit<PdfViewerProps, 'visible'>) {
   const { colors } = useTheme();
@@ -156,7 +152,7 @@ function ViewerContent({ onClose, source, pdfBase64, title, onSendEmail, isEmail
               if (typeof count === 'number') setPageCount(count);
             }}
             onError={(failure) => {
-              if (!isDroppedDownload(failure)) setError(shownError(failure));
+              if (!isDroppedDownload(failure)) setError(messageWithoutQueries(failure));
             }}
           />
         ) : null}

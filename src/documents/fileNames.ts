@@ -19,3 +19,7 @@ export function addressForTelemetry(address: string | null | undefined): string 
   if (address === null || address === undefined) return undefined;
   return address.replace(/[?#][\s\S]*$/, '');
 }
+
+/** A failure's message fit to show, with every address in it cut before its query and fragment. */
+export const messageWithoutQueries = (failure: unknown): string =>
+  (failure instanceof Error ? failure.message : String(failure)).replace(/(https?:\/\/[^\s?#]*)[?#]\S*/g, '$1');
