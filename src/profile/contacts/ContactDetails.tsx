@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Alert, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,10 +9,11 @@ import { isFailedWrite } from '@/api/BaseService';
 import { useAuth } from '@/session/AuthProvider';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { contactRoleNumbers, mobileNumber, officeNumber, type PortalContact } from '@/profile/contacts/contactPhones';
-import { useContact } from '@/profile/contacts/contactQueries';
+import { contactsKeys, useContact } from '@/profile/contacts/contactQueries';
 import type { ContactsStackParamList } from '@/profile/contacts/ContactsStack';
 import { EditContactForm } from '@/profile/contacts/EditContactForm';
 import { isAdministrator } from '@/profile/isAdministrator';
+import { asSent } from '@/profile/storedEdits';
 import { UserDetailsCard } from '@/profile/UserDetailsCard';
 import { ThemedView } from '@/ui/ThemedView';
 import { refetchIfEnabled } from '@/ui/refetchIfEnabled';
@@ -26,6 +28,7 @@ export function ContactDetails() {
   const contactId = typeof params?.contactId === 'string' ? params.contactId : '';
   const { currentUser } = useAuth();
   const isAdmin = isAdministrator(currentUser?.roles);
+  const queryClient = useQueryClient();
   const contactQuery = useContact(contactId);
   const { data: contact, isLoading } = contactQuery;
   const [editing, setEditing] = useState(false);
@@ -38,6 +41,8 @@ export function ContactDetails() {
       Alert.alert('Error!', 'Unable to update contact.');
       return;
     }
+    // Stored: the cache holds the record as sent until the read lands, so a form opened again starts from it.
+    queryClient.setQueryData(contactsKeys.contact(contactId), asSent(edited));
     void refetchIfEnabled(contactQuery);
     // A form closed and opened again meanwhile is not this save's to close.
     if (sentHere()) setEditing(false);

@@ -10,6 +10,7 @@ import { separateWords } from '@/core/text';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import {
   contactChanged,
+  contactOnRead,
   mobileNumber,
   officeNumber,
   type PortalContact,
@@ -41,7 +42,12 @@ export function EditContactForm({ contact, saving, onSave, close }: EditContactF
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const bar = useKeyboardBar();
-  const [edited, setEdited] = useState<PortalContact>(() => structuredClone(contact));
+  // `source` is the contact the edits were made on; a newer read moves them onto it.
+  const [state, setState] = useState(() => ({ source: contact, edited: structuredClone(contact) }));
+  if (state.source !== contact) setState({ source: contact, edited: contactOnRead(state.source, state.edited, structuredClone(contact)) });
+  const { edited } = state;
+  const setEdited = (change: (current: PortalContact) => PortalContact) =>
+    setState((current) => ({ ...current, edited: change(current.edited) }));
 
   const set = (field: 'firstName' | 'lastName' | 'functionTitle') => (value: string) =>
     setEdited((current) => ({ ...current, [field]: value }));

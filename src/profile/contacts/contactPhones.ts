@@ -1,6 +1,7 @@
 import { ContactRole } from '@/api/enums/contacts';
 import { enumValueOf } from '@/core/enums/enumTools';
 import { listOrEmpty, recordOrUndefined, textOrEmpty } from '@/core/readers';
+import { keptEdits } from '@/profile/storedEdits';
 
 export interface ContactPhoneNumber {
   type?: 'OfficeNumber' | 'MobileNumber' | (string & {});
@@ -64,4 +65,14 @@ export function contactChanged(loaded: PortalContact, edited: PortalContact): bo
     textOrEmpty(edited.functionTitle) !== textOrEmpty(loaded.functionTitle) ||
     officeNumber(edited) !== officeNumber(loaded)
   );
+}
+
+/**
+ * The edited copy on a newer read of the contact: the fields the user changed keep their edits, the others
+ * follow the read. The form changes one phone number, so a typed office number goes into the numbers as read.
+ */
+export function contactOnRead(opened: PortalContact, edited: PortalContact, read: PortalContact): PortalContact {
+  const moved: PortalContact = { ...keptEdits(opened, edited, read), phoneNumbers: read.phoneNumbers };
+  const office = officeNumber(edited);
+  return office === officeNumber(opened) ? moved : withOfficeNumber(moved, office);
 }

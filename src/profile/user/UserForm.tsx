@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatPhoneNumber, removeSymbols } from '@/core/text';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import type { ContactProfile } from '@/profile/profileQuery';
+import { keptEdits, sameValue } from '@/profile/storedEdits';
 import { filterRoleOptions, profileFormChanged, ROLE_OPTIONS, type RoleOption } from '@/profile/user/userForm';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
@@ -44,25 +45,19 @@ const stateFrom = (profile: ContactProfile | undefined): FormState => ({
   officeText: formatPhoneNumber(profile?.officePhoneNumber ?? ''),
 });
 
-const sameValue = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
-
 /**
  * The form on a profile read again while it is open: what the user has not touched follows the read, what
  * they have edited stays as typed.
  */
 function rebased(current: FormState, profile: ContactProfile | undefined): FormState {
   const next = stateFrom(profile);
-  if (!profile || !current.working || current.snapshot === undefined) return next;
-  const opened = JSON.parse(current.snapshot) as Record<string, unknown>;
-  const working: Record<string, unknown> = { ...next.working };
-  const edited = current.working as Record<string, unknown>;
-  for (const key of new Set([...Object.keys(opened), ...Object.keys(edited)])) {
-    if (!sameValue(edited[key], opened[key])) working[key] = edited[key];
-  }
+  if (!current.working || !next.working || current.snapshot === undefined) return next;
+  const opened = JSON.parse(current.snapshot) as ContactProfile;
+  const edited = current.working;
   const rolesEdited = !sameValue(current.selectedRoles, current.profileRoles);
   return {
     ...next,
-    working: working as ContactProfile,
+    working: keptEdits(opened, edited, next.working),
     selectedRoles: rolesEdited ? current.selectedRoles : next.selectedRoles,
     mobileText: sameValue(edited.mobilePhoneNumber, opened.mobilePhoneNumber) ? next.mobileText : current.mobileText,
     officeText: sameValue(edited.officePhoneNumber, opened.officePhoneNumber) ? next.officeText : current.officeText,
