@@ -87,16 +87,18 @@ it('closes the sheet once the update is accepted, before the slow re-read answer
   const reread = deferred();
   const calls = recordRequests();
   answer('put', `${DRIVER}Profile`, { json: { data: {} } });
-  answer('get', `${DRIVER}Profile`, { json: { data: { ...profile, firstName: 'Dee' } }, until: reread.promise });
+  answer('get', `${DRIVER}Profile`, { json: { data: { ...profile, firstName: 'Dee', companyName: 'Reyes Freight' } }, until: reread.promise });
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
-  // The re-read leaves once the update is accepted.
+  // The re-read leaves once the update is accepted; until it lands the card shows the name as stored.
   await waitFor(() => expect(calls.map((call) => call.method)).toEqual(['PUT', 'GET']));
   settleSheets();
   expect(sheetShown()).toBe(false);
-  expect(screen.getByText('Dana Reyes')).toBeTruthy();
+  expect(screen.getByText('Dee Reyes')).toBeTruthy();
+  expect(screen.getByText('Reyes Hauling')).toBeTruthy();
   reread.resolve();
-  expect(await screen.findByText('Dee Reyes')).toBeTruthy();
+  expect(await screen.findByText('Reyes Freight')).toBeTruthy();
+  expect(screen.getByText('Dee Reyes')).toBeTruthy();
 });
 
 it('keeps the sheet open with empty fields after a refused update', async () => {

@@ -106,10 +106,11 @@ export function DriverProfile() {
     setLastName('');
     const sentHere = sheetOpening();
     await SendPut('Profile', body, () => {
-      // The name is stored once the update is accepted; the card catches up in the background. A sheet closed
-      // and opened again meanwhile is not this save's to close.
+      // The name is stored once the update is accepted: the cached profile takes it now, so the next fill-in
+      // starts from it, and the read confirms it in the background. A sheet closed and opened again meanwhile
+      // is not this save's to close.
+      void reloadProfile({ firstName: body.firstName, lastName: body.lastName });
       if (sentHere()) closeSheet();
-      void reloadProfile();
     });
   });
 

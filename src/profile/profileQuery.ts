@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { SendGet } from '@/api/request';
 import { QueryKey } from '@/core/storageKeys';
 import { captureException } from '@/core/telemetry';
+import { asSent } from '@/profile/storedEdits';
 
 /** The signed-in contact's profile (`data` of GET "Profile"); unknown fields pass through a save. */
 export interface ContactProfile {
@@ -41,8 +42,19 @@ export function useProfile() {
   return useQuery({ queryKey: profileQueryKey, queryFn: fetchProfile, retry: 3 });
 }
 
-/** Marks the profile stale and reads it again. */
+/**
+ * Marks the profile stale and reads it again. After a save, `stored` (the fields as the save sent them) goes
+ * into the cached profile at once, so that until the read lands nothing starts from the profile before it.
+ */
 export function useReloadProfile() {
   const queryClient = useQueryClient();
-  return useCallback(() => queryClient.invalidateQueries({ queryKey: profileQueryKey }), [queryClient]);
+  return useCallback(
+    (stored?: Partial<ContactProfile>) => {
+      if (stored) {
+        queryClient.setQueryData<ContactProfile>(profileQueryKey, (cached) => cached && { ...cached, ...asSent(stored) });
+      }
+      return queryClient.invalidateQueries({ queryKey: profileQueryKey });
+    },
+    [queryClient],
+  );
 }

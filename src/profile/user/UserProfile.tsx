@@ -49,10 +49,10 @@ export function UserProfile() {
     const sentHere = formOpening();
     try {
       await saveProfile(body);
-      // The save is stored once the PUT has answered; the card catches up in the background. A form closed and
-      // opened again meanwhile is not this save's to close.
+      // The save is stored once the PUT has answered: the cached profile takes it now, the read confirms it in
+      // the background. A form closed and opened again meanwhile is not this save's to close.
+      void reloadProfile(body);
       if (sentHere()) setFormOpen(false);
-      void reloadProfile();
     } catch (failure) {
       void captureException(failure, { function: 'UserProfile.save' });
       Alert.alert('Error!', 'Unable to update profile.');
