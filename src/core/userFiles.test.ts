@@ -14,6 +14,8 @@ describe('removeUserFiles', () => {
       `${CACHE}Camera/c.jpg`,
       `${CACHE}pdf-view-viewer-0a1b2c3d.pdf`,
       `${CACHE}files-1-1/POD_1.pdf`,
+      // A name on disk that an address holds only encoded.
+      `${CACHE}${encodeURIComponent('pdf-view-#1 100%41.pdf')}`,
       `${DOCUMENTS}files-2-2/BOL.pdf`,
       `${CACHE}ExponentAsset-pdf.js`,
       `${DOCUMENTS}settings.json`,

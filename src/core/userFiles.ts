@@ -33,7 +33,8 @@ export async function removeUserFiles(): Promise<void> {
     folders.map(async ({ base, doomed }) => {
       if (!base) return;
       const names = await FileSystem.readDirectoryAsync(base).catch(() => [] as string[]);
-      await Promise.all(names.filter(doomed).map((name) => remove(`${base}${name}`)));
+      // A name as it is on disk goes into the address encoded, so that it names that very file.
+      await Promise.all(names.filter(doomed).map((name) => remove(`${base}${encodeURIComponent(name)}`)));
     }),
   );
 }

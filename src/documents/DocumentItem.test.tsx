@@ -11,6 +11,8 @@ import * as telemetry from '@/core/telemetry';
 import { DocumentItem, type DocumentRecord } from '@/documents/DocumentItem';
 import { PdfViewer } from '@/documents/PdfViewer';
 import { files } from '@test/fakes/fileSystem';
+import { mediaLibraryState } from '@test/fakes/mediaLibrary';
+import { sharingState } from '@test/fakes/sharing';
 import { pressMenuItem } from '@test/fakes/menu';
 import { deferred } from '@test/hub/FakeHubConnection';
 import { answer, recordRequests } from '@test/http';
@@ -333,6 +335,56 @@ describe('file actions', () => {
     expect(alert).not.toHaveBeenCalled();
     expect(copiesLeft()).toEqual([]);
   });
+});
+
+describe('a name with "#", "?" or "%"', () => {
+  const names = [
+    ['BOL #4417.pdf', 'BOL_#4417.pdf', 'BOL_#4417'],
+    ['Rate ?conf.pdf', 'Rate_?conf.pdf', 'Rate_?conf'],
+    ['Lumper 100%41.pdf', 'Lumper_100%41.pdf', 'Lumper_100%41'],
+  ];
+  /** A document of its own for each name, so the content shows which file was read. */
+  const contentOf = (name: string) => Buffer.from(`%PDF-1.4 ${name}`).toString('base64');
+  const received = () => sharingState.shared.map(({ fileName, content }) => ({ fileName, content }));
+
+  it.each(names.flatMap(([name, fileName]) => [[name, fileName, 'its download'], [name, fileName, 'its preview data']]))(
+    'shares "%s" from the card as %s with %s',
+    async (name, fileName, source) => {
+      const content = contentOf(name);
+      downloadsGive(content);
+      await mount(source === 'its download' ? { ...pod, name } : { ...pod, name, fileURL: undefined, previewData: content });
+      await menu('Share');
+      expect(received()).toEqual([{ fileName, content }]);
+      expect(copiesLeft()).toEqual([]);
+    },
+  );
+
+  it.each(names)('shares "%s" from the viewer the card opens, keeping the name of %s', async (name, _fileName, stem) => {
+    const now = 1700000000000;
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    const content = contentOf(name);
+    downloadsGive(content);
+    await mount({ ...pod, name });
+    await waitFor(() => expect(screen.UNSAFE_getByType(PdfViewer).props.pdfBase64).toBe(content));
+    fireEvent.press(card('Proof Of Delivery'));
+    fireEvent.press(screen.getByRole('button', { name: 'Document actions' }));
+    await pressMenuItem('Share');
+    await waitFor(() => expect(received()).toEqual([{ fileName: `${stem}_${now}.pdf`, content }]));
+    await waitFor(() => expect(copiesLeft()).toEqual([]));
+  });
+
+  it.each(names.map(([name, fileName]) => [name.replace('.pdf', '.jpg'), fileName.replace('.pdf', '.jpg')]))(
+    'saves "%s" into the gallery as %s with its content',
+    async (name, fileName) => {
+      const content = contentOf(name);
+      downloadsGive(content);
+      await mount({ ...photo, name });
+      await menu('Download');
+      expect(mediaLibraryState.saved.map((saved) => ({ fileName: saved.fileName, content: saved.content }))).toEqual([{ fileName, content }]);
+      expect(alert).toHaveBeenCalledWith('Saved', 'Proof Of Delivery saved to your gallery.');
+      expect(copiesLeft()).toEqual([]);
+    },
+  );
 });
 
 describe('e-mail', () => {

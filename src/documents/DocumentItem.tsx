@@ -30,7 +30,7 @@ import {
   shareTypeOf,
   viewerTitleOf,
 } from '@/documents/documentFile';
-import { addressForTelemetry } from '@/documents/fileNames';
+import { addressForTelemetry, fileAddress } from '@/documents/fileNames';
 import { MissingDocumentCard } from '@/documents/MissingDocumentCard';
 import { PdfViewer } from '@/documents/PdfViewer';
 import { isDroppedDownload, pdfViewSource } from '@/documents/pdfViewSource';
@@ -65,7 +65,7 @@ const base64 = { encoding: FileSystem.EncodingType.Base64 };
 /** Downloads a PDF into a cache folder of its own and reads it; the copy is removed either way. */
 async function fetchPdfContent(address: string, fileName: string): Promise<string | undefined> {
   const folder = await makeTempFolder('cache');
-  const fileUri = `${folder}${fileName}`;
+  const fileUri = fileAddress(folder, fileName);
   try {
     if (!(await downloadInto(address, fileUri))) return undefined;
     return await FileSystem.readAsStringAsync(fileUri, base64);
@@ -191,7 +191,7 @@ export function DocumentItem({ item, onView, uploadEnabled = false, shipmentId }
     let fileUri: string | undefined;
     try {
       folder = await makeTempFolder('document');
-      fileUri = `${folder}${fileName}`;
+      fileUri = fileAddress(folder, fileName);
       if (fileURL) {
         if (!(await downloadInto(fileURL, fileUri))) throw new Error('Failed to download file');
       } else {

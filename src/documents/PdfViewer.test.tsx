@@ -9,6 +9,7 @@ import { PdfViewer, type PdfViewerProps, sharedPdfFileName } from '@/documents/P
 import { touchArea, unreachedTouchAreas } from '@test/a11y';
 import { files } from '@test/fakes/fileSystem';
 import { pdfState } from '@test/fakes/pdf';
+import { sharingState } from '@test/fakes/sharing';
 import { isMenuOpen, pressMenuItem } from '@test/fakes/menu';
 import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
@@ -149,6 +150,22 @@ describe('share', () => {
     await menu('Download');
     expect(FileSystem.downloadAsync).toHaveBeenCalledWith(SOURCE, expect.stringMatching(new RegExp(`/document_${NOW}\\.pdf$`)));
     expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['BOL #4417', 'BOL_#4417'],
+    ['Rate ?conf', 'Rate_?conf'],
+    ['Lumper 100%41', 'Lumper_100%41'],
+  ])('downloads and shares "%s" under %s, the time and ".pdf", with the document', async (title, stem) => {
+    const content = Buffer.from(`%PDF-1.4 ${title}`).toString('base64');
+    jest.mocked(FileSystem.downloadAsync).mockImplementationOnce(async (_url, uri) => {
+      files.set(uri, content);
+      return { uri, status: 200, headers: {}, mimeType: null };
+    });
+    mount({ title });
+    await menu('Share');
+    expect(sharingState.shared.map(({ fileName, content: shared }) => ({ fileName, content: shared }))).toEqual([{ fileName: `${stem}_${NOW}.pdf`, content }]);
+    expect(copiesLeft()).toEqual([]);
   });
 
   it('removes the copy and tells the user when sharing fails', async () => {

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { devConsole } from '@/core/log';
 import { captureException } from '@/core/telemetry';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { addressForTelemetry, messageWithoutQueries, savedFileName } from '@/documents/fileNames';
+import { addressForTelemetry, fileAddress, messageWithoutQueries, savedFileName } from '@/documents/fileNames';
 import { isDroppedDownload, pdfViewSource } from '@/documents/pdfViewSource';
 import { downloadInto, makeTempFolder, removeTempFile } from '@/documents/tempFiles';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -46,7 +46,7 @@ export const sharedPdfFileName = (title: string | null | undefined, now: number 
 
 async function sharePdf({ pdfBase64, source, title }: Pick<PdfViewerProps, 'pdfBase64' | 'source' | 'title'>) {
   const folder = await makeTempFolder('cache');
-  const fileUri = `${folder}${sharedPdfFileName(title)}`;
+  const fileUri = fileAddress(folder, sharedPdfFileName(title));
   try {
     if (pdfBase64) {
       await FileSystem.writeAsStringAsync(fileUri, pdfBase64, { encoding: FileSystem.EncodingType.Base64 });

@@ -1,4 +1,5 @@
-import { addressForTelemetry, safeFileName, savedFileName } from '@/documents/fileNames';
+import { addressForTelemetry, fileAddress, safeFileName, savedFileName } from '@/documents/fileNames';
+import { pathOf } from '@test/fakes/fileSystem';
 
 describe('safeFileName', () => {
   it.each([
@@ -26,6 +27,20 @@ describe('savedFileName', () => {
     ['', 'document'],
   ])('%j becomes %j', (name, saved) => {
     expect(savedFileName(name)).toBe(saved);
+  });
+});
+
+describe('fileAddress', () => {
+  it.each([
+    ['BOL_#4417.pdf', 'BOL_#4417.pdf'],
+    ['Rate_?conf.pdf', 'Rate_?conf.pdf'],
+    ['Lumper_100%41.pdf', 'Lumper_100%41.pdf'],
+    ['Café 1.pdf', 'Café 1.pdf'],
+    ['a/b%2Fc.pdf', 'a_b%2Fc.pdf'],
+    ['\uD800.pdf', '\uFFFD.pdf'],
+    ['', 'document'],
+  ])('names the file %j in the folder as %j on the phone', (name, onDisk) => {
+    expect(pathOf(fileAddress('file:///documents/files-1/', name))).toBe(`/documents/files-1/${onDisk}`);
   });
 });
 

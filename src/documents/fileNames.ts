@@ -14,6 +14,18 @@ export function savedFileName(name: string | null | undefined): string {
   return safeFileName((name ?? '').replace(/\s+/g, '_'));
 }
 
+// A lone surrogate would make encodeURIComponent throw.
+const LONE_SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+const wellFormed = (text: string) => text.replace(LONE_SURROGATES, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
+
+/**
+ * The address of the file `name` (made safe) in `folder`, a file address ending in "/". Android reads a
+ * file address as a URI and opens its decoded path, so the name goes in as one encoded path segment:
+ * unescaped, "#" or "?" would cut the name there and "%41" would turn into "A".
+ */
+export const fileAddress = (folder: string, name: string | null | undefined): string =>
+  `${folder}${encodeURIComponent(wellFormed(safeFileName(name)))}`;
+
 /** An address fit for a telemetry context: query and fragment (where signed addresses carry credentials) removed. */
 export function addressForTelemetry(address: string | null | undefined): string | undefined {
   if (address === null || address === undefined) return undefined;

@@ -1,15 +1,16 @@
 /**
- * Stand-in for react-native-blob-util 0.25 on Android, over the file table of the expo-file-system fake
- * (a path here is that table's address without "file://"). `config({ path }).fetch(...)` sends the
+ * Stand-in for react-native-blob-util 0.25 on Android, over the file table of the expo-file-system fake.
+ * A path is taken as it stands (`normalizePath`): a plain path names that file, and a "file://" in front is
+ * only cut off, never decoded. `config({ path }).fetch(...)` sends the
  * request through `fetch` (so msw answers it), keeps the answer's body in the file whatever its status
  * and resolves with `respInfo` { status, headers } and `path()`; only a network failure rejects. A
  * `progress` listener hears the completed download, which the library always reports. `cancel()` rejects
  * the task at once with the library's "canceled" error and calls back after; once the task has settled
  * it does nothing, not even call back.
  */
-import { cacheDirectory, documentDirectory, files, folders } from './fileSystem';
+import { cacheDirectory, documentDirectory, files, folders, uriOfPath } from './fileSystem';
 
-const address = (path: string) => `file://${path}`;
+const address = (path: string) => uriOfPath(/^\w+:/.test(path) ? path.replace(/file:\/\//g, '') : path);
 const dir = (uri: string) => uri.replace(/^file:\/\//, '').replace(/\/$/, '');
 
 function read(path: string): string {

@@ -1,12 +1,17 @@
 // Stand-in for expo-media-library 57 on Android: the class API saves a file that exists into the
-// gallery; the module's legacy functions throw, as the installed version does.
-import { files } from './fileSystem';
+// gallery; the module's legacy functions throw, as the installed version does. `Asset.create` reads its
+// address as the module does (`Uri.parse`): it copies the file at the decoded path and names the new
+// asset after the address's last path segment, decoded.
+import { files, nameOf } from './fileSystem';
 
 type Permission = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never'; accessPrivileges?: string };
 
 const granted = (): Permission => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never', accessPrivileges: 'all' });
 
-export const mediaLibraryState = { permission: granted(), saved: [] as string[] };
+/** One picture saved into the gallery: the address given, the name the gallery shows, the content in base64. */
+export type SavedAsset = { uri: string; fileName: string; content: string };
+
+export const mediaLibraryState = { permission: granted(), saved: [] as SavedAsset[] };
 
 export function resetMediaLibrary() {
   mediaLibraryState.permission = granted();
@@ -20,8 +25,9 @@ export const usePermissions = jest.fn(() => [mediaLibraryState.permission, reque
 export const Asset = {
   create: jest.fn(async (filePath: string) => {
     if (!mediaLibraryState.permission.granted) throw new Error('Missing MEDIA_LIBRARY permissions.');
-    if (!files.has(filePath)) throw new Error(`File '${filePath}' does not exist`);
-    mediaLibraryState.saved.push(filePath);
+    const content = files.get(filePath);
+    if (content === undefined) throw new Error(`File '${filePath}' does not exist`);
+    mediaLibraryState.saved.push({ uri: filePath, fileName: nameOf(filePath) ?? 'asset', content });
     return { id: String(mediaLibraryState.saved.length), uri: filePath };
   }),
 };

@@ -7,7 +7,7 @@
  */
 import React from 'react';
 
-import { files } from './fileSystem';
+import { files, uriOfPath } from './fileSystem';
 
 export const pdfState = { pages: 1 };
 
@@ -18,6 +18,9 @@ export function resetPdf() {
 type Props = { path?: string; page?: number; onChange?: (event: { nativeEvent: { message: string } }) => void; [prop: string]: unknown };
 
 const PDF_START = 'JVBE';
+
+/** The view opens a plain path as that very file and a "file:" address as Android parses it (`getURI`). */
+const fileAt = (path: string) => (path.startsWith('file:') ? path : uriOfPath(path));
 
 class RNPDFPdfView extends React.Component<Props> {
   private mounted = false;
@@ -41,7 +44,7 @@ class RNPDFPdfView extends React.Component<Props> {
   }
 
   private open() {
-    const content = this.props.path ? files.get(`file://${this.props.path}`) : undefined;
+    const content = this.props.path ? files.get(fileAt(this.props.path)) : undefined;
     if (content === undefined) return this.send(`error|${this.props.path}: open failed: ENOENT (No such file or directory)`);
     if (!content.startsWith(PDF_START)) return this.send('error|File not in PDF format or corrupted.');
     this.send(`loadComplete|${pdfState.pages}|612|792|[]`);

@@ -2,6 +2,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 
 import { readDateText } from '@/core/calendarDate';
 import { captureException } from '@/core/telemetry';
+import { fileAddress } from '@/documents/fileNames';
 
 import type { APRemit } from './paymentTypes';
 
@@ -76,7 +77,7 @@ export async function downloadRemitsCSV(remits: readonly APRemit[], paymentNumbe
     const fileName = remitsFileName(paymentNumber);
     const directory = FileSystem.documentDirectory;
     if (!directory) throw new Error('No document directory available');
-    const filePath = `${directory}${fileName}`;
+    const filePath = fileAddress(directory, fileName);
     await FileSystem.writeAsStringAsync(filePath, convertRemitsToCSV(remits), { encoding: FileSystem.EncodingType.UTF8 });
     const result = await downloadFileOnAndroid({ filePath, fileName, mimeType: 'text/csv' });
     if (!result.success && !('cancelled' in result && result.cancelled)) {

@@ -4,6 +4,7 @@ import { URL } from 'react-native-url-polyfill';
 
 import { devConsole } from '@/core/log';
 import { captureAction, captureException, UserAction } from '@/core/telemetry';
+import { fileAddress } from '@/documents/fileNames';
 
 export const FALLBACK_FILE_NAME = 'download';
 export const MAX_FILE_NAME_LENGTH = 120;
@@ -68,7 +69,9 @@ export async function handleDownloadMessage({ url, data }: DownloadMessageEvent,
     return;
   }
   try {
-    const uri = `${FileSystem.documentDirectory}${encodeURIComponent(fileName)}`;
+    const folder = FileSystem.documentDirectory;
+    if (!folder) throw new Error('No document directory available');
+    const uri = fileAddress(folder, fileName);
     await FileSystem.writeAsStringAsync(uri, payload, { encoding: FileSystem.EncodingType.Base64 });
     void captureAction(UserAction.DownloadFile, { filename: fileName });
     if (await Sharing.isAvailableAsync()) await Sharing.shareAsync(uri);
