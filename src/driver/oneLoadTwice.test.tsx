@@ -9,7 +9,9 @@ import MapView, { Polyline } from 'react-native-maps';
 import type { DriverLoadDetails, DriverLoadStop } from '@/driver/load/types';
 import { PushNotificationType } from '@/notifications/pushNotificationTypes';
 import { backKey, settleSheets } from '@test/fakes/bottomSheet';
+import { shownMaps } from '@test/fakes/maps';
 import { DEFAULT_ACTION_IDENTIFIER, emitNotificationResponse } from '@test/fakes/notifications';
+import { locationState } from '@test/fakes/location';
 import { secureStoreData } from '@test/fakes/secureStore';
 import { answer, recordRequests } from '@test/http';
 import { server } from '@test/msw';
@@ -79,21 +81,27 @@ const settle = async () => {
   settleSheets();
 };
 
-/** Presses as the driver does and lets the answers at hand and the sheets come to rest. */
+/** Presses on the screen on top (drawn last), as the driver does, and lets the answers at hand and the sheets come to rest. */
 async function press(name: string | RegExp) {
   const buttons = screen.getAllByRole('button', { name });
   fireEvent.press(buttons[buttons.length - 1]!);
   await settle();
 }
 
-/** The driver's list, the load opened from it, then a push for the same load pressed on top of it. */
-async function openLoadTwice() {
+/** The driver's list and the load opened from it. */
+async function openLoad() {
   answerPlatform();
   await storeSignIn(driverUser);
   renderSignedInApp();
   fireEvent.press(await screen.findByText('100'));
   await waitFor(() => expect(screen.getByRole('button', { name: 'UPDATE STATUS' })).toBeEnabled());
   await waitFor(() => expect(drawnRoutes()).toEqual([[toPickup]]));
+  await settle();
+}
+
+/** The load opened from the list, then a push for the same load pressed on top of it. */
+async function openLoadTwice() {
+  await openLoad();
 
   await act(async () =>
     emitNotificationResponse({
@@ -111,14 +119,13 @@ async function openLoadTwice() {
 }
 
 /** Departs the pickup on the screen on top; the load read again has the delivery active. */
-async function departOnTop() {
+async function depart() {
   await press('UPDATE STATUS');
   await press('Depart Stop');
   expect(screen.getByText('Departure')).toBeOnTheScreen();
   answer('get', `${DRIVER}shipments/100`, { json: { data: departed } });
   await press('CONFIRM');
   await waitFor(() => expect(screen.queryByText('Departure')).toBeNull());
-  await waitFor(() => expect(drawnRoutes()).toEqual([[toDelivery], [toDelivery]]));
   await settle();
 }
 
@@ -154,7 +161,8 @@ describe('one load open on two screens', () => {
   ])('after a departure on the screen on top, %s arrives at the stop it shows', async (_screen, reach) => {
     await openLoadTwice();
     const calls = recordRequests();
-    await departOnTop();
+    await depart();
+    await waitFor(() => expect(drawnRoutes()).toEqual([[toDelivery], [toDelivery]]));
     expect(sent(calls, 'Shipments/StopDeparture')).toEqual([0]);
 
     await reach();
@@ -168,5 +176,44 @@ describe('one load open on two screens', () => {
     const calls = recordRequests();
     await openLoadTwice();
     expect(calls.filter((call) => call.path.endsWith('routepath')).map((call) => call.query.stops)).toEqual(['-87.63,41.88;-96.8,32.7']);
+  });
+});
+
+describe('one load open on two screens, and a new position of the truck', () => {
+  const start = locationState.position;
+  afterEach(() => {
+    locationState.position = start;
+  });
+
+  it('is routed once, and each map draws the new route and brings the truck into view', async () => {
+    await openLoadTwice();
+    const calls = recordRequests();
+    locationState.position = { ...start, coords: { ...start.coords, latitude: 41.5, longitude: -88.1 } };
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    const moved = { latitude: 41.5, longitude: -88.1 };
+    await waitFor(() => expect(drawnRoutes()).toEqual([[[moved, toPickup[1]]], [[moved, toPickup[1]]]]));
+    expect(calls.filter((call) => call.path.endsWith('routepath'))).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
+    expect(shownMaps().map((map) => [Number(map.camera.latitude.toFixed(3)), Number(map.camera.longitude.toFixed(3))])).toEqual([
+      [41.5, -88.1],
+      [41.5, -88.1],
+    ]);
+  });
+});
+
+describe('a load screen whose position read failed', () => {
+  it('arrives at the stop its load read after a departure made meanwhile', async () => {
+    await openLoad();
+    // Location services go off: the minute's position read fails, and the screen has no position.
+    locationState.servicesEnabled = false;
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(MapView)).toHaveLength(0));
+    const calls = recordRequests();
+    await depart();
+
+    locationState.servicesEnabled = true;
+    await arrive();
+    await waitFor(() => expect(sent(calls, 'Shipments/StopArrival')).toEqual([1]));
+    expect(sent(calls, 'Shipments/StopDeparture')).toEqual([0]);
   });
 });
