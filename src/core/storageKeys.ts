@@ -86,6 +86,8 @@ export const QueryKey = {
   InitialDeepLink: 'initialDeepLink',
   /** A PDF document's content for the viewer, with its id and change time. */
   PdfContent: 'pdfContent',
+  /** A load's truck route, with the device position and the active stop's id. */
+  ActiveStop: 'activeStop',
 } as const;
 
 export type QueryKeyValue = (typeof QueryKey)[keyof typeof QueryKey];

@@ -12,7 +12,7 @@ import { useAppState } from '@/core/useAppState';
 import { useLoadDetailsContext } from '@/driver/load/LoadDetailsState';
 import { loadStatus } from '@/driver/load/loadQueries';
 import { findActiveStop } from '@/driver/load/stopStatus';
-import type { DriverLoadDetails } from '@/driver/load/types';
+import type { DriverLoadDetails, DriverLoadStop } from '@/driver/load/types';
 import { refetchIfEnabled } from '@/ui/refetchIfEnabled';
 
 export interface DevicePoint {
@@ -57,13 +57,33 @@ export function toTruckRoute(answer: RoutingAnswer | null | undefined): TruckRou
   };
 }
 
+const NO_ROUTE: TruckRoute = { points: [], distance: 0, time: 0 };
+
+/** The truck route from the device to a stop; null when the service gave none. */
+async function fetchTruckRoute(position: DevicePoint, stop: DriverLoadStop): Promise<TruckRoute | null> {
+  let route: TruckRoute | null = null;
+  await GetPCMilerPolylines<RoutingAnswer>(
+    {
+      lat1: position.latitude,
+      long1: position.longitude,
+      lat2: finiteOrUndefined(stop.latitude) ?? 0,
+      long2: finiteOrUndefined(stop.longitude) ?? 0,
+    },
+    (answer) => {
+      route = toTruckRoute(answer);
+    },
+    () => undefined,
+  );
+  return route;
+}
+
 /**
  * The device position of a load (read every minute with permission), the region it is in, the load's
  * active stop and the truck route to it.
  */
 export function useLoadPosition(load: DriverLoadDetails | undefined, granted: boolean) {
   const { dispatch } = useLoadDetailsContext();
-  const [route, setRoute] = useState<TruckRoute>({ points: [], distance: 0, time: 0 });
+  const [route, setRoute] = useState<TruckRoute>(NO_ROUTE);
   const [routeSettled, setRouteSettled] = useState(false);
 
   const lookupRegion = useCallback(
@@ -117,32 +137,27 @@ export function useLoadPosition(load: DriverLoadDetails | undefined, granted: bo
     void lookupRegion(current.position);
   }, [load, lookupRegion]);
 
+  // Each screen takes its active stop from its own load record; the route query below holds no screen's state.
   const activeStop = findActiveStop(load?.stops);
+  useEffect(() => {
+    if (activeStop) dispatch((state) => (state.activeStop === activeStop ? state : { ...state, activeStop }));
+  }, [activeStop, dispatch]);
+
+  const routed = loadStatus(load) <= ShipmentStatus.AtStop;
   const positionKey = position ? `${position.latitude},${position.longitude}` : '';
-  useQuery({
-    queryKey: ['activeStop', positionKey, activeStop?.id],
-    queryFn: async () => {
-      const stop = activeStop!;
-      dispatch((state) => ({ ...state, activeStop: stop }));
-      if (position && loadStatus(load) <= ShipmentStatus.AtStop) {
-        await GetPCMilerPolylines<RoutingAnswer>(
-          {
-            lat1: position.latitude,
-            long1: position.longitude,
-            lat2: finiteOrUndefined(stop.latitude) ?? 0,
-            long2: finiteOrUndefined(stop.longitude) ?? 0,
-          },
-          (answer) => setRoute(toTruckRoute(answer)),
-          () => undefined,
-        );
-      }
-      setRouteSettled(true);
-      return stop;
-    },
-    enabled: position !== null && (load?.stops.length ?? 0) > 0 && activeStop !== undefined,
-    staleTime: 0,
+  // Shared by every screen of the load: one request per position and stop, fresh while any screen shows it.
+  const routeQuery = useQuery({
+    queryKey: [QueryKey.ActiveStop, positionKey, activeStop?.id],
+    queryFn: () => (position && activeStop && routed ? fetchTruckRoute(position, activeStop) : null),
+    enabled: position !== null && activeStop !== undefined,
+    staleTime: Infinity,
     gcTime: 0,
   });
+
+  // A route that could not be had leaves the last one in place.
+  const answer = routeQuery.data;
+  if (answer && answer !== route) setRoute(answer);
+  if (!routeSettled && (answer !== undefined || routeQuery.isError)) setRouteSettled(true);
 
   return { positionQuery, position, route, routeSettled, activeStop };
 }

@@ -5,7 +5,7 @@ import { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useQuery } from '@tanstack/react-query';
 import * as Haptics from 'expo-haptics';
 import * as Location from 'expo-location';
-import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Alert, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import MapView, { Marker, Polyline } from 'react-native-maps';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
@@ -156,9 +156,10 @@ export function MapViewTab({
   const [mapReady, setMapReady] = useState(false);
   if (!mapShown && mapReady) setMapReady(false);
 
-  // The camera step: once per new status, position and stop.
+  // The camera step: once per new status, position and stop, for this tab's own map (a load open twice has two).
+  const mapId = useId();
   useQuery({
-    queryKey: ['mapView', rawStatus, position?.latitude, position?.longitude, stopLat, stopLng],
+    queryKey: ['mapView', mapId, rawStatus, position?.latitude, position?.longitude, stopLat, stopLng],
     queryFn: () => {
       if (!stopLat || !stopLng || !position) return null;
       if (status !== undefined && status >= ShipmentStatus.Dispatched && status <= ShipmentStatus.AtStop) {
