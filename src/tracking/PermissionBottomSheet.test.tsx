@@ -10,7 +10,7 @@ import { currentPermissionRequestAtom, permissionActionsAtom, type PermissionReq
 import { PermissionBottomSheet } from '@/tracking/PermissionBottomSheet';
 import { ModalSheet } from '@/ui/Sheet';
 import { controlAppState } from '@test/appState';
-import { settleSheets } from '@test/fakes/bottomSheet';
+import { advanceSheets, settleSheets, SHEET_ANIMATION_MS } from '@test/fakes/bottomSheet';
 import { locationState } from '@test/fakes/location';
 import { renderWithProviders } from '@test/render';
 
@@ -256,5 +256,72 @@ describe('buttons', () => {
     expect(screen.toJSON()).toBeNull();
     expect(onDeny).not.toHaveBeenCalled();
     expect(onAllow).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request that comes while the sheet of the last one goes', () => {
+  const backgroundRequest: PermissionRequest = { type: 'location', context: 'tracking-required', requiresSettings: false };
+  const motionRequest: PermissionRequest = { type: 'motion', requiresSettings: false };
+
+  it.each<[string, () => void]>([
+    ['before that sheet starts to slide down', () => undefined],
+    ['while that sheet slides down', () => advanceSheets(SHEET_ANIMATION_MS / 2)],
+  ])('stays open, unanswered and shown when it is asked %s', async (_case, wait) => {
+    locationState.foreground = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+    const { onAllow, onDeny, store } = await renderSheet(backgroundRequest);
+    expect(screen.getByText('Background Tracking Required')).toBeOnTheScreen();
+    const motion = { onAllow: jest.fn(async () => undefined), onDeny: jest.fn(async () => undefined) };
+    // "Allow all the time" granted after a stored refusal: the flow clears the location request.
+    onAllow.mockImplementationOnce(async () => {
+      store.set(currentPermissionRequestAtom, null);
+      return undefined;
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
+    wait();
+    // The check on the return to the app asks for motion.
+    act(() => {
+      store.set(currentPermissionRequestAtom, motionRequest);
+      store.set(permissionActionsAtom, motion);
+    });
+    await finishClose();
+
+    expect(store.get(currentPermissionRequestAtom)).toBe(motionRequest);
+    expect(motion.onDeny).not.toHaveBeenCalled();
+    expect(onDeny).not.toHaveBeenCalled();
+    expect(screen.getByText('Share Motion Activity')).toBeOnTheScreen();
+    expect(screen.queryByText('Background Tracking Required')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Not Now' })).toHaveLength(1);
+
+    // That sheet still answers for its own request.
+    fireEvent.press(screen.getByRole('button', { name: 'Not Now' }));
+    await finishClose();
+    expect(motion.onDeny).toHaveBeenCalledTimes(1);
+    expect(store.get(currentPermissionRequestAtom)).toBeNull();
+    expect(permissionSheetShown()).toBe(false);
+  });
+
+  it.each([
+    ['before its sheet has mounted', 0],
+    ['a frame after it was asked', 16],
+    ['as its sheet begins to slide up', 32],
+    ['while its sheet slides up', 100],
+  ])('leaves no sheet once the sheets settle when withdrawn %s', async (_case, ms) => {
+    const { onAllow, onDeny, store } = await renderSheet(null);
+
+    act(() => store.set(currentPermissionRequestAtom, { type: 'location', requiresSettings: false }));
+    advanceSheets(ms);
+    act(() => store.set(currentPermissionRequestAtom, null));
+    await finishClose();
+
+    expect(screen.queryByText('Location Services Required')).toBeNull();
+    expect(permissionSheetShown()).toBe(false);
+    expect(onDeny).not.toHaveBeenCalled();
+    expect(onAllow).not.toHaveBeenCalled();
+
+    // The next request has a sheet of its own.
+    act(() => store.set(currentPermissionRequestAtom, { type: 'motion', requiresSettings: false }));
+    await finishClose();
+    expect(screen.getByText('Share Motion Activity')).toBeOnTheScreen();
   });
 });
