@@ -357,6 +357,27 @@ describe("a plain sheet's handle", () => {
     expect(screen.queryByText('Sort By')).toBeNull();
   });
 
+  it('takes a pull down that cut its opening short for a close: a force close after it leaves it free to move', () => {
+    const sheet = createRef<LibrarySheet>();
+    renderWithProviders(
+      <Sheet ref={sheet} index={-1} enablePanDownToClose>
+        {content}
+      </Sheet>,
+    );
+    settleSheets();
+    act(() => sheet.current?.snapToIndex(0));
+    advanceSheets(SHEET_ANIMATION_MS / 2);
+    pullDownSheet(screen.getByText('Sort By'));
+    settleSheets();
+    expect(screen.queryByText('Sort By')).toBeNull();
+
+    act(() => sheet.current?.forceClose());
+    settleSheets();
+    act(() => sheet.current?.expand());
+    settleSheets();
+    expect(screen.getByText('Sort By')).toBeTruthy();
+  });
+
   it('closes on a force close asked for before the opening asked just before it was reported', () => {
     const call = mountSheet();
     call((sheet) => {
@@ -374,7 +395,12 @@ describe("a plain sheet's handle", () => {
       const [filter, setFilter] = useState('all');
       const sheet = useRef<LibrarySheet>(null);
       return (
-        <Sheet ref={sheet} index={0} onChange={(index) => heard.push(`${index} with ${filter}`)}>
+        <Sheet
+          ref={sheet}
+          index={0}
+          onChange={(index) => heard.push(`${index} with ${filter}`)}
+          onClose={() => heard.push(`closed with ${filter}`)}
+        >
           <BottomSheetView>
             <OpenButton
               title="APPLY"
@@ -390,6 +416,6 @@ describe("a plain sheet's handle", () => {
     renderWithProviders(<Owner />);
     settleSheets();
     press('APPLY');
-    expect(heard).toEqual(['0 with all', '-1 with late']);
+    expect(heard).toEqual(['0 with all', '-1 with late', 'closed with late']);
   });
 });

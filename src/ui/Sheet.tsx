@@ -85,14 +85,14 @@ function useForwardedHandle<T>(ref: Ref<T> | undefined, handle: T) {
  * closed only closes it (forced, the library would then ignore every later move) and `snapToIndex(-1)`
  * closes it (the library does nothing). Its callbacks are the owner's latest, whichever render moved it.
  */
-export function Sheet({ ref, backdrop, handleComponent, onAnimate, onChange, children, ...rest }: SheetProps) {
+export function Sheet({ ref, backdrop, handleComponent, onAnimate, onChange, onClose, children, ...rest }: SheetProps) {
   const library = useRef<BottomSheet>(null);
   // Where the sheet rests or is heading, as last reported; it slides to its `index` when it mounts.
   const target = useRef(rest.index ?? 0);
   // The library reports a move to the callbacks of the render that started it; the owner's latest are called.
-  const callbacks = useRef({ onAnimate, onChange });
+  const callbacks = useRef({ onAnimate, onChange, onClose });
   useLayoutEffect(() => {
-    callbacks.current = { onAnimate, onChange };
+    callbacks.current = { onAnimate, onChange, onClose };
   });
 
   const handle = useMemo<BottomSheet>(
@@ -123,9 +123,21 @@ export function Sheet({ ref, backdrop, handleComponent, onAnimate, onChange, chi
     },
     [],
   );
+  // A close that cut the opening short ends where it began: it reports no change, only this.
+  const closed = useCallback(() => {
+    target.current = -1;
+    callbacks.current.onClose?.();
+  }, []);
 
   return (
-    <BottomSheet ref={library} {...rest} onAnimate={animated} onChange={changed} {...frameOf(backdrop, handleComponent)}>
+    <BottomSheet
+      ref={library}
+      {...rest}
+      onAnimate={animated}
+      onChange={changed}
+      onClose={closed}
+      {...frameOf(backdrop, handleComponent)}
+    >
       {children}
     </BottomSheet>
   );
