@@ -1,18 +1,23 @@
 import { BottomSheetModalProvider, type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { createRef } from 'react';
-import { Linking, Text } from 'react-native';
+import { Linking, PermissionsAndroid, Text } from 'react-native';
 
 import type { AuthContextValue, CurrentUser } from '@/session/types';
-import { QueryKey } from '@/core/storageKeys';
+import { storage } from '@/core/storage';
+import { QueryKey, StorageKey } from '@/core/storageKeys';
 import { currentPermissionRequestAtom, permissionActionsAtom, type PermissionRequest } from '@/tracking/permissionAtoms';
 import { PermissionBottomSheet } from '@/tracking/PermissionBottomSheet';
+import { TrackingSettings } from '@/tracking/TrackingSettings';
 import { ModalSheet } from '@/ui/Sheet';
 import { controlAppState } from '@test/appState';
 import { advanceSheets, settleSheets, SHEET_ANIMATION_MS } from '@test/fakes/bottomSheet';
 import { locationState } from '@test/fakes/location';
+import { permissionsAndroidState } from '@test/fakes/permissionsAndroid';
+import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
+import { publishSignedInSession } from '@test/signedInSession';
 
 const mockAuth: { current: Partial<AuthContextValue> } = { current: {} };
 jest.mock('@/session/AuthProvider', () => ({
@@ -324,4 +329,39 @@ describe('a request that comes while the sheet of the last one goes', () => {
     await finishClose();
     expect(screen.getByText('Share Motion Activity')).toBeOnTheScreen();
   });
+});
+
+it('through the flow: a driver who turns on "Allow all the time" from Tracking Settings is asked for motion next, and the question stays', async () => {
+  mockAuth.current = { isAuthenticated: true, token: 'token', currentUser: driver };
+  publishSignedInSession();
+  answer('get', 'https://driver.test/api/shipments/should-track', { json: true });
+  locationState.foreground = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  locationState.background = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' };
+  permissionsAndroidState.answers.set(PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION, 'denied');
+  await storage.setItem(StorageKey.HasDeniedBackgroundLocation, 'true');
+  const { store } = renderWithProviders(
+    <BottomSheetModalProvider>
+      <TrackingSettings />
+      <PermissionBottomSheet />
+    </BottomSheetModalProvider>,
+  );
+  await waitFor(() => expect(screen.getByRole('switch', { name: 'Location' })).toBeChecked());
+
+  fireEvent(screen.getByRole('switch', { name: 'Location' }), 'valueChange', true);
+  expect(await screen.findByText('Background Tracking Required')).toBeOnTheScreen();
+  settleSheets();
+
+  // The system dialog: "Allow all the time".
+  locationState.background = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
+  await waitFor(() => expect(store.get(currentPermissionRequestAtom)).toBeNull());
+  // Back in the app while its sheet slides down.
+  await comeBack();
+  await waitFor(() => expect(store.get(currentPermissionRequestAtom)).toMatchObject({ type: 'motion' }));
+  await finishClose();
+
+  expect(store.get(currentPermissionRequestAtom)).toMatchObject({ type: 'motion' });
+  expect(await storage.getItem(StorageKey.HasDeniedMotionPermission)).toBeNull();
+  expect(screen.getByText('Share Motion Activity')).toBeOnTheScreen();
+  expect(screen.queryByText('Background Tracking Required')).toBeNull();
 });
