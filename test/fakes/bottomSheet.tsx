@@ -19,12 +19,15 @@
  *   These are the callbacks of the render that started the move, as the library's worklets keep them.
  * - The faults of 5.2.14 stay: `dismiss()` of a modal that is not presented leaves it "dismissing", so every
  *   later `present()` mounts it and draws nothing; `present()` while a dismiss runs is lost;
- *   `forceClose()` of a closed sheet makes it ignore every later move; `snapToIndex(-1)` does nothing.
+ *   `forceClose()` of a closed sheet makes it ignore every move asked for once it has reached the UI thread;
+ *   `snapToIndex(-1)` does nothing; an owner that goes away while its modal is still "initial" (until the
+ *   opening's first `onAnimate` has come back) leaves a mounted sheet opening in the host, and drawn for good.
  * - Without a `BottomSheetModalProvider` a modal still works (the library throws) and draws in place; a
  *   modal whose owner goes away then only reports its close.
  *
- * Time runs on jest's timers (a frame through `requestAnimationFrame`); `settleSheets()` runs every pending
- * frame and move at once, `advanceSheets(ms)` those of the next `ms`. A user closes a sheet with `pullDownSheet` (honouring `enablePanDownToClose` and
+ * Time runs on jest's timers (a frame through `requestAnimationFrame`, a hop between the threads through a
+ * `setTimeout` of 0); `settleSheets()` runs every pending frame, hop and move at once, `advanceSheets(ms)` those
+ * of the next `ms` (`advanceSheets(0)`: the hops due now). A user closes a sheet with `pullDownSheet` (honouring `enablePanDownToClose` and
  * the panning props) or by pressing its backdrop (`pressSheetBackdrop`, or by its label). `press(element)` and `backKey()` act
  * as the user and then settle the sheets.
  */
@@ -193,7 +196,7 @@ function flushReact() {
 }
 
 /**
- * Runs every pending frame and move of the sheets now, in their order, as if their time had passed; first
+ * Runs every pending frame, hop and move of the sheets now, in their order, as if their time had passed; first
  * the renders and effects React still has to run, so a close asked for by a late answer is among them.
  */
 export function settleSheets(): void {
@@ -209,7 +212,10 @@ export function resetSheets(): void {
   tasks.clear();
 }
 
-/** Lets `ms` of the sheets' time pass at once: a sheet presented now is mounted after 16 and moving after 32. */
+/**
+ * Lets `ms` of the sheets' time pass at once: a sheet presented now is mounted after 16 and moving after 32,
+ * which it reports at 32 too (a hop takes no time of its own).
+ */
 export function advanceSheets(ms: number): void {
   const until = clock + ms;
   while (runNext(until));
