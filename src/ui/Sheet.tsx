@@ -159,7 +159,8 @@ type ModalPhase = 'closed' | 'presenting' | 'open' | 'closing' | 'dismissing';
  * `close()` and `forceClose()` dismiss it too. `onDismiss` tells that it has gone, whatever closed it.
  *
  * It is drawn above all navigation, so one inside a screen is dismissed when that screen loses focus (another
- * tab, a screen pushed over it); one outside any screen stays until it is closed.
+ * tab, a screen pushed over it); one outside any screen stays until it is closed. One whose owner goes away
+ * closes with it, however far it had opened. Its callbacks are the owner's latest.
  */
 export function ModalSheet({ ref, open, backdrop, handleComponent, onAnimate, onChange, onDismiss, children, ...rest }: ModalSheetProps) {
   const library = useRef<BottomSheetModal>(null);
