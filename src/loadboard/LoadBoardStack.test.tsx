@@ -124,7 +124,10 @@ describe('the search sheet', () => {
     await waitFor(() => expect(screen.getByText('FIND FREIGHT')).not.toBeDisabled());
 
     pullDownSheet(screen.getByText('Search'));
+    // Cleared as the slide down is reported, before the sheet has gone.
+    advanceSheets(0);
     expect(store.get(searchSheetOpenAtom)).toBe(false);
+    expect(searchShown()).toBe(true);
     settleSheets();
     press(screen.getByText('SEARCH LOADS'));
     expect(screen.getByText('FIND FREIGHT')).toBeDisabled();

@@ -1,18 +1,23 @@
 import { BottomSheetModalProvider, type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { createRef } from 'react';
-import { Linking, Text } from 'react-native';
+import { Linking, PermissionsAndroid, Text } from 'react-native';
 
 import type { AuthContextValue, CurrentUser } from '@/session/types';
-import { QueryKey } from '@/core/storageKeys';
+import { storage } from '@/core/storage';
+import { QueryKey, StorageKey } from '@/core/storageKeys';
 import { currentPermissionRequestAtom, permissionActionsAtom, type PermissionRequest } from '@/tracking/permissionAtoms';
 import { PermissionBottomSheet } from '@/tracking/PermissionBottomSheet';
+import { TrackingSettings } from '@/tracking/TrackingSettings';
 import { ModalSheet } from '@/ui/Sheet';
 import { controlAppState } from '@test/appState';
-import { settleSheets } from '@test/fakes/bottomSheet';
+import { advanceSheets, settleSheets, SHEET_ANIMATION_MS } from '@test/fakes/bottomSheet';
 import { locationState } from '@test/fakes/location';
+import { permissionsAndroidState } from '@test/fakes/permissionsAndroid';
+import { answer } from '@test/http';
 import { renderWithProviders } from '@test/render';
+import { publishSignedInSession } from '@test/signedInSession';
 
 const mockAuth: { current: Partial<AuthContextValue> } = { current: {} };
 jest.mock('@/session/AuthProvider', () => ({
@@ -257,4 +262,106 @@ describe('buttons', () => {
     expect(onDeny).not.toHaveBeenCalled();
     expect(onAllow).not.toHaveBeenCalled();
   });
+});
+
+describe('a request that comes while the sheet of the last one goes', () => {
+  const backgroundRequest: PermissionRequest = { type: 'location', context: 'tracking-required', requiresSettings: false };
+  const motionRequest: PermissionRequest = { type: 'motion', requiresSettings: false };
+
+  it.each<[string, () => void]>([
+    ['before that sheet starts to slide down', () => undefined],
+    ['while that sheet slides down', () => advanceSheets(SHEET_ANIMATION_MS / 2)],
+  ])('stays open, unanswered and shown when it is asked %s', async (_case, wait) => {
+    locationState.foreground = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+    const { onAllow, onDeny, store } = await renderSheet(backgroundRequest);
+    expect(screen.getByText('Background Tracking Required')).toBeOnTheScreen();
+    const motion = { onAllow: jest.fn(async () => undefined), onDeny: jest.fn(async () => undefined) };
+    // "Allow all the time" granted after a stored refusal: the flow clears the location request.
+    onAllow.mockImplementationOnce(async () => {
+      store.set(currentPermissionRequestAtom, null);
+      return undefined;
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
+    wait();
+    // The check on the return to the app asks for motion.
+    act(() => {
+      store.set(currentPermissionRequestAtom, motionRequest);
+      store.set(permissionActionsAtom, motion);
+    });
+    await finishClose();
+
+    expect(store.get(currentPermissionRequestAtom)).toBe(motionRequest);
+    expect(motion.onDeny).not.toHaveBeenCalled();
+    expect(onDeny).not.toHaveBeenCalled();
+    expect(screen.getByText('Share Motion Activity')).toBeOnTheScreen();
+    expect(screen.queryByText('Background Tracking Required')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Not Now' })).toHaveLength(1);
+
+    // That sheet still answers for its own request.
+    fireEvent.press(screen.getByRole('button', { name: 'Not Now' }));
+    await finishClose();
+    expect(motion.onDeny).toHaveBeenCalledTimes(1);
+    expect(store.get(currentPermissionRequestAtom)).toBeNull();
+    expect(permissionSheetShown()).toBe(false);
+  });
+
+  it.each([
+    ['before its sheet has mounted', 0],
+    ['a frame after it was asked', 16],
+    ['as its sheet begins to slide up', 32],
+    ['while its sheet slides up', 100],
+  ])('leaves no sheet once the sheets settle when withdrawn %s', async (_case, ms) => {
+    const { onAllow, onDeny, store } = await renderSheet(null);
+
+    act(() => store.set(currentPermissionRequestAtom, { type: 'location', requiresSettings: false }));
+    advanceSheets(ms);
+    act(() => store.set(currentPermissionRequestAtom, null));
+    await finishClose();
+
+    expect(screen.queryByText('Location Services Required')).toBeNull();
+    expect(permissionSheetShown()).toBe(false);
+    expect(onDeny).not.toHaveBeenCalled();
+    expect(onAllow).not.toHaveBeenCalled();
+
+    // The next request has a sheet of its own.
+    act(() => store.set(currentPermissionRequestAtom, { type: 'motion', requiresSettings: false }));
+    await finishClose();
+    expect(screen.getByText('Share Motion Activity')).toBeOnTheScreen();
+  });
+});
+
+it('through the flow: a driver who turns on "Allow all the time" from Tracking Settings is asked for motion next, and the question stays', async () => {
+  mockAuth.current = { isAuthenticated: true, token: 'token', currentUser: driver };
+  publishSignedInSession();
+  answer('get', 'https://driver.test/api/shipments/should-track', { json: true });
+  locationState.foreground = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  locationState.background = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' };
+  permissionsAndroidState.answers.set(PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION, 'denied');
+  await storage.setItem(StorageKey.HasDeniedBackgroundLocation, 'true');
+  const { store } = renderWithProviders(
+    <BottomSheetModalProvider>
+      <TrackingSettings />
+      <PermissionBottomSheet />
+    </BottomSheetModalProvider>,
+  );
+  await waitFor(() => expect(screen.getByRole('switch', { name: 'Location' })).toBeChecked());
+
+  fireEvent(screen.getByRole('switch', { name: 'Location' }), 'valueChange', true);
+  expect(await screen.findByText('Background Tracking Required')).toBeOnTheScreen();
+  settleSheets();
+
+  // The system dialog: "Allow all the time".
+  locationState.background = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
+  await waitFor(() => expect(store.get(currentPermissionRequestAtom)).toBeNull());
+  // Back in the app while its sheet slides down.
+  await comeBack();
+  await waitFor(() => expect(store.get(currentPermissionRequestAtom)).toMatchObject({ type: 'motion' }));
+  await finishClose();
+
+  expect(store.get(currentPermissionRequestAtom)).toMatchObject({ type: 'motion' });
+  expect(await storage.getItem(StorageKey.HasDeniedMotionPermission)).toBeNull();
+  expect(screen.getByText('Share Motion Activity')).toBeOnTheScreen();
+  expect(screen.queryByText('Background Tracking Required')).toBeNull();
 });

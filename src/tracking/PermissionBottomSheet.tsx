@@ -2,7 +2,7 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { type BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -93,26 +93,9 @@ function contentsFor(request: PermissionRequest, isDriver: boolean, foregroundGr
 /** The one app-wide sheet that shows the open permission request. */
 export function PermissionBottomSheet() {
   const request = useAtomValue(currentPermissionRequestAtom);
-  const setRequest = useSetAtom(currentPermissionRequestAtom);
-  const actions = useAtomValue(permissionActionsAtom);
-  const store = useStore();
   const queryClient = useQueryClient();
   const { currentUser } = useAuth();
-  const isDriver = checkIsDriver(currentUser?.roles);
-  const { colors } = useTheme();
-  const { bottom } = useSafeAreaInsets();
   const { data: foreground } = useQuery({ ...foregroundPermissionQuery, enabled: request !== null });
-
-  const sheetRef = useRef<BottomSheetModal>(null);
-  // Whether "Allow" or "Not Now" was pressed for the request on show.
-  const answered = useRef(false);
-  const latest = useRef({ request, actions });
-  useEffect(() => {
-    latest.current = { request, actions };
-  }, [request, actions]);
-  useEffect(() => {
-    if (request) answered.current = false;
-  }, [request]);
 
   const onEnterForeground = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: [QueryKey.BackgroundLocationPermissionStatus] });
@@ -120,19 +103,56 @@ export function PermissionBottomSheet() {
   }, [queryClient]);
   useAppState({ onEnterForeground });
 
-  // The request the sheet showed when it began to close. Its close ends after the flow may have moved on
-  // to another request, which that close must neither answer nor clear.
+  // Cleared by the flow, the sheet goes with its request; a request opened while it slides down gets a sheet of its own.
+  if (!request) return null;
+  return <RequestSheet request={request} isDriver={checkIsDriver(currentUser?.roles)} foregroundGranted={foreground?.granted === true} />;
+}
+
+type RequestSheetProps = { request: PermissionRequest; isDriver: boolean; foregroundGranted: boolean };
+
+/**
+ * The sheet of one open request, or of the requests that replace it while it stays up. Its close ends a
+ * task or more after it began, when the flow may have moved on: it answers and clears only the request it
+ * was showing when it began to close.
+ */
+function RequestSheet({ request, isDriver, foregroundGranted }: RequestSheetProps) {
+  const setRequest = useSetAtom(currentPermissionRequestAtom);
+  const actions = useAtomValue(permissionActionsAtom);
+  const store = useStore();
+  const { colors } = useTheme();
+  const { bottom } = useSafeAreaInsets();
+
+  const sheetRef = useRef<BottomSheetModal>(null);
+  // Whether "Allow" or "Not Now" was pressed for the request on show.
+  const answered = useRef(false);
+  const shown = useRef({ request, actions });
+  useLayoutEffect(() => {
+    shown.current = { request, actions };
+  }, [request, actions]);
+  useEffect(() => {
+    answered.current = false;
+  }, [request]);
+
+  // The request this sheet is closing, known when its close begins.
   const closing = useRef<PermissionRequest | null>(null);
+  // Taken down with its request, it closes the request it last showed.
+  useLayoutEffect(
+    () => () => {
+      closing.current ??= shown.current.request;
+    },
+    [],
+  );
+  // A close this sheet did not ask for (another sheet over it): the library tells it as the slide begins.
   const onAnimate = useCallback((_from: number, to: number) => {
-    if (to === -1 && !closing.current) closing.current = latest.current.request;
+    if (to === -1) closing.current ??= shown.current.request;
   }, []);
 
   const onDismiss = useCallback(async () => {
-    const shown = closing.current ?? latest.current.request;
+    const closed = closing.current ?? shown.current.request;
     closing.current = null;
-    if (shown && store.get(currentPermissionRequestAtom) === shown) {
-      if (!answered.current) await latest.current.actions.onDeny?.();
-      setRequest((open) => (open === shown ? null : open));
+    if (store.get(currentPermissionRequestAtom) === closed) {
+      if (!answered.current) await shown.current.actions.onDeny?.();
+      setRequest((open) => (open === closed ? null : open));
     }
     // A request opened meanwhile is shown again.
     if (store.get(currentPermissionRequestAtom)) sheetRef.current?.present();
@@ -140,25 +160,25 @@ export function PermissionBottomSheet() {
 
   // A second press before the first refusal is stored would refuse, and clear, the request shown next.
   const { run: onNotNow } = useSingleRun(async () => {
-    const shown = latest.current.request;
+    const refused = shown.current.request;
     answered.current = true;
-    await latest.current.actions.onDeny?.();
-    closing.current = shown;
+    await shown.current.actions.onDeny?.();
+    // A request that replaced it meanwhile stays up, unanswered.
+    if (shown.current.request !== refused) return;
+    closing.current = refused;
     sheetRef.current?.dismiss();
   });
 
   const onPrimary = useCallback(() => {
-    if (latest.current.request?.requiresSettings) {
+    if (shown.current.request.requiresSettings) {
       void openAppSettings();
       return;
     }
     answered.current = true;
-    void latest.current.actions.onAllow?.();
+    void shown.current.actions.onAllow?.();
   }, []);
 
-  if (!request) return null;
-
-  const contents = contentsFor(request, isDriver, foreground?.granted === true);
+  const contents = contentsFor(request, isDriver, foregroundGranted);
   const badge = contents.alert ? colors.error : { background: colors.talvoBlue.primary, foreground: colors.white };
 
   return (

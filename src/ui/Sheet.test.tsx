@@ -7,7 +7,7 @@ import ts from 'typescript';
 
 import { ModalSheet, Sheet, SheetBackground, SheetHandle } from '@/ui/Sheet';
 import { librarySheetStops, readingFaults, spoken, takesFocus } from '@test/a11y';
-import { pressSheetBackdrop, pullDownSheet, settleSheets } from '@test/fakes/bottomSheet';
+import { advanceSheets, pressSheetBackdrop, pullDownSheet, settleSheets, SHEET_ANIMATION_MS } from '@test/fakes/bottomSheet';
 import { readAppSources } from '@test/keyboardForms';
 import { renderWithProviders } from '@test/render';
 
@@ -230,6 +230,33 @@ describe('a modal sheet that follows a flag', () => {
   });
 });
 
+describe('a modal sheet whose owner goes away', () => {
+  it.each([
+    ['before it has mounted', 0],
+    ['once mounted, before its opening is reported', 16],
+    ['as its opening is reported', 32],
+    ['while it slides up', 32 + SHEET_ANIMATION_MS / 2],
+    ['once open', 32 + SHEET_ANIMATION_MS],
+  ])('is gone once the sheets settle (%s)', (_case, ms) => {
+    const onDismiss = jest.fn();
+    const owner = (shown: boolean) => (
+      <>
+        {shown ? (
+          <ModalSheet open onDismiss={onDismiss}>
+            {content}
+          </ModalSheet>
+        ) : null}
+      </>
+    );
+    const view = renderWithProviders(owner(true));
+    advanceSheets(ms);
+    view.rerender(owner(false));
+    settleSheets();
+    expect(screen.queryByText('Sort By')).toBeNull();
+    expect(onDismiss.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+});
+
 describe("a modal sheet's handle", () => {
   function mountHandle() {
     const sheet = createRef<LibraryModalSheet>();
@@ -328,5 +355,67 @@ describe("a plain sheet's handle", () => {
     call((sheet) => sheet.snapToIndex(0));
     call((sheet) => sheet.snapToIndex(-1));
     expect(screen.queryByText('Sort By')).toBeNull();
+  });
+
+  it('takes a pull down that cut its opening short for a close: a force close after it leaves it free to move', () => {
+    const sheet = createRef<LibrarySheet>();
+    renderWithProviders(
+      <Sheet ref={sheet} index={-1} enablePanDownToClose>
+        {content}
+      </Sheet>,
+    );
+    settleSheets();
+    act(() => sheet.current?.snapToIndex(0));
+    advanceSheets(SHEET_ANIMATION_MS / 2);
+    pullDownSheet(screen.getByText('Sort By'));
+    settleSheets();
+    expect(screen.queryByText('Sort By')).toBeNull();
+
+    act(() => sheet.current?.forceClose());
+    settleSheets();
+    act(() => sheet.current?.expand());
+    settleSheets();
+    expect(screen.getByText('Sort By')).toBeTruthy();
+  });
+
+  it('closes on a force close asked for before the opening asked just before it was reported', () => {
+    const call = mountSheet();
+    call((sheet) => {
+      sheet.snapToIndex(0);
+      sheet.forceClose();
+    });
+    expect(screen.queryByText('Sort By')).toBeNull();
+    call((sheet) => sheet.expand());
+    expect(screen.getByText('Sort By')).toBeTruthy();
+  });
+
+  it("reports a move to the owner's latest callbacks, whichever render started it", () => {
+    const heard: string[] = [];
+    function Owner() {
+      const [filter, setFilter] = useState('all');
+      const sheet = useRef<LibrarySheet>(null);
+      return (
+        <Sheet
+          ref={sheet}
+          index={0}
+          onChange={(index) => heard.push(`${index} with ${filter}`)}
+          onClose={() => heard.push(`closed with ${filter}`)}
+        >
+          <BottomSheetView>
+            <OpenButton
+              title="APPLY"
+              onPress={() => {
+                setFilter('late');
+                sheet.current?.close();
+              }}
+            />
+          </BottomSheetView>
+        </Sheet>
+      );
+    }
+    renderWithProviders(<Owner />);
+    settleSheets();
+    press('APPLY');
+    expect(heard).toEqual(['0 with all', '-1 with late', 'closed with late']);
   });
 });

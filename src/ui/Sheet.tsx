@@ -81,14 +81,19 @@ function useForwardedHandle<T>(ref: Ref<T> | undefined, handle: T) {
 }
 
 /**
- * The app's bottom sheet. Its handle is the library's, except that `forceClose()` of a sheet that is closed
- * or closing does nothing (the library would then ignore every later move) and `snapToIndex(-1)` closes it
- * (the library does nothing).
+ * The app's bottom sheet. Its handle is the library's, except that `forceClose()` of a sheet last seen
+ * closed only closes it (forced, the library would then ignore every later move) and `snapToIndex(-1)`
+ * closes it (the library does nothing). Its callbacks are the owner's latest, whichever render moved it.
  */
-export function Sheet({ ref, backdrop, handleComponent, onAnimate, onChange, children, ...rest }: SheetProps) {
+export function Sheet({ ref, backdrop, handleComponent, onAnimate, onChange, onClose, children, ...rest }: SheetProps) {
   const library = useRef<BottomSheet>(null);
-  // Where the sheet rests or is heading; it slides to its `index` when it mounts.
+  // Where the sheet rests or is heading, as last reported; it slides to its `index` when it mounts.
   const target = useRef(rest.index ?? 0);
+  // The library reports a move to the callbacks of the render that started it; the owner's latest are called.
+  const callbacks = useRef({ onAnimate, onChange, onClose });
+  useLayoutEffect(() => {
+    callbacks.current = { onAnimate, onChange, onClose };
+  });
 
   const handle = useMemo<BottomSheet>(
     () => ({
@@ -97,9 +102,8 @@ export function Sheet({ ref, backdrop, handleComponent, onAnimate, onChange, chi
       expand: (configs) => library.current?.expand(configs),
       collapse: (configs) => library.current?.collapse(configs),
       close: (configs) => library.current?.close(configs),
-      forceClose: (configs) => {
-        if (target.current !== -1) library.current?.forceClose(configs);
-      },
+      // A move asked for meanwhile is reported a task later: a plain close still ends it.
+      forceClose: (configs) => (target.current === -1 ? library.current?.close(configs) : library.current?.forceClose(configs)),
     }),
     [],
   );
@@ -108,20 +112,32 @@ export function Sheet({ ref, backdrop, handleComponent, onAnimate, onChange, chi
   const animated = useCallback<NonNullable<BottomSheetProps['onAnimate']>>(
     (from, to, fromPosition, toPosition) => {
       target.current = to;
-      onAnimate?.(from, to, fromPosition, toPosition);
+      callbacks.current.onAnimate?.(from, to, fromPosition, toPosition);
     },
-    [onAnimate],
+    [],
   );
   const changed = useCallback<NonNullable<BottomSheetProps['onChange']>>(
     (index, position, type) => {
       target.current = index;
-      onChange?.(index, position, type);
+      callbacks.current.onChange?.(index, position, type);
     },
-    [onChange],
+    [],
   );
+  // A close that cut the opening short ends where it began: it reports no change, only this.
+  const closed = useCallback(() => {
+    target.current = -1;
+    callbacks.current.onClose?.();
+  }, []);
 
   return (
-    <BottomSheet ref={library} {...rest} onAnimate={animated} onChange={changed} {...frameOf(backdrop, handleComponent)}>
+    <BottomSheet
+      ref={library}
+      {...rest}
+      onAnimate={animated}
+      onChange={changed}
+      onClose={closed}
+      {...frameOf(backdrop, handleComponent)}
+    >
       {children}
     </BottomSheet>
   );
@@ -143,7 +159,8 @@ type ModalPhase = 'closed' | 'presenting' | 'open' | 'closing' | 'dismissing';
  * `close()` and `forceClose()` dismiss it too. `onDismiss` tells that it has gone, whatever closed it.
  *
  * It is drawn above all navigation, so one inside a screen is dismissed when that screen loses focus (another
- * tab, a screen pushed over it); one outside any screen stays until it is closed.
+ * tab, a screen pushed over it); one outside any screen stays until it is closed. One whose owner goes away
+ * closes with it, however far it had opened. Its callbacks are the owner's latest.
  */
 export function ModalSheet({ ref, open, backdrop, handleComponent, onAnimate, onChange, onDismiss, children, ...rest }: ModalSheetProps) {
   const library = useRef<BottomSheetModal>(null);
@@ -225,6 +242,15 @@ export function ModalSheet({ ref, open, backdrop, handleComponent, onAnimate, on
 
   const navigation = useContext(NavigationContext);
   useEffect(() => navigation?.addListener('blur', () => handle.dismiss()), [navigation, handle]);
+
+  // The library leaves a sheet whose owner goes away before its opening has been reported drawn in its
+  // host for good; dismissed first, it goes with its owner. (Cleaned up before the library's modal is.)
+  useLayoutEffect(
+    () => () => {
+      if (state.current.phase === 'presenting') library.current?.dismiss();
+    },
+    [],
+  );
 
   const animated = useCallback<NonNullable<BottomSheetModalProps['onAnimate']>>(
     (from, to, fromPosition, toPosition) => {

@@ -11,7 +11,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createContext, createRef, useContext, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { pressSheetBackdrop, pullDownSheet, settleSheets, SHEET_ANIMATION_MS } from './bottomSheet';
+import { advanceSheets, pressSheetBackdrop, pullDownSheet, settleSheets, SHEET_ANIMATION_MS } from './bottomSheet';
 
 type Log = string[];
 
@@ -71,7 +71,7 @@ describe('the plain sheet stand-in', () => {
     expect(screen.queryByText('Filters')).toBeNull();
 
     act(() => sheet.current?.snapToIndex(0));
-    expect(log).toEqual(['sheet animate -1 -> 0']);
+    expect(log).toEqual([]);
     settleSheets();
     expect(log).toEqual(['sheet animate -1 -> 0', 'sheet change 0']);
     fireEvent.press(screen.getByText('Pressed 0'));
@@ -124,10 +124,62 @@ describe('the plain sheet stand-in', () => {
     act(() => sheet.current?.close());
     settleSheets();
     act(() => sheet.current?.forceClose());
+    settleSheets();
     act(() => sheet.current?.snapToIndex(0));
     act(() => sheet.current?.expand());
     settleSheets();
     expect(screen.queryByText('Filters')).toBeNull();
+  });
+
+  it('still moves when asked before the force close has reached the UI thread', () => {
+    const log: Log = [];
+    const sheet = plain(log, { index: -1 });
+    settleSheets();
+    act(() => {
+      sheet.current?.forceClose();
+      sheet.current?.snapToIndex(0);
+    });
+    settleSheets();
+    expect(screen.getByText('Filters')).toBeTruthy();
+    expect(log).toEqual(['sheet animate -1 -> 0', 'sheet change 0']);
+  });
+
+  it.each<[string, (sheet: BottomSheet) => void, number]>([
+    ['close', (sheet) => sheet.close(), -1],
+    ['forceClose', (sheet) => sheet.forceClose(), -1],
+    ['snapToIndex(0)', (sheet) => sheet.snapToIndex(0), 0],
+    ['collapse', (sheet) => sheet.collapse(), 0],
+  ])('reports a move asked for by %s a task later, and its end when the move is over', (_name, move, to) => {
+    const log: Log = [];
+    const sheet = plain(log, { snapPoints: ['25%', '50%'], enableDynamicSizing: false, index: 1 });
+    settleSheets();
+    log.length = 0;
+    act(() => move(sheet.current!));
+    expect(log).toEqual([]);
+    advanceSheets(0);
+    expect(log).toEqual([`sheet animate 1 -> ${to}`]);
+    advanceSheets(SHEET_ANIMATION_MS - 1);
+    expect(log).toHaveLength(1);
+    advanceSheets(1);
+    expect(log).toEqual([`sheet animate 1 -> ${to}`, `sheet change ${to}`, ...(to === -1 ? ['sheet close'] : [])]);
+  });
+
+  it('reports a move to the callbacks of the render that started it', () => {
+    const log: Log = [];
+    const sheet = createRef<BottomSheet>();
+    const ui = (name: string) => (
+      <BottomSheet ref={sheet} {...logged(log, name)}>
+        <BottomSheetView>
+          <Text>Filters</Text>
+        </BottomSheetView>
+      </BottomSheet>
+    );
+    render(ui('first'));
+    settleSheets();
+    act(() => sheet.current?.close());
+    screen.rerender(ui('second'));
+    settleSheets();
+    expect(log).toEqual(['first animate -1 -> 0', 'first change 0', 'first animate 0 -> -1', 'first change -1', 'first close']);
   });
 
   it.each<[string, Partial<BottomSheetProps>, boolean]>([
@@ -164,6 +216,8 @@ describe('the plain sheet stand-in', () => {
     expect(screen.queryByLabelText('Bottom sheet backdrop')).toBeNull();
     expect(screen.queryByLabelText('Bottom sheet handle')).toBeNull();
     act(() => sheet.current?.snapToIndex(0));
+    expect(screen.queryByLabelText('Bottom sheet backdrop')).toBeNull();
+    advanceSheets(0);
     expect(screen.getByLabelText('Bottom sheet backdrop')).toBeTruthy();
     expect(screen.getByLabelText('Bottom sheet handle')).toBeTruthy();
     expect(screen.getAllByLabelText('Bottom Sheet')).toHaveLength(2);
@@ -271,11 +325,59 @@ describe('the modal sheet stand-in', () => {
     act(() => sheet.current?.present());
     settleSheets();
     screen.rerender(owner(false));
+    expect(log.slice(2)).toEqual([]);
+    advanceSheets(0);
     expect(log.slice(2)).toEqual(['modal animate 0 -> -1']);
     expect(screen.getByText('Sort By')).toBeTruthy();
     settleSheets();
     expect(log.slice(2)).toEqual(['modal animate 0 -> -1', 'modal change -1', 'modal dismiss']);
     expect(screen.queryByText('Sort By')).toBeNull();
+  });
+
+  it('reports a dismiss a task later, then its end and the dismissal once the sheet is down', () => {
+    const log: Log = [];
+    const sheet = modal(log);
+    act(() => sheet.current?.present());
+    settleSheets();
+    log.length = 0;
+    act(() => sheet.current?.dismiss());
+    expect(log).toEqual([]);
+    advanceSheets(0);
+    expect(log).toEqual(['modal animate 0 -> -1']);
+    advanceSheets(SHEET_ANIMATION_MS - 1);
+    expect(log).toEqual(['modal animate 0 -> -1']);
+    expect(screen.getByText('Sort By')).toBeTruthy();
+    advanceSheets(1);
+    expect(log).toEqual(['modal animate 0 -> -1', 'modal change -1', 'modal dismiss']);
+    expect(screen.queryByText('Sort By')).toBeNull();
+  });
+
+  it.each([
+    ['before it has mounted', 0, false],
+    ['once mounted, before its opening is reported', 16, true],
+  ])('ignores its owner going away while still opening (%s): a mounted sheet opens and stays drawn for good', (_case, wait, drawn) => {
+    const log: Log = [];
+    const sheet = createRef<BottomSheetModal>();
+    const { onClose: _unused, ...callbacks } = logged(log, 'modal');
+    const owner = (shown: boolean) => (
+      <BottomSheetModalProvider>
+        {shown ? (
+          <BottomSheetModal ref={sheet} {...callbacks}>
+            <BottomSheetView>
+              <Text>Sort By</Text>
+            </BottomSheetView>
+          </BottomSheetModal>
+        ) : null}
+      </BottomSheetModalProvider>
+    );
+    render(owner(true));
+    act(() => sheet.current?.present());
+    advanceSheets(wait);
+    expect(log).toEqual([]);
+    screen.rerender(owner(false));
+    settleSheets();
+    expect(screen.queryByText('Sort By') !== null).toBe(drawn);
+    expect(log).toEqual(drawn ? ['modal animate -1 -> 0', 'modal change 0'] : []);
   });
 
   it.each([

@@ -10,17 +10,24 @@
  * - A sheet lays out one frame after it mounts (before that every method is ignored); with dynamic sizing
  *   (the default) it has no snap point until a `BottomSheetView` or scrollable of the library in it has
  *   measured its content, so a sheet without one never opens. Every move
- *   runs 250 ms, the library's Android timing: `onAnimate(from, to, fromPosition, toPosition)` at its
- *   start unless `to` is the index it rests at, `onChange(index, position, type)` at its end when the
- *   index changed, then `onClose()` when it ended closed; a modal calls `onDismiss()` after that.
+ *   runs 250 ms, the library's Android timing, on the UI thread: a method called from the script
+ *   (`snapToIndex`, `close`, a modal's `present`/`dismiss`, an owner that goes away) checks the UI's state
+ *   at once and starts the move a task later (`runOnUI`); what the UI thread reports reaches the script a
+ *   task after that (`runOnJS`): `onAnimate(from, to, fromPosition, toPosition)` after the move's start unless
+ *   `to` is the index the sheet rests at by then, `onChange(index, position, type)` after its end when the
+ *   index changed, then `onClose()` when it ended closed; a modal calls `onDismiss()` in that `onClose`.
+ *   These are the callbacks of the render that started the move, as the library's worklets keep them.
  * - The faults of 5.2.14 stay: `dismiss()` of a modal that is not presented leaves it "dismissing", so every
  *   later `present()` mounts it and draws nothing; `present()` while a dismiss runs is lost;
- *   `forceClose()` of a closed sheet makes it ignore every later move; `snapToIndex(-1)` does nothing.
+ *   `forceClose()` of a closed sheet makes it ignore every move asked for once it has reached the UI thread;
+ *   `snapToIndex(-1)` does nothing; an owner that goes away while its modal is still "initial" (until the
+ *   opening's first `onAnimate` has come back) leaves a mounted sheet opening in the host, and drawn for good.
  * - Without a `BottomSheetModalProvider` a modal still works (the library throws) and draws in place; a
  *   modal whose owner goes away then only reports its close.
  *
- * Time runs on jest's timers (a frame through `requestAnimationFrame`); `settleSheets()` runs every pending
- * frame and move at once, `advanceSheets(ms)` those of the next `ms`. A user closes a sheet with `pullDownSheet` (honouring `enablePanDownToClose` and
+ * Time runs on jest's timers (a frame through `requestAnimationFrame`, a hop between the threads through a
+ * `setTimeout` of 0); `settleSheets()` runs every pending frame, hop and move at once, `advanceSheets(ms)` those
+ * of the next `ms` (`advanceSheets(0)`: the hops due now). A user closes a sheet with `pullDownSheet` (honouring `enablePanDownToClose` and
  * the panning props) or by pressing its backdrop (`pressSheetBackdrop`, or by its label). `press(element)` and `backKey()` act
  * as the user and then settle the sheets.
  */
@@ -136,7 +143,7 @@ function inAct(run: () => void) {
   else run();
 }
 
-/** Runs `run` after a frame or after `delay` ms; the returned function cancels it. */
+/** Runs `run` after a frame or after `delay` ms (0: the next task); the returned function cancels it. */
 function later(delay: number | 'frame', run: () => void): () => void {
   const task: Task = { due: clock + (delay === 'frame' ? FRAME_MS : delay), order: (order += 1), run, cancel: () => undefined };
   const fire = () => {
@@ -189,7 +196,7 @@ function flushReact() {
 }
 
 /**
- * Runs every pending frame and move of the sheets now, in their order, as if their time had passed; first
+ * Runs every pending frame, hop and move of the sheets now, in their order, as if their time had passed; first
  * the renders and effects React still has to run, so a close asked for by a late answer is among them.
  */
 export function settleSheets(): void {
@@ -205,11 +212,19 @@ export function resetSheets(): void {
   tasks.clear();
 }
 
-/** Lets `ms` of the sheets' time pass at once: a sheet presented now is mounted after 16 and moving after 32. */
+/**
+ * Lets `ms` of the sheets' time pass at once: a sheet presented now is mounted after 16 and moving after 32,
+ * which it reports at 32 too (a hop takes no time of its own).
+ */
 export function advanceSheets(ms: number): void {
   const until = clock + ms;
   while (runNext(until));
   clock = until;
+}
+
+/** Work the library hands to the UI thread (`runOnUI`), or a report the UI thread sends back (`runOnJS`). */
+function hop(run: () => void): void {
+  later(0, run);
 }
 
 //#endregion
@@ -246,6 +261,8 @@ const CONTENT = Math.round(CONTAINER / 3);
 const HANDLE = 24;
 
 type SheetProps = BottomSheetProps & { $modal?: boolean };
+/** What a move reports to: the callbacks of the render whose worklet started it. */
+type Reports = Pick<SheetProps, 'onAnimate' | 'onChange' | 'onClose'>;
 type Move = { running: boolean; source: number; nextIndex?: number; nextPosition?: number; forced?: boolean };
 
 const normalize = (point: number | string) =>
@@ -366,20 +383,37 @@ class SheetMotion {
     this.move = { running: false, source: ANIMATION_SOURCE.NONE };
   }
 
-  private animateTo(position: number | undefined, source: number) {
+  private reports(): Reports {
+    const { onAnimate, onChange, onClose } = this.p;
+    return { onAnimate, onChange, onClose };
+  }
+
+  /** A move asked for from the script: it starts on the UI thread a task later. */
+  private fromScript(target: number | undefined, before?: () => void) {
+    const reports = this.reports();
+    hop(() => {
+      before?.();
+      this.animateTo(target, ANIMATION_SOURCE.USER, reports);
+    });
+  }
+
+  /** `animateToPosition`, run on the UI thread. */
+  private animateTo(position: number | undefined, source: number, reports: Reports = this.reports()) {
     if (position === undefined) return;
     if (!this.move.running && position === this.position) return;
     if (this.move.running && position === this.move.nextPosition) return;
     if (this.move.running) this.stop();
     const index = this.detents.detents.indexOf(position);
     this.move = { ...this.move, running: true, source, nextIndex: index, nextPosition: position };
-    const from = this.position;
-    this.stopTimer = later(SHEET_ANIMATION_MS, () => this.complete());
+    // A sheet gone meanwhile has its animation cancelled: it never completes.
+    if (!this.unmounted) this.stopTimer = later(SHEET_ANIMATION_MS, () => this.complete(reports));
     this.changed();
-    if (index !== this.current) this.p.onAnimate?.(this.current, index, from, position);
+    hop(() => {
+      if (index !== this.current) reports.onAnimate?.(this.current, index, this.position, position);
+    });
   }
 
-  private complete() {
+  private complete(reports: Reports) {
     const { nextIndex, nextPosition } = this.move;
     if (nextIndex === undefined || nextPosition === undefined) return;
     const previous = this.current;
@@ -389,9 +423,13 @@ class SheetMotion {
     this.move = { running: false, source: ANIMATION_SOURCE.NONE };
     this.stopTimer = undefined;
     this.changed();
-    const type = nextIndex === this.detents.dynamicIndex ? SNAP_POINT_TYPE.DYNAMIC : SNAP_POINT_TYPE.PROVIDED;
-    if (nextIndex !== previous) this.p.onChange?.(nextIndex, nextPosition, type);
-    if (nextIndex === -1) this.p.onClose?.();
+    if (nextIndex !== previous) {
+      hop(() => {
+        const type = nextIndex === this.detents.dynamicIndex ? SNAP_POINT_TYPE.DYNAMIC : SNAP_POINT_TYPE.PROVIDED;
+        reports.onChange?.(nextIndex, nextPosition, type);
+      });
+    }
+    if (nextIndex === -1) hop(() => reports.onClose?.());
   }
 
   indexChanged(index: number) {
@@ -410,14 +448,14 @@ class SheetMotion {
     const target = detents[index];
     const { nextIndex, nextPosition, forced } = this.move;
     if (index === nextIndex || target === nextPosition || forced) return;
-    this.animateTo(target, ANIMATION_SOURCE.USER);
+    this.fromScript(target);
   };
 
   readonly snapToPosition = (position: number | string) => {
     if (!this.laidOut) return;
     const target = normalize(position);
     if (target === this.move.nextPosition || this.move.forced) return;
-    this.animateTo(target, ANIMATION_SOURCE.USER);
+    this.fromScript(target);
   };
 
   readonly expand = () => {
@@ -426,7 +464,7 @@ class SheetMotion {
     const index = detents.length - 1;
     const { nextIndex, nextPosition, forced } = this.move;
     if (index === nextIndex || detents[index] === nextPosition || forced) return;
-    this.animateTo(detents[index], ANIMATION_SOURCE.USER);
+    this.fromScript(detents[index]);
   };
 
   readonly collapse = () => {
@@ -434,21 +472,22 @@ class SheetMotion {
     if (!this.laidOut || detents.length === 0) return;
     const { nextIndex, nextPosition, forced } = this.move;
     if (nextIndex === 0 || detents[0] === nextPosition || forced) return;
-    this.animateTo(detents[0], ANIMATION_SOURCE.USER);
+    this.fromScript(detents[0]);
   };
 
   readonly close = () => {
     if (!this.laidOut || !this.sized) return;
     if (this.closed === this.move.nextPosition || this.move.forced) return;
-    this.animateTo(this.closed, ANIMATION_SOURCE.USER);
+    this.fromScript(this.closed);
   };
 
   readonly forceClose = () => {
     if (!this.laidOut || !this.sized) return;
     if (this.closed === this.move.nextPosition || this.move.forced) return;
     // Set before the move, which returns at once when the sheet already rests closed: the flag stays.
-    this.move = { ...this.move, forced: true };
-    this.animateTo(this.closed, ANIMATION_SOURCE.USER);
+    this.fromScript(this.closed, () => {
+      this.move = { ...this.move, forced: true };
+    });
   };
 
   /** The user drags the sheet to the bottom and lets go. */
@@ -788,11 +827,8 @@ function BottomSheetModalComponent(props: ModalProps, ref: ForwardedRef<ModalMet
   const restoreIndex = useRef(-1);
   const [key] = useState(() => name || `bottom-sheet-modal-${(modalIds += 1)}`);
   const self = useRef<ModalMethods>(null);
-  const callbacks = useRef({ onDismiss, onAnimate, onChange });
-  useLayoutEffect(() => {
-    callbacks.current = { onDismiss, onAnimate, onChange };
-  });
 
+  // Each render's own callbacks, as the library's are: a move reports to those of the render that started it.
   const unmount = useCallback(() => {
     const hadMount = mountRef.current;
     currentIndex.current = -1;
@@ -801,19 +837,25 @@ function BottomSheetModalComponent(props: ModalProps, ref: ForwardedRef<ModalMet
     unmountSheet(key);
     host?.removePortal(key);
     if (hadMount) setState({ mount: false });
-    callbacks.current.onDismiss?.();
-  }, [key, unmountSheet, host]);
+    onDismiss?.();
+  }, [key, unmountSheet, host, onDismiss]);
 
-  const onSheetChange = useCallback((at: number, position: number, type: number) => {
-    currentIndex.current = at;
-    status.current = at === -1 ? MODAL.MINIMIZED : MODAL.PRESENTED;
-    callbacks.current.onChange?.(at, position, type);
-  }, []);
-  const onSheetAnimate = useCallback((from: number, to: number, fromPosition: number, toPosition: number) => {
-    const settingItself = status.current === MODAL.DISMISSING || status.current === MODAL.MINIMIZING;
-    if (!(settingItself && to === -1)) status.current = MODAL.ANIMATING;
-    callbacks.current.onAnimate?.(from, to, fromPosition, toPosition);
-  }, []);
+  const onSheetChange = useCallback(
+    (at: number, position: number, type: number) => {
+      currentIndex.current = at;
+      status.current = at === -1 ? MODAL.MINIMIZED : MODAL.PRESENTED;
+      onChange?.(at, position, type);
+    },
+    [onChange],
+  );
+  const onSheetAnimate = useCallback(
+    (from: number, to: number, fromPosition: number, toPosition: number) => {
+      const settingItself = status.current === MODAL.DISMISSING || status.current === MODAL.MINIMIZING;
+      if (!(settingItself && to === -1)) status.current = MODAL.ANIMATING;
+      onAnimate?.(from, to, fromPosition, toPosition);
+    },
+    [onAnimate],
+  );
   const onSheetClose = useCallback(() => {
     if (status.current === MODAL.DISMISSING) status.current = MODAL.DISMISSED;
     else if (status.current === MODAL.MINIMIZING) status.current = MODAL.MINIMIZED;
@@ -908,13 +950,17 @@ function BottomSheetModalComponent(props: ModalProps, ref: ForwardedRef<ModalMet
           sheet.current?.close();
           return;
         }
-        // Drawn in place, it went with its owner: its close is only reported.
+        // Drawn in place, it went with its owner: its close is only reported, as the UI thread reports it.
         const from = currentIndex.current;
-        onSheetAnimate(from, -1, 0, CONTAINER);
-        later(SHEET_ANIMATION_MS, () => {
-          onSheetChange(-1, CONTAINER, SNAP_POINT_TYPE.PROVIDED);
-          status.current = MODAL.DISMISSED;
-          unmount();
+        hop(() => {
+          hop(() => onSheetAnimate(from, -1, 0, CONTAINER));
+          later(SHEET_ANIMATION_MS, () =>
+            hop(() => {
+              onSheetChange(-1, CONTAINER, SNAP_POINT_TYPE.PROVIDED);
+              status.current = MODAL.DISMISSED;
+              unmount();
+            }),
+          );
         });
       },
     };
