@@ -1,5 +1,6 @@
 import { BottomSheetModalProvider, type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
 import { createStore } from 'jotai';
 import { createRef } from 'react';
 import { Linking, PermissionsAndroid, Text } from 'react-native';
@@ -10,6 +11,7 @@ import { QueryKey, StorageKey } from '@/core/storageKeys';
 import { currentPermissionRequestAtom, permissionActionsAtom, type PermissionRequest } from '@/tracking/permissionAtoms';
 import { PermissionBottomSheet } from '@/tracking/PermissionBottomSheet';
 import { TrackingSettings } from '@/tracking/TrackingSettings';
+import { useAppTracking } from '@/tracking/useAppTracking';
 import { ModalSheet } from '@/ui/Sheet';
 import { controlAppState } from '@test/appState';
 import { advanceSheets, settleSheets, SHEET_ANIMATION_MS } from '@test/fakes/bottomSheet';
@@ -364,4 +366,148 @@ it('through the flow: a driver who turns on "Allow all the time" from Tracking S
   expect(await storage.getItem(StorageKey.HasDeniedMotionPermission)).toBeNull();
   expect(screen.getByText('Share Motion Activity')).toBeOnTheScreen();
   expect(screen.queryByText('Background Tracking Required')).toBeNull();
+});
+
+describe('through the flow, with the check on the return to the app asking for motion meanwhile', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const ACTIVITY = PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION;
+  const grantedPermission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' as const };
+  type BackgroundAnswer = Awaited<ReturnType<typeof Location.requestBackgroundPermissionsAsync>>;
+
+  function held<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<T>((done, fail) => {
+      resolve = done;
+      reject = fail;
+    });
+    return { promise, resolve, reject };
+  }
+
+  // The root stack's accessor: its own check on the return, and the tracking decision.
+  function Tracked() {
+    useAppTracking();
+    return null;
+  }
+
+  /** A driver who once refused background location turns it on from Tracking Settings. */
+  async function askForAllTheTime() {
+    mockAuth.current = { isAuthenticated: true, token: 'token', currentUser: driver };
+    publishSignedInSession();
+    answer('get', 'https://driver.test/api/shipments/should-track', { json: true });
+    locationState.foreground = grantedPermission;
+    locationState.background = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' };
+    permissionsAndroidState.answers.set(ACTIVITY, 'denied');
+    await storage.setItem(StorageKey.HasDeniedBackgroundLocation, 'true');
+    const view = renderWithProviders(
+      <BottomSheetModalProvider>
+        <Tracked />
+        <TrackingSettings />
+        <PermissionBottomSheet />
+      </BottomSheetModalProvider>,
+    );
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Location' })).toBeChecked());
+    fireEvent(screen.getByRole('switch', { name: 'Location' }), 'valueChange', true);
+    expect(await screen.findByText('Background Tracking Required')).toBeOnTheScreen();
+    settleSheets();
+    return view;
+  }
+
+  /** Back in the app with "Allow all the time" granted: the check asks for motion. */
+  async function comeBackGranted(store: ReturnType<typeof renderWithProviders>['store']) {
+    locationState.background = grantedPermission;
+    await comeBack();
+    await waitFor(() => expect(store.get(currentPermissionRequestAtom)).toMatchObject({ type: 'motion' }));
+    return store.get(currentPermissionRequestAtom);
+  }
+
+  /** The motion question stays as the check asked it, shown, until the driver answers it. */
+  async function expectMotionAskedUntilAnswered(store: ReturnType<typeof renderWithProviders>['store'], asked: PermissionRequest | null) {
+    await finishClose();
+    expect(store.get(currentPermissionRequestAtom)).toBe(asked);
+    expect(screen.getByText('Share Motion Activity')).toBeOnTheScreen();
+    expect(screen.queryByText('Background Tracking Required')).toBeNull();
+    // Nor does the tracking decision ask over it once the permission records are read again.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await finishClose();
+    expect(store.get(currentPermissionRequestAtom)).toBe(asked);
+    expect(await storage.getItem(StorageKey.HasDeniedMotionPermission)).toBeNull();
+
+    permissionsAndroidState.answers.set(ACTIVITY, 'granted');
+    fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
+    await finishClose();
+
+    expect(store.get(currentPermissionRequestAtom)).toBeNull();
+    expect(permissionSheetShown()).toBe(false);
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Motion Activity' })).toBeChecked());
+  }
+
+  it.each([
+    ['before the background answer lands', true],
+    ['after the background answer lands', false],
+  ])('after "Allow all the time", the motion question asked %s stays asked until its own answer', async (_case, backFirst) => {
+    const { store } = await askForAllTheTime();
+    const dialog = held<BackgroundAnswer>();
+    jest.mocked(Location.requestBackgroundPermissionsAsync).mockImplementationOnce(() => dialog.promise);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
+    await settle();
+    const backgroundAnswer = () =>
+      act(async () => {
+        locationState.background = grantedPermission;
+        dialog.resolve(await Location.getBackgroundPermissionsAsync());
+      });
+    let asked: PermissionRequest | null;
+    if (backFirst) {
+      asked = await comeBackGranted(store);
+      await backgroundAnswer();
+    } else {
+      await backgroundAnswer();
+      asked = await comeBackGranted(store);
+    }
+
+    await expectMotionAskedUntilAnswered(store, asked);
+    expect(await storage.getItem(StorageKey.HasDeniedBackgroundLocation)).toBeNull();
+  });
+
+  it.each<[string, () => () => Promise<void>]>([
+    [
+      '"Not Now" pressed as the app comes back, its reads of the permissions still out',
+      () => {
+        const reads = held<Awaited<ReturnType<typeof Location.getForegroundPermissionsAsync>>>();
+        jest.mocked(Location.getForegroundPermissionsAsync).mockImplementationOnce(() => reads.promise);
+        fireEvent.press(screen.getByRole('button', { name: 'Not Now' }));
+        return async () => reads.resolve(await Location.getForegroundPermissionsAsync());
+      },
+    ],
+    [
+      '"Allow" whose stored refusal cannot be removed',
+      () => {
+        const removal = held<void>();
+        const removeItem = storage.removeItem.bind(storage);
+        let heldOnce = false;
+        jest.spyOn(storage, 'removeItem').mockImplementation((key) => {
+          if (key !== StorageKey.HasDeniedBackgroundLocation || heldOnce) return removeItem(key);
+          heldOnce = true;
+          return removal.promise;
+        });
+        locationState.background = grantedPermission;
+        fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
+        return async () => removal.reject(new Error('Failed to remove the stored value'));
+      },
+    ],
+  ])('the location request ending by %s leaves the motion question asked meanwhile', async (_case, end) => {
+    const { store } = await askForAllTheTime();
+    const release = end();
+    await settle();
+    const asked = await comeBackGranted(store);
+    await act(release);
+
+    await expectMotionAskedUntilAnswered(store, asked);
+  });
 });

@@ -28,6 +28,21 @@ export interface PermissionResults {
 
 export const currentPermissionRequestAtom = atom<PermissionRequest | null>(null);
 
+// A request marked for the settings is a copy, and still the request its opening made.
+const openedAs = new WeakMap<PermissionRequest, PermissionRequest>();
+const openingOf = (request: PermissionRequest) => openedAs.get(request) ?? request;
+
+/** The request with `requiresSettings` set, still the same request. */
+export function markedRequest(request: PermissionRequest, requiresSettings: boolean): PermissionRequest {
+  const marked = { ...request, requiresSettings };
+  openedAs.set(marked, openingOf(request));
+  return marked;
+}
+
+/** Whether `open` is `request`, marked or not. */
+export const isSameRequest = (open: PermissionRequest | null, request: PermissionRequest | null): boolean =>
+  open !== null && request !== null && openingOf(open) === openingOf(request);
+
 export const permissionActionsAtom = atom<PermissionActions>({ onAllow: null, onDeny: null });
 
 export const permissionResultsAtom = atom<PermissionResults>({

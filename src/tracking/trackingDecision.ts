@@ -5,6 +5,7 @@ import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { captureException } from '@/core/telemetry';
 import { uploadConfig } from '@/tracking/backgroundTracking';
+import type { PermissionRequest } from '@/tracking/permissionAtoms';
 import type { PermissionRecord } from '@/tracking/permissionQueries';
 import { stopTracking } from '@/core/stopTracking';
 import { toggleTracking } from '@/tracking/trackingControl';
@@ -21,7 +22,10 @@ export interface TrackingDecisionInputs {
   motionGranted: boolean;
   requestLocationPermission: PermissionsRequest['requestLocationPermission'];
   requestMotionPermission: PermissionsRequest['requestMotionPermission'];
-  clearRequest: () => void;
+  /** The open permission request, read now. */
+  openRequest: () => PermissionRequest | null;
+  /** Clears `request` if it is still the open one. */
+  clearRequest: (request: PermissionRequest | null) => void;
 }
 
 /**
@@ -45,7 +49,9 @@ export async function runTrackingDecision(inputs: TrackingDecisionInputs): Promi
 
     if (shouldTrack === true) {
       if (background?.granted === true) {
-        if (!inputs.motionGranted && (await inputs.requestMotionPermission())) inputs.clearRequest();
+        // Answered once the driver has: it closes only the request that was open when it asked.
+        const askedFrom = inputs.openRequest();
+        if (!inputs.motionGranted && (await inputs.requestMotionPermission())) inputs.clearRequest(askedFrom);
       } else if (!(await storage.getItem(StorageKey.HasDeniedBackgroundLocation)) && stillCurrent()) {
         const requiresSettings = foregroundGranted
           ? background?.status === 'denied' || background?.canAskAgain === false

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect } from 'react';
 
 import { api } from '@/api/api';
@@ -7,7 +7,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { useSession } from '@/session/session';
 import { QueryKey } from '@/core/storageKeys';
 import { initBackgroundGeolocation, sessionExpiry, subscribeToTrackingEvents } from '@/tracking/backgroundTracking';
-import { currentPermissionRequestAtom } from '@/tracking/permissionAtoms';
+import { currentPermissionRequestAtom, isSameRequest } from '@/tracking/permissionAtoms';
 import {
   backgroundPermissionQuery,
   foregroundPermissionQuery,
@@ -26,6 +26,7 @@ export function useAppTracking(): void {
   const isDriver = checkIsDriver(currentUser?.roles);
   const openRequest = useAtomValue(currentPermissionRequestAtom);
   const setRequest = useSetAtom(currentPermissionRequestAtom);
+  const store = useStore();
   const { requestLocationPermission, requestMotionPermission } = usePermissionsRequest();
 
   const shouldTrackEntry = useQuery({
@@ -70,7 +71,8 @@ export function useAppTracking(): void {
       motionGranted,
       requestLocationPermission,
       requestMotionPermission,
-      clearRequest: () => setRequest(null),
+      openRequest: () => store.get(currentPermissionRequestAtom),
+      clearRequest: (request) => setRequest((open) => (isSameRequest(open, request) ? null : open)),
     });
   }, [
     signedIn,
@@ -85,5 +87,6 @@ export function useAppTracking(): void {
     requestLocationPermission,
     requestMotionPermission,
     setRequest,
+    store,
   ]);
 }

@@ -370,6 +370,55 @@ describe('requestMotionPermission', () => {
   });
 });
 
+describe('a request the check on the return marks while its own answer is out', () => {
+  it('is still the request its refused foreground dialog marks for the settings', async () => {
+    locationState.foreground = denied;
+    locationState.background = denied;
+    let answerDialog: (answer: Permission) => void = () => undefined;
+    jest
+      .mocked(Location.requestForegroundPermissionsAsync)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerDialog = (answer) => resolve(asAnswer(answer)))));
+    const { store } = await renderFlow();
+    const answered = await start(store, () => flow().requestLocationPermission());
+    await opened(store);
+    let allowed: Promise<void> | undefined;
+    await act(async () => {
+      allowed = store.get(permissionActionsAtom).onAllow?.();
+      await settle();
+    });
+
+    // The dialog sends the app to the background and back: the check sees foreground location still askable.
+    const before = store.get(currentPermissionRequestAtom);
+    await comeBack();
+    await act(settle);
+    expect(store.get(currentPermissionRequestAtom)).not.toBe(before);
+    await act(async () => {
+      answerDialog(blocked);
+      await allowed;
+      await settle();
+    });
+
+    expect(answered()).toBe(false);
+    expect(store.get(currentPermissionRequestAtom)).toMatchObject({ type: 'location', requiresSettings: true });
+  });
+
+  it('is still the request "Not Now" clears', async () => {
+    locationState.background = denied;
+    const { store } = await renderFlow();
+    const answered = await start(store, () => flow().requestLocationPermission());
+    await opened(store);
+    locationState.background = blocked;
+    await comeBack();
+    await act(settle);
+    expect(store.get(currentPermissionRequestAtom)).toMatchObject({ requiresSettings: true });
+
+    await press(store, 'onDeny');
+
+    expect(answered()).toBe(false);
+    expect(store.get(currentPermissionRequestAtom)).toBeNull();
+  });
+});
+
 describe('a system dialog answered after the sign-in that asked has ended', () => {
   it.each([
     ['background location', StorageKey.HasDeniedBackgroundLocation, 'location'],

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import * as Location from 'expo-location';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
@@ -14,6 +14,8 @@ import { wait } from '@/core/text';
 import { useAppState } from '@/core/useAppState';
 import {
   currentPermissionRequestAtom,
+  isSameRequest,
+  markedRequest,
   permissionActionsAtom,
   type PermissionRequest,
   type PermissionResults,
@@ -68,6 +70,19 @@ const namesScope = (response: Location.LocationPermissionResponse) => {
   return accuracy !== undefined && accuracy !== 'none';
 };
 
+/** Which open request a step acts on. */
+type Which = (open: PermissionRequest) => boolean;
+const anyRequest: Which = () => true;
+const ofType =
+  (type: PermissionRequest['type']): Which =>
+  (open) =>
+    open.type === type;
+/** A step that runs after a wait acts only on the request it opened, or that was open when it began. */
+const theRequest =
+  (request: PermissionRequest | null): Which =>
+  (open) =>
+    isSameRequest(open, request);
+
 /** Asks for location and motion permission through the permission sheet, remembering denials. */
 export function usePermissionsRequest(): PermissionsRequest {
   const queryClient = useQueryClient();
@@ -78,6 +93,8 @@ export function usePermissionsRequest(): PermissionsRequest {
   const setResults = useSetAtom(permissionResultsAtom);
   const setRequest = useSetAtom(currentPermissionRequestAtom);
   const setActions = useSetAtom(permissionActionsAtom);
+  const store = useStore();
+  const openNow = useCallback(() => store.get(currentPermissionRequestAtom), [store]);
 
   const invalidate = useCallback(
     (...keys: string[]) => {
@@ -98,15 +115,21 @@ export function usePermissionsRequest(): PermissionsRequest {
     [invalidate, setResults],
   );
 
-  const clearRequest = useCallback(() => setRequest(null), [setRequest]);
+  const closePermissionSheet = useCallback(() => setRequest(null), [setRequest]);
+  const clearRequest = useCallback(
+    (which: Which) => setRequest((open) => (open && which(open) ? null : open)),
+    [setRequest],
+  );
   const markRequiresSettings = useCallback(
-    (requiresSettings: boolean, only?: PermissionRequest['type']) =>
-      setRequest((open) => (open && (!only || open.type === only) ? { ...open, requiresSettings } : open)),
+    (requiresSettings: boolean, which: Which) =>
+      setRequest((open) => (open && which(open) ? markedRequest(open, requiresSettings) : open)),
     [setRequest],
   );
 
   const requestMotionPermission = useCallback(
     async ({ delay = 0, force = false, mode = 'sheet' }: MotionRequestOptions = {}): Promise<boolean> => {
+      // Asked from a location request, say: motion granted by now closes that one.
+      const askedFrom = theRequest(openNow());
       if (delay !== 0) await wait(delay);
       const denied = await storage.getItem(StorageKey.HasDeniedMotionPermission).catch(() => null);
       if (isStored(denied) && !force) return false;
@@ -116,7 +139,7 @@ export function usePermissionsRequest(): PermissionsRequest {
         motion = await getMotionPermissionsAsync();
         if (motion.granted) {
           record('motion', true);
-          clearRequest();
+          clearRequest(askedFrom);
           return true;
         }
       } catch (error) {
@@ -134,7 +157,7 @@ export function usePermissionsRequest(): PermissionsRequest {
           const answer = await requestMotionPermissionsAsync();
           if (answer.granted) {
             quietly(removeFlag(StorageKey.HasDeniedMotionPermission));
-            clearRequest();
+            clearRequest(askedFrom);
           } else {
             quietly(setFlag(StorageKey.HasDeniedMotionPermission));
           }
@@ -148,7 +171,9 @@ export function usePermissionsRequest(): PermissionsRequest {
       }
 
       const { promise, settle } = pendingAnswer();
-      setRequest({ type: 'motion', requiresSettings: !canAskAgain });
+      const request: PermissionRequest = { type: 'motion', requiresSettings: !canAskAgain };
+      const own = theRequest(request);
+      setRequest(request);
       quietly(setFlag(StorageKey.HasSeenMotionRationale));
       setActions({
         onAllow: async () => {
@@ -164,10 +189,10 @@ export function usePermissionsRequest(): PermissionsRequest {
             if (!stillCurrent()) return settle(false);
             if (answer.granted) {
               await removeFlag(StorageKey.HasDeniedMotionPermission);
-              clearRequest();
+              clearRequest(own);
             } else {
               await setFlag(StorageKey.HasDeniedMotionPermission);
-              markRequiresSettings(true);
+              markRequiresSettings(true, own);
             }
             record('motion', answer.granted);
             settle(answer.granted);
@@ -184,7 +209,7 @@ export function usePermissionsRequest(): PermissionsRequest {
       });
       return promise;
     },
-    [clearRequest, markRequiresSettings, record, setActions, setRequest],
+    [clearRequest, markRequiresSettings, openNow, record, setActions, setRequest],
   );
 
   const requestLocationPermission = useCallback(
@@ -217,11 +242,19 @@ export function usePermissionsRequest(): PermissionsRequest {
         await storage.getItem(StorageKey.HasDeniedBackgroundLocation).catch(() => null),
       );
       const { promise, settle } = pendingAnswer();
+      const request: PermissionRequest = {
+        type: 'location',
+        requiresSettings:
+          requiresSettings || missing.canAskAgain === false || (!foreground.granted && !foreground.canAskAgain),
+      };
+      if (isDriver && shouldTrack === true) request.context = 'tracking-required';
+      // By the time the system answers, the check on the return to the app may have asked the next question.
+      const own = theRequest(request);
 
       const fail = (error: unknown) => {
         void captureException(error, { context: 'usePermissionsRequest.onAllow' });
         record('location', false);
-        clearRequest();
+        clearRequest(own);
         settle(false);
       };
 
@@ -236,12 +269,12 @@ export function usePermissionsRequest(): PermissionsRequest {
                 if (bg.granted) {
                   quietly(removeFlag(StorageKey.HasDeniedMotionPermission));
                   if (backgroundDeniedBefore) {
-                    clearRequest();
+                    clearRequest(own);
                     await removeFlag(StorageKey.HasDeniedBackgroundLocation);
                   }
                 } else if (!bg.canAskAgain) {
                   await setFlag(StorageKey.HasDeniedBackgroundLocation);
-                  if (!namesScope(bg)) markRequiresSettings(true);
+                  if (!namesScope(bg)) markRequiresSettings(true, own);
                 }
                 invalidate(QueryKey.BackgroundLocationPermissionStatus);
                 record('location', bg.granted);
@@ -252,7 +285,7 @@ export function usePermissionsRequest(): PermissionsRequest {
               if (!stillCurrent()) return settle(false);
               if (!asked.granted) {
                 await setFlag(StorageKey.HasDeniedForegroundLocation);
-                markRequiresSettings(true);
+                markRequiresSettings(true, own);
                 record('location', false);
                 settle(false);
                 return;
@@ -285,16 +318,10 @@ export function usePermissionsRequest(): PermissionsRequest {
         } catch (error) {
           void captureException(error, { context: 'usePermissionsRequest.onDeny' });
         }
-        clearRequest();
+        clearRequest(own);
         settle(false);
       };
 
-      const request: PermissionRequest = {
-        type: 'location',
-        requiresSettings:
-          requiresSettings || missing.canAskAgain === false || (!foreground.granted && !foreground.canAskAgain),
-      };
-      if (isDriver && shouldTrack === true) request.context = 'tracking-required';
       setRequest(request);
       setActions({ onAllow, onDeny });
       return promise;
@@ -304,6 +331,7 @@ export function usePermissionsRequest(): PermissionsRequest {
 
   const checkLocationPermission = useCallback(async (): Promise<boolean | null> => {
     if (!isDriver) return null;
+    const checked = theRequest(openNow());
     try {
       const [foreground, background, motion, motionDenied] = await Promise.all([
         Location.getForegroundPermissionsAsync(),
@@ -317,7 +345,7 @@ export function usePermissionsRequest(): PermissionsRequest {
       }
       if (!foreground.granted) {
         invalidate(QueryKey.ForegroundPermissionStatus);
-        if (foreground.canAskAgain) markRequiresSettings(false);
+        if (foreground.canAskAgain) markRequiresSettings(false, anyRequest);
         return false;
       }
 
@@ -326,40 +354,43 @@ export function usePermissionsRequest(): PermissionsRequest {
       if (background.granted) {
         quietly(removeFlag(StorageKey.HasDeniedBackgroundLocation));
         record('location', true);
-        if (!motionToAsk) clearRequest();
+        // Read just now: a location request, whoever asked it, has nothing left to ask.
+        if (!motionToAsk) clearRequest(ofType('location'));
       } else {
-        markRequiresSettings(!background.canAskAgain, 'location');
+        markRequiresSettings(!background.canAskAgain, ofType('location'));
       }
       if (!motionToAsk) {
         quietly(removeFlag(StorageKey.HasDeniedMotionPermission));
         record('motion', motion.granted);
-        setRequest((open) => (open?.type === 'motion' ? null : open));
+        clearRequest(ofType('motion'));
       } else if (shouldTrack === true) {
-        if (await requestMotionPermission()) clearRequest();
+        const askedFrom = theRequest(openNow());
+        if (await requestMotionPermission()) clearRequest(askedFrom);
       }
       invalidate(QueryKey.ForegroundPermissionStatus, QueryKey.BackgroundLocationPermissionStatus);
       return true;
     } catch (error) {
       devConsole.error(error);
       void captureException(error, { context: 'usePermissionsRequest.checkLocationPermission' });
-      clearRequest();
+      clearRequest(checked);
       return false;
     }
-  }, [clearRequest, invalidate, isDriver, markRequiresSettings, record, requestMotionPermission, setRequest, shouldTrack]);
+  }, [clearRequest, invalidate, isDriver, markRequiresSettings, openNow, record, requestMotionPermission, shouldTrack]);
 
   const checkMotionPermission = useCallback(async (): Promise<boolean> => {
+    const checked = theRequest(openNow());
     try {
       const motion = await getMotionPermissionsAsync();
       const granted = motion.status === 'granted';
       record('motion', granted);
-      clearRequest();
+      clearRequest(checked);
       return granted;
     } catch (error) {
       void captureException(error, { context: 'usePermissionsRequest.checkMotionPermission' });
-      markRequiresSettings(true);
+      markRequiresSettings(true, checked);
       return false;
     }
-  }, [clearRequest, markRequiresSettings, record]);
+  }, [clearRequest, markRequiresSettings, openNow, record]);
 
   const onEnterForeground = useCallback(() => {
     void checkLocationPermission();
@@ -387,8 +418,8 @@ export function usePermissionsRequest(): PermissionsRequest {
       checkLocationPermission,
       requestMotionPermission,
       checkMotionPermission,
-      closePermissionSheet: clearRequest,
+      closePermissionSheet,
     }),
-    [checkLocationPermission, checkMotionPermission, clearRequest, permissionResults, requestLocationPermission, requestMotionPermission],
+    [checkLocationPermission, checkMotionPermission, closePermissionSheet, permissionResults, requestLocationPermission, requestMotionPermission],
   );
 }
