@@ -13,6 +13,7 @@ import { useAppState } from '@/core/useAppState';
 import {
   currentPermissionRequestAtom,
   permissionActionsAtom,
+  isSameRequest,
   type PermissionRequest,
 } from '@/tracking/permissionAtoms';
 import { foregroundPermissionQuery, openAppSettings } from '@/tracking/permissionQueries';
@@ -150,9 +151,9 @@ function RequestSheet({ request, isDriver, foregroundGranted }: RequestSheetProp
   const onDismiss = useCallback(async () => {
     const closed = closing.current ?? shown.current.request;
     closing.current = null;
-    if (store.get(currentPermissionRequestAtom) === closed) {
+    if (isSameRequest(store.get(currentPermissionRequestAtom), closed)) {
       if (!answered.current) await shown.current.actions.onDeny?.();
-      setRequest((open) => (open === closed ? null : open));
+      setRequest((open) => (isSameRequest(open, closed) ? null : open));
     }
     // A request opened meanwhile is shown again.
     if (store.get(currentPermissionRequestAtom)) sheetRef.current?.present();
@@ -164,7 +165,7 @@ function RequestSheet({ request, isDriver, foregroundGranted }: RequestSheetProp
     answered.current = true;
     await shown.current.actions.onDeny?.();
     // A request that replaced it meanwhile stays up, unanswered.
-    if (shown.current.request !== refused) return;
+    if (!isSameRequest(shown.current.request, refused)) return;
     closing.current = refused;
     sheetRef.current?.dismiss();
   });
