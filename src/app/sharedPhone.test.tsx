@@ -17,7 +17,12 @@ import { TOP_PICKS_KEY } from '@/recommendations/useRecommendations';
 import { submittedTendersAtom } from '@/tenders/submittedTendersAtom';
 import { auth, resetAuthProbe } from '@test/authProbe';
 import { files } from '@test/fakes/fileSystem';
-import { DEFAULT_ACTION_IDENTIFIER, emitNotificationResponse, launchWithNotificationResponse } from '@test/fakes/notifications';
+import {
+  DEFAULT_ACTION_IDENTIFIER,
+  emitNotificationResponse,
+  launchWithNotificationResponse,
+  recreateActivity,
+} from '@test/fakes/notifications';
 import { imageCache } from '@test/fakes/image';
 import { answer, type RecordedRequest, recordRequests } from '@test/http';
 import {
@@ -277,18 +282,31 @@ describe('a press that started the app', () => {
       actionIdentifier: DEFAULT_ACTION_IDENTIFIER,
       notification: {
         date: 0,
-        request: { identifier: 'launch', content: { data: { type: PushNotificationType.Checkcall, shipmentIdNumber: 'A-77' } }, trigger: null },
+        request: {
+          identifier: 'launch',
+          content: { data: { type: PushNotificationType.Checkcall, shipmentIdNumber: 'A-77' } },
+          trigger: { type: 'push' },
+        },
       },
     });
 
-  it('opens its screen for the user signed in at start, and not again after the next user signs in', async () => {
+  /** Android builds the app anew from the intent that started it (a font size changed), for the user now signed in. */
+  async function buildAnew(phone: ReturnType<typeof renderPhone>) {
+    phone.unmount();
+    recreateActivity();
+    renderPhone();
+    await signedIn();
+    await takeIn();
+  }
+
+  it('opens its screen for the user signed in at start, and not again after the next user signs in, nor when the app is built anew', async () => {
     answerPlatform();
     answerAccount(TOKEN_A, carrierA);
     answer('get', INFO, { json: { data: { shipmentNumber: 'A-77' } } });
     await storeSignIn(carrierA);
     launchPress();
     const calls = recordRequests();
-    renderPhone();
+    const phone = renderPhone();
     await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Notifications']));
     act(() => navigationRef.goBack());
 
@@ -298,22 +316,28 @@ describe('a press that started the app', () => {
     await takeIn();
 
     expect(rootRoutes()).toEqual(['Main']);
+    await buildAnew(phone);
+
+    expect(rootRoutes()).toEqual(['Main']);
     expect(calls.filter((call) => call.path === '/api/shipments/navigation/A-77').map((call) => call.headers.authorization)).toEqual([
       `Bearer ${TOKEN_A}`,
     ]);
   });
 
-  it('opens nothing while nobody is signed in, nor for the user who signs in next', async () => {
+  it('opens nothing while nobody is signed in, nor for the user who signs in next, nor when the app is built anew', async () => {
     answerPlatform();
     answer('get', INFO, { json: { data: { shipmentNumber: 'A-77' } } });
     launchPress();
     const calls = recordRequests();
-    renderPhone();
+    const phone = renderPhone();
     await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
 
     answerAccount(TOKEN_B, carrierB);
     await signInByEmail(TOKEN_B);
     await takeIn();
+
+    expect(rootRoutes()).toEqual(['Main']);
+    await buildAnew(phone);
 
     expect(rootRoutes()).toEqual(['Main']);
     expect(calls.filter((call) => call.path.includes('A-77'))).toEqual([]);

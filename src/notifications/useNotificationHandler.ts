@@ -1,11 +1,13 @@
 import * as Notifications from 'expo-notifications';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { api } from '@/api/api';
 import { SESSION_EXPIRED_TITLE, useAuth } from '@/session/AuthProvider';
-import { currentSession, signedInSession, takeSignIn } from '@/session/session';
+import { currentSession, takeSignIn } from '@/session/session';
 import { OfferType } from '@/core/enums/rates';
 import { Screen } from '@/core/enums/screens';
+import { storage } from '@/core/storage';
+import { StorageKey } from '@/core/storageKeys';
 import { captureAction, captureMessage, UserAction } from '@/core/telemetry';
 import { matchRateRequest } from '@/notifications/deepLinkRoutes';
 import { notificationKind, PushNotificationType, type PushNotificationData } from '@/notifications/pushNotificationTypes';
@@ -134,9 +136,33 @@ export async function routeNotificationPress(content: PressedContent, context: P
 const pressKey = (response: Notifications.NotificationResponse) =>
   `${response.notification.request.identifier}\n${response.actionIdentifier}`;
 
+// The stored launch press is read and written one step at a time, so a press heard twice at once is taken once.
+let launchPressSteps: Promise<unknown> = Promise.resolve();
+
+function launchPressStep<T>(step: (stored: string | null) => Promise<T>): Promise<T> {
+  const next = launchPressSteps.then(async () => step(await storage.getItem(StorageKey.LaunchNotificationPress).catch(() => null)));
+  launchPressSteps = next.catch(() => undefined);
+  return next;
+}
+
+/**
+ * Whether the press that started the app is new, taking it if so. Android builds the app's screen again from
+ * the intent that started it (a setting change, a return from Recents after the process ended), and the library
+ * hands the same press over each time.
+ */
+const takeLaunchPress = (key: string) =>
+  launchPressStep(async (stored) => {
+    if (stored === key) return false;
+    await storage.setItem(StorageKey.LaunchNotificationPress, key).catch(() => undefined);
+    return true;
+  });
+
+const isTakenLaunchPress = (key: string) => launchPressStep(async (stored) => stored === key);
+
 /**
  * Turns a press on a notification in the tray into a screen; the status is "LOADING" while one is being
- * looked up. The press that started the app is routed too, once the handler mounts with the sign-in settled.
+ * looked up. The press that started the app is routed too, once the handler mounts with the sign-in settled,
+ * and only the first time the library hands it over.
  */
 export function useNotificationHandler({ handleDeepLink, goToShipmentDetails }: RoutingHandlers): {
   status: NotificationPressStatus;
@@ -144,8 +170,6 @@ export function useNotificationHandler({ handleDeepLink, goToShipmentDetails }: 
   const { navigate, dispatch } = useRoleNavigation();
   const { logout } = useAuth();
   const [status, setStatus] = useState<NotificationPressStatus>('IDLE');
-  // The start press taken from the library, which the listener may still hear once.
-  const startPress = useRef<string | null>(null);
 
   useEffect(() => {
     const context: PressContext = {
@@ -158,19 +182,22 @@ export function useNotificationHandler({ handleDeepLink, goToShipmentDetails }: 
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       // Handled here: a later mount must not take it for the press that started the app.
       Notifications.clearLastNotificationResponse();
-      if (pressKey(response) === startPress.current) {
-        startPress.current = null;
-        return;
-      }
-      void routeNotificationPress(response.notification.request.content, context);
+      const session = currentSession();
+      // The press that started the app, handed over again as the screen is built anew, comes here too.
+      void isTakenLaunchPress(pressKey(response)).then((handedAgain) => {
+        if (handedAgain || currentSession() !== session) return;
+        void routeNotificationPress(response.notification.request.content, context);
+      });
     });
-    // A press that started the app reaches no listener: the library keeps it only as its last response.
+    // A press that started the app reaches no listener at first: the library keeps it as its last response.
     const started = Notifications.getLastNotificationResponse();
     if (started) {
       Notifications.clearLastNotificationResponse();
-      startPress.current = pressKey(started);
       // With nobody signed in the press belongs to a sign-in that has ended: it opens nothing, now or later.
-      if (signedInSession()) void routeNotificationPress(started.notification.request.content, context);
+      const stillSignedIn = takeSignIn();
+      void takeLaunchPress(pressKey(started)).then((isNew) => {
+        if (isNew && stillSignedIn()) void routeNotificationPress(started.notification.request.content, context);
+      });
     }
     return () => {
       subscription.remove();

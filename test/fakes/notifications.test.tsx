@@ -1,13 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { emitNotificationResponse, launchWithNotificationResponse } from './notifications';
+import { emitNotificationResponse, launchWithNotificationResponse, recreateActivity, restartFromRecents } from './notifications';
 
-const response = (identifier: string) =>
+const response = (identifier: string, trigger: { type: string } | null = null) =>
   ({
     actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
-    notification: { date: 0, request: { identifier, content: { title: identifier, body: null, data: {} }, trigger: null } },
+    notification: { date: 0, request: { identifier, content: { title: identifier, body: null, data: {} }, trigger } },
   }) as unknown as Notifications.NotificationResponse;
+
+const push = (identifier: string) => response(identifier, { type: 'push' });
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the expo-notifications stand-in', () => {
   it('holds no response before a press, and keeps the press that started the app from every listener', () => {
@@ -62,4 +65,58 @@ describe('the expo-notifications stand-in', () => {
     const { result } = renderHook(() => Notifications.useLastNotificationResponse());
     expect(result.current).toBe(started);
   });
+
+  it('hands a push that started the app over again when the activity is created anew: stored at once, heard a task later', async () => {
+    const started = push('fcm-1');
+    launchWithNotificationResponse(started);
+    Notifications.clearLastNotificationResponse();
+    const gone = jest.fn();
+    Notifications.addNotificationResponseReceivedListener(gone).remove();
+
+    recreateActivity();
+    const subscribed = jest.fn();
+    Notifications.addNotificationResponseReceivedListener(subscribed);
+
+    expect(Notifications.getLastNotificationResponse()).toBe(started);
+    expect(subscribed).not.toHaveBeenCalled();
+    await nextTask();
+    expect(subscribed.mock.calls).toEqual([[started]]);
+    expect(gone).not.toHaveBeenCalled();
+  });
+
+  it('hands a push that started the app over again after the process ended, to no listener', () => {
+    const started = push('fcm-1');
+    launchWithNotificationResponse(started);
+    const running = Notifications.addNotificationResponseReceivedListener(jest.fn());
+    emitNotificationResponse(response('later'));
+    expect(restartFromRecents).toThrow();
+    running.remove();
+
+    restartFromRecents();
+
+    expect(Notifications.getLastNotificationResponse()).toBe(started);
+  });
+
+  it.each([
+    ['a press the library posted and forwarded', () => launchWithNotificationResponse(response('local'))],
+    ['a start without a press', () => undefined],
+  ])('hands nothing over again after %s', async (_case, start) => {
+    start();
+    Notifications.clearLastNotificationResponse();
+    const heard = jest.fn();
+    Notifications.addNotificationResponseReceivedListener(heard);
+
+    recreateActivity();
+    await nextTask();
+
+    expect(heard).not.toHaveBeenCalled();
+    expect(Notifications.getLastNotificationResponse()).toBeNull();
+  });
+
+  it('starts empty after the process ended, when the press came through the forwarder', () => {
+    launchWithNotificationResponse(push('shown-by-the-library'), 'forwarded');
+    restartFromRecents();
+    expect(Notifications.getLastNotificationResponse()).toBeNull();
+  });
 });
+

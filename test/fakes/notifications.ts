@@ -6,11 +6,28 @@
  * response and heard by the response listeners subscribed at that moment (`emitNotificationResponse`).
  * A press that started the app is only stored: the native emitter sends it while the module is being
  * created, before any script has subscribed, and the event is dropped (`launchWithNotificationResponse`).
+ *
+ * The activity keeps the intent that started it, and Android creates the activity again from it: after a
+ * setting change its manifest does not take (font size, display size, language) in the same process
+ * (`recreateActivity`), and after the process ended in the background, when the user comes back from
+ * Recents (`restartFromRecents`). The library's lifecycle listener reads a push from that intent's extras
+ * in every onCreate and hands the press over again. A press the library posted itself reaches the activity
+ * through its forwarder, whose intent onCreate skips.
  */
 import { useLayoutEffect, useState } from 'react';
 
 type Listener = (event: unknown) => void;
-type Response = { actionIdentifier: string; notification: { request: { identifier: string } } };
+type Response = {
+  actionIdentifier: string;
+  notification: { request: { identifier: string; trigger?: { type?: string } | null } };
+};
+
+/** How the pressed notification reached the activity that the press started. */
+export type LaunchIntent = 'push extras' | 'forwarded';
+
+/** The intent that started the activity, when a press did. */
+let launch: { response: unknown; intent: LaunchIntent } | null = null;
+const pendingEvents = new Set<ReturnType<typeof setTimeout>>();
 
 const received = new Set<Listener>();
 const responses = new Set<Listener>();
@@ -31,6 +48,9 @@ export function resetNotifications() {
   notificationsState.permission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
   notificationsState.lastResponse = null;
   notificationsState.handler = null;
+  launch = null;
+  pendingEvents.forEach(clearTimeout);
+  pendingEvents.clear();
 }
 
 function listen<T extends Listener | (() => void)>(set: Set<T>) {
@@ -51,13 +71,45 @@ export function emitNotificationResponse(response: unknown) {
   [...responses].forEach((listener) => listener(response));
 }
 
+const isPush = (response: unknown) => (response as Response).notification.request.trigger?.type === 'push';
+
 /**
  * A press that started the app: call it before the app renders. The library keeps it as the last
- * response only; no listener ever hears it.
+ * response only; no listener ever hears it. A push's press comes in the intent's extras (Firebase posted it
+ * while the app was not running); any other was posted by the library and forwarded.
  */
-export function launchWithNotificationResponse(response: unknown) {
+export function launchWithNotificationResponse(response: unknown, intent: LaunchIntent = isPush(response) ? 'push extras' : 'forwarded') {
   if (responses.size > 0) throw new Error('The app is running: a press now reaches its listeners (emitNotificationResponse)');
   notificationsState.lastResponse = response;
+  launch = { response, intent };
+}
+
+/**
+ * Android creates the activity again in the same process, from the intent that started it. A push in its
+ * extras is stored as the last response at once, in onCreate, and its event reaches the listeners that are
+ * subscribed a task later: the screen's old scripts, the new ones, or none.
+ */
+export function recreateActivity() {
+  if (launch?.intent !== 'push extras') return;
+  const { response } = launch;
+  notificationsState.lastResponse = response;
+  const event = setTimeout(() => {
+    pendingEvents.delete(event);
+    [...responses].forEach((listener) => listener(response));
+  }, 0);
+  pendingEvents.add(event);
+}
+
+/**
+ * The process ended in the background and the user comes back from Recents: unmount the app first. The
+ * library starts empty; the activity, created again from the intent that started it, hands a push in its
+ * extras over as it did at the launch: stored as the last response only.
+ */
+export function restartFromRecents() {
+  if (responses.size > 0) throw new Error('The process has ended: unmount the app first');
+  pendingEvents.forEach(clearTimeout);
+  pendingEvents.clear();
+  notificationsState.lastResponse = launch?.intent === 'push extras' ? launch.response : null;
 }
 
 export enum AndroidImportance {
