@@ -96,9 +96,15 @@ describe('App', () => {
     await waitFor(() => expect(route()).toBe('Login'));
     const notification = (title: string) => ({ request: { content: { title, body: 'Body', data: {} } } });
 
-    await act(async () => emitNotificationReceived(notification('First')));
+    // Each reaches the app a task after it arrived.
+    const arrive = (title: string) =>
+      act(async () => {
+        emitNotificationReceived(notification(title));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    await arrive('First');
     unmount();
-    emitNotificationReceived(notification('Second'));
+    await arrive('Second');
 
     expect(store.mock.calls.map(([entry]) => entry.request.content.title)).toEqual(['First']);
     store.mockRestore();

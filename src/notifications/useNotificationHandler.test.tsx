@@ -43,8 +43,12 @@ const response = (content: Content, identifier = 'pressed', trigger: { type: 'pu
   notification: { date: 0, request: { identifier, content, trigger } },
 });
 
+/** A press in the tray while the app runs; its event reaches the app a task later. */
 async function press(content: Content, identifier?: string) {
-  await act(async () => emitNotificationResponse(response(content, identifier)));
+  await act(async () => {
+    emitNotificationResponse(response(content, identifier));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 const logged = (level: 'info' | 'error', message: string) =>

@@ -2,10 +2,14 @@
  * Stand-in for expo-notifications as it behaves on Android: listeners a test can fire, a token and
  * permissions it can change.
  *
- * Presses reach scripts as the library hands them over. A press while the app runs is stored as the last
- * response and heard by the response listeners subscribed at that moment (`emitNotificationResponse`).
- * A press that started the app is only stored: the native emitter sends it while the module is being
- * created, before any script has subscribed, and the event is dropped (`launchWithNotificationResponse`).
+ * What the native module sends reaches scripts a task later, as its events do: the listeners subscribed
+ * when the event lands hear it, not those of the moment it was sent. A press while the app runs is stored
+ * as the last response at once, natively, and heard a task later (`emitNotificationResponse`); until then
+ * `getLastNotificationResponse` already gives it. A notification arriving in the foreground reaches the
+ * received listeners a task later, and the foreground handler is asked after them
+ * (`emitNotificationReceived`). A press that started the app is only stored: the native emitter sends it
+ * while the module is being created, before any script has subscribed, and the event is dropped
+ * (`launchWithNotificationResponse`).
  *
  * The activity keeps the intent that started it, and Android creates the activity again from it: after a
  * setting change its manifest does not take (font size, display size, language) in the same process
@@ -39,6 +43,8 @@ export const notificationsState = {
   /** What `getLastNotificationResponse` gives: null until a press, as the native module holds it. */
   lastResponse: null as unknown,
   handler: null as unknown,
+  /** What the foreground handler chose for each notification it was asked about, in order. */
+  presented: [] as { notification: unknown; behavior: unknown }[],
 };
 
 export function resetNotifications() {
@@ -47,7 +53,8 @@ export function resetNotifications() {
   responsesCleared.clear();
   notificationsState.permission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
   notificationsState.lastResponse = null;
-  notificationsState.handler = null;
+  // The app sets its handler as its module loads, once a file: like that module's state, it stays.
+  notificationsState.presented = [];
   launch = null;
   pendingEvents.forEach(clearTimeout);
   pendingEvents.clear();
@@ -60,15 +67,53 @@ function listen<T extends Listener | (() => void)>(set: Set<T>) {
   });
 }
 
-/** Delivers a notification to the received listeners. */
-export function emitNotificationReceived(notification: unknown) {
-  received.forEach((listener) => listener(notification));
+/** Sends an event from the native module: it runs a task later; a reset drops it. */
+function sendEvent(deliver: () => void) {
+  const event = setTimeout(() => {
+    pendingEvents.delete(event);
+    deliver();
+  }, 0);
+  pendingEvents.add(event);
 }
 
-/** A press while the app runs: stored as the last response, then heard by the listeners subscribed now. */
+type Handler = {
+  handleNotification: (notification: unknown) => Promise<unknown>;
+  handleSuccess?: (id: string) => void;
+  handleError?: (id: string, error: unknown) => void;
+};
+
+/**
+ * A notification arrives while the app is in the foreground. The native emitter, created before the
+ * handler module, sends it to the received listeners; the handler module then asks the foreground
+ * handler how to present it. Both land a task later, in that order. A data-only push (no notification
+ * part in the message) is not put to the handler.
+ */
+export function emitNotificationReceived(notification: unknown, { dataOnly = false }: { dataOnly?: boolean } = {}) {
+  sendEvent(() => [...received].forEach((listener) => listener(notification)));
+  if (dataOnly) return;
+  sendEvent(() => {
+    const handler = notificationsState.handler as Handler | null;
+    if (!handler) return;
+    const id = (notification as { request?: { identifier?: string } }).request?.identifier ?? '';
+    void (async () => {
+      try {
+        const behavior = await handler.handleNotification(notification);
+        notificationsState.presented.push({ notification, behavior });
+        handler.handleSuccess?.(id);
+      } catch (error) {
+        handler.handleError?.(id, error);
+      }
+    })();
+  });
+}
+
+/**
+ * A press while the app runs: stored as the last response at once, and heard a task later by the
+ * listeners subscribed then.
+ */
 export function emitNotificationResponse(response: unknown) {
   notificationsState.lastResponse = response;
-  [...responses].forEach((listener) => listener(response));
+  sendEvent(() => [...responses].forEach((listener) => listener(response)));
 }
 
 const isPush = (response: unknown) => (response as Response).notification.request.trigger?.type === 'push';
@@ -93,11 +138,7 @@ export function recreateActivity() {
   if (launch?.intent !== 'push extras') return;
   const { response } = launch;
   notificationsState.lastResponse = response;
-  const event = setTimeout(() => {
-    pendingEvents.delete(event);
-    [...responses].forEach((listener) => listener(response));
-  }, 0);
-  pendingEvents.add(event);
+  sendEvent(() => [...responses].forEach((listener) => listener(response)));
 }
 
 /**
