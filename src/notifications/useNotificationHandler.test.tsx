@@ -16,6 +16,7 @@ import {
   restartFromRecents,
 } from '@test/fakes/notifications';
 import { answer, recordRequests } from '@test/http';
+import { pressAsPublished, stopPressing } from '@test/pressAsPublished';
 import {
   answerSignedInPlatform,
   appSession,
@@ -74,6 +75,7 @@ beforeEach(() => {
   (DdLogs.info as jest.Mock).mockClear();
   (DdLogs.error as jest.Mock).mockClear();
 });
+afterEach(() => stopPressing());
 
 describe('a pressed push of a kind with a root route', () => {
   it.each([
@@ -451,6 +453,41 @@ describe('a press that started the app', () => {
       renderSignedInApp();
       await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'RootLoadDetails', params: { shipmentNumber: 'S-300' } }));
       expect(logged('info', 'Press Notification')).toHaveLength(3);
+    });
+
+    it('opens nothing when the app is built anew after another press reached the screens as they took the refreshed user', async () => {
+      answerSignedInPlatform();
+      // The user's record refreshed at start gives the screens their navigation anew.
+      let refresh = () => {};
+      answer('get', `${DRIVER}Profile/currentUser`, { json: { data: carrierUser }, until: new Promise<void>((resolve) => (refresh = resolve)) });
+      await storeSignIn();
+      answerShipment();
+      const calls = recordRequests();
+      launchWithNotificationResponse(response(content, 'fcm-1', { type: 'push' }));
+      const app = renderSignedInApp();
+      await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'RootLoadDetails', params: { shipmentNumber: 'S-100' } }));
+      act(() => navigationRef.goBack());
+      await nextTask();
+
+      const checkCall = response({ data: { type: PushNotificationType.Checkcall, shipmentIdNumber: 'S-100' } }, 'fcm-2', { type: 'push' });
+      const pressed = pressAsPublished(checkCall, () => true, 'after');
+      await act(async () => {
+        refresh();
+        await pressed;
+      });
+      await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Notifications']));
+      act(() => navigationRef.goBack());
+
+      app.unmount();
+      recreateActivity();
+      await nextTask();
+      renderSignedInApp();
+      await signedIn();
+      await nextTask();
+
+      expect(rootRoutes()).toEqual(['Main']);
+      expect(calls.filter((call) => call.path === navigationPath('S-100'))).toHaveLength(2);
+      expect(logged('info', 'Press Notification')).toHaveLength(2);
     });
   });
 });

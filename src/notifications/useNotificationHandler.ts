@@ -1,9 +1,9 @@
 import * as Notifications from 'expo-notifications';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { api } from '@/api/api';
 import { SESSION_EXPIRED_TITLE, useAuth } from '@/session/AuthProvider';
-import { currentSession, takeSignIn } from '@/session/session';
+import { currentSession, takeShownSignIn, takeSignIn, watchSignIn } from '@/session/session';
 import { OfferType } from '@/core/enums/rates';
 import { Screen } from '@/core/enums/screens';
 import { storage } from '@/core/storage';
@@ -160,9 +160,25 @@ const takeLaunchPress = (key: string) =>
 const isTakenLaunchPress = (key: string) => launchPressStep(async (stored) => stored === key);
 
 /**
+ * A press the library held, not yet heard, when the sign-in last changed. It was made before the change, so
+ * it belongs to the sign-in that ended: when its event comes, it opens nothing.
+ */
+let pressedBeforeSignInChange: string | null = null;
+
+function setAsidePendingPress() {
+  const pending = Notifications.getLastNotificationResponse();
+  if (!pending) return;
+  Notifications.clearLastNotificationResponse();
+  pressedBeforeSignInChange = pressKey(pending);
+}
+
+/**
  * Turns a press on a notification in the tray into a screen; the status is "LOADING" while one is being
  * looked up. The press that started the app is routed too, once the handler mounts with the sign-in settled,
  * and only the first time the library hands it over.
+ *
+ * A press reaches the script a task after it was made, and the sign-in may change in between: a press
+ * belongs to the sign-in shown when it was made.
  */
 export function useNotificationHandler({ handleDeepLink, goToShipmentDetails }: RoutingHandlers): {
   status: NotificationPressStatus;
@@ -170,6 +186,8 @@ export function useNotificationHandler({ handleDeepLink, goToShipmentDetails }: 
   const { navigate, dispatch } = useRoleNavigation();
   const { logout } = useAuth();
   const [status, setStatus] = useState<NotificationPressStatus>('IDLE');
+  // Whether this mount has taken the press that started the app; a later run leaves presses to the listener.
+  const launchPressRead = useRef(false);
 
   useEffect(() => {
     const context: PressContext = {
@@ -179,18 +197,26 @@ export function useNotificationHandler({ handleDeepLink, goToShipmentDetails }: 
       handleDeepLink,
       goToShipmentDetails,
     };
+    // The library has stored a press at once, and its event may come after the sign-in has changed.
+    const stopWatching = watchSignIn(setAsidePendingPress);
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       // Handled here: a later mount must not take it for the press that started the app.
       Notifications.clearLastNotificationResponse();
-      const session = currentSession();
+      const key = pressKey(response);
+      if (pressedBeforeSignInChange === key) {
+        pressedBeforeSignInChange = null;
+        return;
+      }
+      const unchanged = takeShownSignIn();
       // The press that started the app, handed over again as the screen is built anew, comes here too.
-      void isTakenLaunchPress(pressKey(response)).then((handedAgain) => {
-        if (handedAgain || currentSession() !== session) return;
+      void isTakenLaunchPress(key).then((handedAgain) => {
+        if (handedAgain || !unchanged()) return;
         void routeNotificationPress(response.notification.request.content, context);
       });
     });
     // A press that started the app reaches no listener at first: the library keeps it as its last response.
-    const started = Notifications.getLastNotificationResponse();
+    const started = launchPressRead.current ? null : Notifications.getLastNotificationResponse();
+    launchPressRead.current = true;
     if (started) {
       Notifications.clearLastNotificationResponse();
       // With nobody signed in the press belongs to a sign-in that has ended: it opens nothing, now or later.
@@ -200,6 +226,7 @@ export function useNotificationHandler({ handleDeepLink, goToShipmentDetails }: 
       });
     }
     return () => {
+      stopWatching();
       subscription.remove();
       setStatus('IDLE');
     };
