@@ -14,7 +14,7 @@ import * as received from '@/app/storeReceivedNotification';
 import { currentSession } from '@/session/session';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
-import { emitNotificationReceived } from '@test/fakes/notifications';
+import { emitNotificationReceived, notificationsState } from '@test/fakes/notifications';
 import { answer } from '@test/http';
 
 jest.mock('@/app/login/LoginScreen', () => {
@@ -107,6 +107,8 @@ describe('App', () => {
     await arrive('Second');
 
     expect(store.mock.calls.map(([entry]) => entry.request.content.title)).toEqual(['First']);
+    // The library asks the handler set at start how to show each, after the listeners have it.
+    expect(notificationsState.presented.map(({ behavior }) => behavior)).toEqual([foregroundPresentation, foregroundPresentation]);
     store.mockRestore();
   });
 
