@@ -78,6 +78,16 @@ const webHost = (name: string, value: string): WebHost => {
 };
 
 /**
+ * A family of routed pages as a filter's path. In Android's pathPattern "." is any character and ".*" any
+ * run of them, so "..*" asks for at least one character after the prefix.
+ */
+const claimedPath = ({ prefix, pagesUnderOnly }: { prefix: string; pagesUnderOnly?: boolean }) => {
+  if (!pagesUnderOnly) return { pathPrefix: prefix };
+  if (/[.*\\]/.test(prefix)) throw new Error(`A routed prefix must hold no pattern characters: "${prefix}"`);
+  return { pathPattern: `${prefix}..*` };
+};
+
+/**
  * One verified https link filter per host, so that each host is checked on its own. It claims only the
  * pages the app routes; the portal's other pages stay in the browser. Android combines a filter's data
  * elements, every scheme with every host and every path.
@@ -93,7 +103,7 @@ const linkIntentFilters = (setting: (name: string) => string | undefined) => {
   return [...hosts.values()].map((host) => ({
     action: 'VIEW',
     autoVerify: true,
-    data: ROUTED_LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', ...host, pathPrefix })),
+    data: ROUTED_LINK_PATHS.map((claim) => ({ scheme: 'https', ...host, ...claimedPath(claim) })),
     category: ['BROWSABLE', 'DEFAULT'],
   }));
 };

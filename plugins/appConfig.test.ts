@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { linkPrefixes } from '@/app/Navigation';
-import { planDeepLink, routedLinkPaths } from '@/notifications/deepLinkRoutes';
+import { linkClaims, planDeepLink } from '@/notifications/deepLinkRoutes';
 
 import appConfig from '../app.config';
 
@@ -28,6 +28,64 @@ const introspectManifest = (settings: Record<string, string> = {}): Manifest => 
   );
   return JSON.parse(json)._internal.modResults.android.manifest.manifest;
 };
+
+/** A link's path as Android's Uri.getPath() gives it: decoded, a malformed escape left as it stands. */
+const decodedPath = (pathname: string) => {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return pathname;
+  }
+};
+
+/**
+ * Android's PatternMatcher for a filter's pathPattern (its simple glob), quirks included: "." is any
+ * character, "x*" any run of x, "\\" escapes, the pattern covers the whole path, and ".*" followed by a
+ * character skips only to that character's first occurrence, never back.
+ */
+function matchesSimpleGlob(pattern: string, text: string): boolean {
+  const end = pattern.length;
+  if (end === 0) return text.length === 0;
+  let ip = 0;
+  let im = 0;
+  let next: string | undefined = pattern[0];
+  while (ip < end && im < text.length) {
+    let c = next;
+    ip += 1;
+    next = pattern[ip];
+    const escaped = c === '\\';
+    if (escaped) {
+      c = next;
+      ip += 1;
+      next = pattern[ip];
+    }
+    if (next === '*') {
+      if (!escaped && c === '.') {
+        if (ip >= end - 1) return true;
+        ip += 1;
+        next = pattern[ip];
+        if (next === '\\') {
+          ip += 1;
+          next = pattern[ip];
+        }
+        while (im < text.length && text[im] !== next) im += 1;
+        if (im === text.length) return false;
+        ip += 1;
+        next = pattern[ip];
+        im += 1;
+      } else {
+        while (im < text.length && text[im] === c) im += 1;
+        ip += 1;
+        next = pattern[ip];
+      }
+    } else {
+      if (c !== '.' && text[im] !== c) return false;
+      im += 1;
+    }
+  }
+  if (ip >= end && im >= text.length) return true;
+  return ip === end - 2 && pattern[ip] === '.' && pattern[ip + 1] === '*';
+}
 
 const introspectPermissions = (): ManifestPermission[] => introspectManifest()['uses-permission'];
 
@@ -64,6 +122,24 @@ describe('Android permissions', () => {
   }, 60_000);
 });
 
+describe('the pathPattern matcher, as Android has it', () => {
+  it.each([
+    ['/accounting/..*', '/accounting/1', true],
+    ['/accounting/..*', '/accounting/1/preview', true],
+    ['/accounting/..*', '/accounting//', true],
+    ['/accounting/..*', '/accounting/', false],
+    ['/accounting/..*', '/accounting', false],
+    ['/accounting/..*', '/accountingx/1', false],
+    ['/a*b', '/aaab', true],
+    ['/a*b', '/b', true],
+    ['.*\\.pdf', '/ab.pdf', true],
+    // ".*" stops at the first "." and never tries a later one.
+    ['.*\\.pdf', '/a.b.pdf', false],
+  ])('%s against %s: %p', (pattern, path, matched) => {
+    expect(matchesSimpleGlob(pattern, path)).toBe(matched);
+  });
+});
+
 describe('Android app links', () => {
   const settings = { UNIVERSAL_LINK_ORIGIN: 'app.talvo.test', PORTAL_UAT_URL: 'https://carrier-uat.talvo.test/' };
   const hosts = ['app.talvo.test', 'carrier-uat.talvo.test'];
@@ -74,18 +150,24 @@ describe('Android app links', () => {
   }, 60_000);
   const verified = () => viewed.filter((filter) => filter.$?.['android:autoVerify'] === 'true');
 
-  // As Android matches a filter: its data elements combine, every scheme with every host and every path.
+  // As Android matches a filter: its data elements combine, every scheme with every host and every path,
+  // and the paths are tested against the link's decoded path.
   const matches = (filter: IntentFilter, url: string) => {
     const { protocol, hostname, pathname } = new URL(url);
+    const path = decodedPath(pathname);
     const data = (filter.data ?? []).map((entry) => entry.$);
     const schemes = data.flatMap((entry) => entry['android:scheme'] ?? []);
     const authorities = data.flatMap((entry) => entry['android:host'] ?? []);
     const prefixes = data.flatMap((entry) => entry['android:pathPrefix'] ?? []);
+    const patterns = data.flatMap((entry) => entry['android:pathPattern'] ?? []);
     const paths = data.flatMap((entry) => entry['android:path'] ?? []);
     return (
       schemes.includes(protocol.slice(0, -1)) &&
       (authorities.length === 0 || authorities.includes(hostname)) &&
-      (prefixes.length + paths.length === 0 || prefixes.some((prefix) => pathname.startsWith(prefix)) || paths.includes(pathname))
+      (prefixes.length + patterns.length + paths.length === 0 ||
+        prefixes.some((prefix) => path.startsWith(prefix)) ||
+        patterns.some((pattern) => matchesSimpleGlob(pattern, path)) ||
+        paths.includes(path))
     );
   };
   const opensApp = (url: string) => verified().some((filter) => matches(filter, url));
@@ -102,23 +184,36 @@ describe('Android app links', () => {
     expect(unverified).toContainEqual({ 'android:scheme': 'vavididavorur' });
   });
 
-  // Each prefix the link handler takes, with a page under it that it routes.
-  it.each(routedLinkPaths.map((prefix) => [prefix, `${prefix}S-1`]))('claims %s on both hosts, a page the app routes', (prefix, page) => {
-    expect(planDeepLink(page)).not.toEqual({ kind: 'none' });
+  // Each family of pages the link handler takes: a page under it is routed and claimed, and its bare
+  // prefix is claimed exactly when it is routed.
+  it.each(linkClaims.map(({ prefix }) => [prefix]))('claims pages under %s on both hosts, as the app routes them', (prefix) => {
+    const bareRouted = planDeepLink(prefix).kind !== 'none';
+    expect(planDeepLink(`${prefix}S-1`)).not.toEqual({ kind: 'none' });
     for (const host of hosts) {
-      expect(opensApp(`https://${host}${page}`)).toBe(true);
-      expect(opensApp(`https://${host}${prefix}`)).toBe(true);
+      expect(opensApp(`https://${host}${prefix}S-1`)).toBe(true);
+      expect(opensApp(`https://${host}${prefix}`)).toBe(bareRouted);
     }
   });
 
   it.each([
     ['/my-shipments/S-1', true],
+    ['/my-shipments/S-1/documents', true],
+    ['/my-shipments/', false],
     ['/all-shipments/S-1/preview/details', true],
+    ['/all-shipments/', true],
     ['/accounting/INV-1/preview', true],
+    ['/accounting/INV%2F1', true],
+    ['/accounting/', false],
     ['/shipments/S-1', true],
+    ['/shipments/', false],
+    ['/shipments', false],
     ['/available-freight', true],
+    ['/available-freight/', true],
     ['/rates/offered/shipment/S-1', true],
+    ['/rates/offered/shipment/', true],
     ['/tenders', true],
+    ['/tenders/', true],
+    ['/tenders/T-1', true],
     ['/cases/1234/preview', false],
     ['/login', false],
     ['/', false],
@@ -236,7 +331,15 @@ describe('settings', () => {
     Object.assign(process.env, { NODE_ENV: 'production', UNIVERSAL_LINK_ORIGIN: universal, PORTAL_UAT_URL: uat });
 
     const claims = (authority: { host: string; port?: string }) =>
-      routedLinkPaths.map((pathPrefix) => ({ scheme: 'https', ...authority, pathPrefix }));
+      [
+        { pathPattern: '/my-shipments/..*' },
+        { pathPrefix: '/all-shipments' },
+        { pathPattern: '/accounting/..*' },
+        { pathPattern: '/shipments/..*' },
+        { pathPrefix: '/available-freight' },
+        { pathPrefix: '/rates' },
+        { pathPrefix: '/tenders' },
+      ].map((claimed) => ({ scheme: 'https', ...authority, ...claimed }));
     expect(load().android?.intentFilters?.map((filter) => filter.data)).toEqual([
       claims({ host: 'app.talvo.test' }),
       claims({ host: 'carrier-uat.talvo.test', port: '8443' }),

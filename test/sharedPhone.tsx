@@ -119,20 +119,30 @@ export function renderPhone() {
   );
 }
 
-export async function signOutWithTheMenu() {
+/** Chooses "Logout" in the header's account menu; the sign-out goes on from there. */
+export function chooseSignOut() {
   const accountMenu = screen.UNSAFE_getAllByType(MenuView).find((menu) =>
     (menu.props.actions as { id: string }[]).some((action) => action.id === 'logout'),
   );
-  await act(async () => accountMenu?.props.onPressAction({ nativeEvent: { event: 'logout' } }));
+  accountMenu?.props.onPressAction({ nativeEvent: { event: 'logout' } });
+}
+
+export async function signOutWithTheMenu() {
+  await act(async () => chooseSignOut());
   await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
 }
 
-export async function signInByEmail(token: string) {
+/** Fills in the dispatcher's sign-in and presses the button; the sign-in goes on from there. */
+export async function submitEmailSignIn(token: string) {
   answer('post', `${DRIVER}Login`, { json: { data: { accessToken: token } } });
   fireEvent.press(await screen.findByRole('tab', { name: 'Dispatch' }));
   fireEvent.changeText(screen.getByTestId('LoginEmailInput'), 'bea@nash.test');
   fireEvent.changeText(screen.getByTestId('LoginPasswordInput'), 'secret');
   fireEvent.press(screen.getByTestId('LoginEmailButton'));
+}
+
+export async function signInByEmail(token: string) {
+  await submitEmailSignIn(token);
   await signedIn();
 }
 

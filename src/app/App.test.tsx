@@ -14,7 +14,7 @@ import * as received from '@/app/storeReceivedNotification';
 import { currentSession } from '@/session/session';
 import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
-import { emitNotificationReceived } from '@test/fakes/notifications';
+import { emitNotificationReceived, notificationsState } from '@test/fakes/notifications';
 import { answer } from '@test/http';
 
 jest.mock('@/app/login/LoginScreen', () => {
@@ -96,11 +96,19 @@ describe('App', () => {
     await waitFor(() => expect(route()).toBe('Login'));
     const notification = (title: string) => ({ request: { content: { title, body: 'Body', data: {} } } });
 
-    await act(async () => emitNotificationReceived(notification('First')));
+    // Each reaches the app a task after it arrived.
+    const arrive = (title: string) =>
+      act(async () => {
+        emitNotificationReceived(notification(title));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    await arrive('First');
     unmount();
-    emitNotificationReceived(notification('Second'));
+    await arrive('Second');
 
     expect(store.mock.calls.map(([entry]) => entry.request.content.title)).toEqual(['First']);
+    // The library asks the handler set at start how to show each, after the listeners have it.
+    expect(notificationsState.presented.map(({ behavior }) => behavior)).toEqual([foregroundPresentation, foregroundPresentation]);
     store.mockRestore();
   });
 

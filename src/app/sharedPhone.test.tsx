@@ -5,6 +5,7 @@
 import '@test/appWideHookMocks';
 import '@test/otherTabsMocks';
 
+import { DdLogs } from '@datadog/mobile-react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
@@ -17,8 +18,14 @@ import { TOP_PICKS_KEY } from '@/recommendations/useRecommendations';
 import { submittedTendersAtom } from '@/tenders/submittedTendersAtom';
 import { auth, resetAuthProbe } from '@test/authProbe';
 import { files } from '@test/fakes/fileSystem';
-import { DEFAULT_ACTION_IDENTIFIER, emitNotificationResponse, launchWithNotificationResponse } from '@test/fakes/notifications';
+import {
+  DEFAULT_ACTION_IDENTIFIER,
+  emitNotificationResponse,
+  launchWithNotificationResponse,
+  recreateActivity,
+} from '@test/fakes/notifications';
 import { imageCache } from '@test/fakes/image';
+import { pressAsPublished, signInTurns, stopPressing } from '@test/pressAsPublished';
 import { answer, type RecordedRequest, recordRequests } from '@test/http';
 import {
   answerAccount,
@@ -26,12 +33,14 @@ import {
   answerPlatform,
   answersSent,
   carrierB,
+  chooseSignOut,
   driverB,
   held,
   renderPhone,
   signInByEmail,
   signInByPin,
   signOutWithTheMenu,
+  submitEmailSignIn,
   takeIn,
   TOKEN_A,
   TOKEN_B,
@@ -270,6 +279,93 @@ describe('late answers of a user who has signed out', () => {
   });
 });
 
+describe('a press heard a task after it was made', () => {
+  const INFO = `${DRIVER}shipments/navigation/:number`;
+  const pressOf = (identifier: string, data: Record<string, unknown>) => ({
+    actionIdentifier: DEFAULT_ACTION_IDENTIFIER,
+    notification: { date: 0, request: { identifier, content: { title: 'A-77', data }, trigger: { type: 'push' } } },
+  });
+  const checkCall = { type: PushNotificationType.Checkcall, shipmentIdNumber: 'A-77' };
+  const stopCompleted = { type: PushNotificationType.LocationRating, shipmentNumber: 'A-77', stopId: 7, companyName: 'Acme Dock' };
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const pressesLogged = () => (DdLogs.info as jest.Mock).mock.calls.filter(([text]) => text === 'Press Notification');
+
+  afterEach(() => stopPressing());
+
+  /** Every root route that shows from now on. */
+  function routesShown() {
+    const shown = new Set(rootRoutes());
+    navigationRef.addListener('state', () => rootRoutes().forEach((name) => shown.add(name)));
+    return shown;
+  }
+
+  beforeEach(() => (DdLogs.info as jest.Mock).mockClear());
+
+  it.each([
+    ['a check call', 'while A’s screens still listen', checkCall, true],
+    ['a check call', 'by the signed-out screens', checkCall, false],
+    ['a completed stop', 'while A’s screens still listen', stopCompleted, true],
+    ['a completed stop', 'by the signed-out screens', stopCompleted, false],
+  ])('%s pressed as A signs out, heard %s, opens nothing and asks nothing, for A or for B', async (_kind, _who, data, aListens) => {
+    answerPlatform();
+    answerAccount(TOKEN_A, carrierA);
+    answer('get', INFO, { json: { data: { shipmentNumber: 'A-77' } } });
+    await storeSignIn(carrierA);
+    renderPhone();
+    await signedIn();
+    const calls = recordRequests();
+    const shown = routesShown();
+    // Whether A's screens are still up when the press reaches the app.
+    const heardOverA: boolean[] = [];
+    Notifications.addNotificationResponseReceivedListener(() => heardOverA.push(rootRoutes().includes('Main')));
+    const pressed = pressAsPublished(pressOf('a-press', data), signInTurns(false), 'before');
+
+    await act(async () => {
+      chooseSignOut();
+      await pressed;
+      // The signed-out screens are drawn once this ends.
+      if (aListens) await nextTask();
+    });
+    await act(nextTask);
+    expect(heardOverA).toEqual([aListens]);
+    await takeIn();
+    expect(rootRoutes()).toEqual(['Login']);
+
+    answerAccount(TOKEN_B, carrierB);
+    await signInByEmail(TOKEN_B);
+    await takeIn();
+
+    expect(rootRoutes()).toEqual(['Main']);
+    expect([...shown].filter((name) => name !== 'Main' && name !== 'Login')).toEqual([]);
+    expect(calls.filter((call) => call.path.includes('A-77'))).toEqual([]);
+    expect(pressesLogged()).toEqual([]);
+  });
+
+  it.each([
+    ['just before B’s sign-in lands', ['Main'], 'before' as const, []],
+    ['just after it lands, before B’s screens show', ['Main', 'Notifications'], 'after' as const, [`Bearer ${TOKEN_B}`]],
+  ])('a check call pressed on the Login screen %s opens %j', async (_moment, routes, moment, lookups) => {
+    answerPlatform();
+    // The record comes once B's screens show, as it would over a phone's network.
+    const lookup = held();
+    answer('get', INFO, { json: { data: { shipmentNumber: 'A-77' } }, until: lookup.until });
+    renderPhone();
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+    answerAccount(TOKEN_B, carrierB);
+    const calls = recordRequests();
+    void pressAsPublished(pressOf('login-press', checkCall), signInTurns(true), moment);
+
+    await submitEmailSignIn(TOKEN_B);
+    await signedIn();
+    lookup.release();
+    await takeIn();
+
+    expect(rootRoutes()).toEqual(routes);
+    expect(calls.filter((call) => call.path.includes('A-77')).map((call) => call.headers.authorization)).toEqual(lookups);
+    expect(pressesLogged()).toHaveLength(lookups.length);
+  });
+});
+
 describe('a press that started the app', () => {
   const INFO = `${DRIVER}shipments/navigation/:number`;
   const launchPress = () =>
@@ -277,18 +373,31 @@ describe('a press that started the app', () => {
       actionIdentifier: DEFAULT_ACTION_IDENTIFIER,
       notification: {
         date: 0,
-        request: { identifier: 'launch', content: { data: { type: PushNotificationType.Checkcall, shipmentIdNumber: 'A-77' } }, trigger: null },
+        request: {
+          identifier: 'launch',
+          content: { data: { type: PushNotificationType.Checkcall, shipmentIdNumber: 'A-77' } },
+          trigger: { type: 'push' },
+        },
       },
     });
 
-  it('opens its screen for the user signed in at start, and not again after the next user signs in', async () => {
+  /** Android builds the app anew from the intent that started it (a font size changed), for the user now signed in. */
+  async function buildAnew(phone: ReturnType<typeof renderPhone>) {
+    phone.unmount();
+    recreateActivity();
+    renderPhone();
+    await signedIn();
+    await takeIn();
+  }
+
+  it('opens its screen for the user signed in at start, and not again after the next user signs in, nor when the app is built anew', async () => {
     answerPlatform();
     answerAccount(TOKEN_A, carrierA);
     answer('get', INFO, { json: { data: { shipmentNumber: 'A-77' } } });
     await storeSignIn(carrierA);
     launchPress();
     const calls = recordRequests();
-    renderPhone();
+    const phone = renderPhone();
     await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Notifications']));
     act(() => navigationRef.goBack());
 
@@ -298,22 +407,28 @@ describe('a press that started the app', () => {
     await takeIn();
 
     expect(rootRoutes()).toEqual(['Main']);
+    await buildAnew(phone);
+
+    expect(rootRoutes()).toEqual(['Main']);
     expect(calls.filter((call) => call.path === '/api/shipments/navigation/A-77').map((call) => call.headers.authorization)).toEqual([
       `Bearer ${TOKEN_A}`,
     ]);
   });
 
-  it('opens nothing while nobody is signed in, nor for the user who signs in next', async () => {
+  it('opens nothing while nobody is signed in, nor for the user who signs in next, nor when the app is built anew', async () => {
     answerPlatform();
     answer('get', INFO, { json: { data: { shipmentNumber: 'A-77' } } });
     launchPress();
     const calls = recordRequests();
-    renderPhone();
+    const phone = renderPhone();
     await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
 
     answerAccount(TOKEN_B, carrierB);
     await signInByEmail(TOKEN_B);
     await takeIn();
+
+    expect(rootRoutes()).toEqual(['Main']);
+    await buildAnew(phone);
 
     expect(rootRoutes()).toEqual(['Main']);
     expect(calls.filter((call) => call.path.includes('A-77'))).toEqual([]);

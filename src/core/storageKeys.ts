@@ -25,6 +25,11 @@ export const StorageKey = {
   HasDeniedForegroundLocation: 'HAS_DENIED_FOREGROUND_LOCATION',
   HasDeniedMotionPermission: 'HAS_DENIED_MOTION_PERMISSION',
   HasSeenMotionRationale: 'HAS_SEEN_MOTION_RATIONALE',
+  /**
+   * The press that started the app, last taken (request identifier and action). The phone's: Android hands
+   * it over again whoever is signed in, so a sign-out leaves it.
+   */
+  LaunchNotificationPress: 'launchNotificationPress',
 } as const;
 
 export type StorageKeyValue = (typeof StorageKey)[keyof typeof StorageKey];

@@ -27,14 +27,23 @@ export function linkShipmentNumber(path: string): string | undefined {
 }
 
 /**
- * The path prefixes the app takes links to; the build claims these, and only these, from the browser
- * (app.config.ts), so a route outside them would never be reached.
+ * A family of pages the app takes links to: the paths that begin with `prefix`, or with `pagesUnderOnly`
+ * only those that go on after it (the bare page opens nothing).
  */
-export const routedLinkPaths: readonly string[] = ROUTED_LINK_PATHS;
+export type LinkClaim = { prefix: string; pagesUnderOnly?: boolean };
+
+/**
+ * The build claims these, and only these, from the browser (app.config.ts), so a route outside them
+ * would never be reached.
+ */
+export const linkClaims: readonly LinkClaim[] = ROUTED_LINK_PATHS;
+
+const isClaimed = (path: string) =>
+  linkClaims.some(({ prefix, pagesUnderOnly }) => path.startsWith(prefix) && (!pagesUnderOnly || path.length > prefix.length));
 
 /** Routes a link's path by plain prefixes, tried in a fixed order. */
 export function planDeepLink(path: string): LinkPlan {
-  if (!routedLinkPaths.some((prefix) => path.startsWith(prefix))) return { kind: 'none' };
+  if (!isClaimed(path)) return { kind: 'none' };
   const shipmentNumber = linkShipmentNumber(path);
   if (path.startsWith('/my-shipments') && shipmentNumber) return { kind: 'driverLoad', shipmentNumber };
   if (path.startsWith('/all-shipments')) return { kind: 'carrierShipment', shipmentNumber };

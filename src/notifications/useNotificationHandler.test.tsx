@@ -8,8 +8,15 @@ import { storage } from '@/core/storage';
 import { StorageKey } from '@/core/storageKeys';
 import { OfferType } from '@/core/enums/rates';
 import { PushNotificationType } from '@/notifications/pushNotificationTypes';
-import { DEFAULT_ACTION_IDENTIFIER, emitNotificationResponse, launchWithNotificationResponse } from '@test/fakes/notifications';
+import {
+  DEFAULT_ACTION_IDENTIFIER,
+  emitNotificationResponse,
+  launchWithNotificationResponse,
+  recreateActivity,
+  restartFromRecents,
+} from '@test/fakes/notifications';
 import { answer, recordRequests } from '@test/http';
+import { pressAsPublished, stopPressing } from '@test/pressAsPublished';
 import {
   answerSignedInPlatform,
   appSession,
@@ -32,13 +39,17 @@ jest.mock('@/tracking/TrackingFallOff', () => require('@test/placeholderScreens'
 
 type Content = { title?: string; body?: string; data?: Record<string, unknown> };
 
-const response = (content: Content, identifier = 'pressed') => ({
+const response = (content: Content, identifier = 'pressed', trigger: { type: 'push' } | null = null) => ({
   actionIdentifier: DEFAULT_ACTION_IDENTIFIER,
-  notification: { date: 0, request: { identifier, content, trigger: null } },
+  notification: { date: 0, request: { identifier, content, trigger } },
 });
 
+/** A press in the tray while the app runs; its event reaches the app a task later. */
 async function press(content: Content, identifier?: string) {
-  await act(async () => emitNotificationResponse(response(content, identifier)));
+  await act(async () => {
+    emitNotificationResponse(response(content, identifier));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 const logged = (level: 'info' | 'error', message: string) =>
@@ -64,6 +75,7 @@ beforeEach(() => {
   (DdLogs.info as jest.Mock).mockClear();
   (DdLogs.error as jest.Mock).mockClear();
 });
+afterEach(() => stopPressing());
 
 describe('a pressed push of a kind with a root route', () => {
   it.each([
@@ -369,4 +381,114 @@ describe('a press that started the app', () => {
     await press({ data: { type: PushNotificationType.Checkcall, shipmentIdNumber: 'S-100' } }, 'later');
     await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Notifications']));
   });
+
+  describe('handed over again as Android builds the app anew from the intent that started it', () => {
+    const content = { title: 'Shipment S-100', data: { type: PushNotificationType.DriverAdded, shipmentIdNumber: 'S-100' } };
+    const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+    async function launchFromPush() {
+      answerSignedInPlatform();
+      await storeSignIn();
+      answerShipment();
+      const calls = recordRequests();
+      launchWithNotificationResponse(response(content, 'fcm-1', { type: 'push' }));
+      const app = renderSignedInApp();
+      await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'RootLoadDetails', params: { shipmentNumber: 'S-100' } }));
+      act(() => navigationRef.goBack());
+      return { app, calls };
+    }
+
+    /** A push pressed now opens its own screen; what was handed over before it has been dealt with by then. */
+    async function pressAnother(calls: ReturnType<typeof recordRequests>, number: string) {
+      await press({ data: { type: PushNotificationType.DriverAdded, shipmentIdNumber: number } }, `fcm-${number}`);
+      await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'RootLoadDetails', params: { shipmentNumber: number } }));
+      expect(calls.filter((call) => call.path === navigationPath('S-100'))).toHaveLength(1);
+    }
+
+    it.each([
+      [
+        'the old screen still listens when the press comes again',
+        async (app: ReturnType<typeof renderSignedInApp>) => {
+          recreateActivity();
+          await nextTask();
+          app.unmount();
+        },
+      ],
+      [
+        'no screen listens when the press comes again',
+        async (app: ReturnType<typeof renderSignedInApp>) => {
+          app.unmount();
+          recreateActivity();
+          await nextTask();
+        },
+      ],
+    ])('opens nothing when %s, and a new press still opens its screen', async (_case, rebuild) => {
+      const { app, calls } = await launchFromPush();
+
+      await rebuild(app);
+      const rebuilt = renderSignedInApp();
+      await signedIn();
+      // Built anew once more, from the same intent.
+      await rebuild(rebuilt);
+      renderSignedInApp();
+      await signedIn();
+
+      await pressAnother(calls, 'S-200');
+      expect(rootRoutes()).toEqual(['Main', 'RootLoadDetails']);
+      expect(logged('info', 'Press Notification')).toHaveLength(2);
+    });
+
+    it('opens nothing after the process ended and the user comes back from Recents; a push that starts it next does', async () => {
+      const { app, calls } = await launchFromPush();
+
+      app.unmount();
+      restartFromRecents();
+      const restarted = renderSignedInApp();
+      await signedIn();
+      await pressAnother(calls, 'S-200');
+      expect(logged('info', 'Press Notification')).toHaveLength(2);
+
+      restarted.unmount();
+      launchWithNotificationResponse(response({ data: { type: PushNotificationType.DriverAdded, shipmentIdNumber: 'S-300' } }, 'fcm-3', { type: 'push' }));
+      renderSignedInApp();
+      await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'RootLoadDetails', params: { shipmentNumber: 'S-300' } }));
+      expect(logged('info', 'Press Notification')).toHaveLength(3);
+    });
+
+    it('opens nothing when the app is built anew after another press reached the screens as they took the refreshed user', async () => {
+      answerSignedInPlatform();
+      // The user's record refreshed at start gives the screens their navigation anew.
+      let refresh = () => {};
+      answer('get', `${DRIVER}Profile/currentUser`, { json: { data: carrierUser }, until: new Promise<void>((resolve) => (refresh = resolve)) });
+      await storeSignIn();
+      answerShipment();
+      const calls = recordRequests();
+      launchWithNotificationResponse(response(content, 'fcm-1', { type: 'push' }));
+      const app = renderSignedInApp();
+      await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'RootLoadDetails', params: { shipmentNumber: 'S-100' } }));
+      act(() => navigationRef.goBack());
+      await nextTask();
+
+      const checkCall = response({ data: { type: PushNotificationType.Checkcall, shipmentIdNumber: 'S-100' } }, 'fcm-2', { type: 'push' });
+      const pressed = pressAsPublished(checkCall, () => true, 'after');
+      await act(async () => {
+        refresh();
+        await pressed;
+      });
+      await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Notifications']));
+      act(() => navigationRef.goBack());
+
+      app.unmount();
+      recreateActivity();
+      await nextTask();
+      renderSignedInApp();
+      await signedIn();
+      await nextTask();
+
+      expect(rootRoutes()).toEqual(['Main']);
+      expect(calls.filter((call) => call.path === navigationPath('S-100'))).toHaveLength(2);
+      expect(logged('info', 'Press Notification')).toHaveLength(2);
+    });
+  });
 });
+

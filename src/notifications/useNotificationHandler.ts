@@ -3,9 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import { api } from '@/api/api';
 import { SESSION_EXPIRED_TITLE, useAuth } from '@/session/AuthProvider';
-import { currentSession, signedInSession, takeSignIn } from '@/session/session';
+import { currentSession, takeShownSignIn, takeSignIn, watchSignIn } from '@/session/session';
 import { OfferType } from '@/core/enums/rates';
 import { Screen } from '@/core/enums/screens';
+import { storage } from '@/core/storage';
+import { StorageKey } from '@/core/storageKeys';
 import { captureAction, captureMessage, UserAction } from '@/core/telemetry';
 import { matchRateRequest } from '@/notifications/deepLinkRoutes';
 import { notificationKind, PushNotificationType, type PushNotificationData } from '@/notifications/pushNotificationTypes';
@@ -134,9 +136,49 @@ export async function routeNotificationPress(content: PressedContent, context: P
 const pressKey = (response: Notifications.NotificationResponse) =>
   `${response.notification.request.identifier}\n${response.actionIdentifier}`;
 
+// The stored launch press is read and written one step at a time, so a press heard twice at once is taken once.
+let launchPressSteps: Promise<unknown> = Promise.resolve();
+
+function launchPressStep<T>(step: (stored: string | null) => Promise<T>): Promise<T> {
+  const next = launchPressSteps.then(async () => step(await storage.getItem(StorageKey.LaunchNotificationPress).catch(() => null)));
+  launchPressSteps = next.catch(() => undefined);
+  return next;
+}
+
+/**
+ * Whether the press that started the app is new, taking it if so. Android builds the app's screen again from
+ * the intent that started it (a setting change, a return from Recents after the process ended), and the library
+ * hands the same press over each time.
+ */
+const takeLaunchPress = (key: string) =>
+  launchPressStep(async (stored) => {
+    if (stored === key) return false;
+    await storage.setItem(StorageKey.LaunchNotificationPress, key).catch(() => undefined);
+    return true;
+  });
+
+const isTakenLaunchPress = (key: string) => launchPressStep(async (stored) => stored === key);
+
+/**
+ * A press the library held, not yet heard, when the sign-in last changed. It was made before the change, so
+ * it belongs to the sign-in that ended: when its event comes, it opens nothing.
+ */
+let pressedBeforeSignInChange: string | null = null;
+
+function setAsidePendingPress() {
+  const pending = Notifications.getLastNotificationResponse();
+  if (!pending) return;
+  Notifications.clearLastNotificationResponse();
+  pressedBeforeSignInChange = pressKey(pending);
+}
+
 /**
  * Turns a press on a notification in the tray into a screen; the status is "LOADING" while one is being
- * looked up. The press that started the app is routed too, once the handler mounts with the sign-in settled.
+ * looked up. The press that started the app is routed too, once the handler mounts with the sign-in settled,
+ * and only the first time the library hands it over.
+ *
+ * A press reaches the script a task after it was made, and the sign-in may change in between: a press
+ * belongs to the sign-in shown when it was made.
  */
 export function useNotificationHandler({ handleDeepLink, goToShipmentDetails }: RoutingHandlers): {
   status: NotificationPressStatus;
@@ -144,8 +186,8 @@ export function useNotificationHandler({ handleDeepLink, goToShipmentDetails }: 
   const { navigate, dispatch } = useRoleNavigation();
   const { logout } = useAuth();
   const [status, setStatus] = useState<NotificationPressStatus>('IDLE');
-  // The start press taken from the library, which the listener may still hear once.
-  const startPress = useRef<string | null>(null);
+  // Whether this mount has taken the press that started the app; a later run leaves presses to the listener.
+  const launchPressRead = useRef(false);
 
   useEffect(() => {
     const context: PressContext = {
@@ -155,24 +197,36 @@ export function useNotificationHandler({ handleDeepLink, goToShipmentDetails }: 
       handleDeepLink,
       goToShipmentDetails,
     };
+    // The library has stored a press at once, and its event may come after the sign-in has changed.
+    const stopWatching = watchSignIn(setAsidePendingPress);
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       // Handled here: a later mount must not take it for the press that started the app.
       Notifications.clearLastNotificationResponse();
-      if (pressKey(response) === startPress.current) {
-        startPress.current = null;
+      const key = pressKey(response);
+      if (pressedBeforeSignInChange === key) {
+        pressedBeforeSignInChange = null;
         return;
       }
-      void routeNotificationPress(response.notification.request.content, context);
+      const unchanged = takeShownSignIn();
+      // The press that started the app, handed over again as the screen is built anew, comes here too.
+      void isTakenLaunchPress(key).then((handedAgain) => {
+        if (handedAgain || !unchanged()) return;
+        void routeNotificationPress(response.notification.request.content, context);
+      });
     });
-    // A press that started the app reaches no listener: the library keeps it only as its last response.
-    const started = Notifications.getLastNotificationResponse();
+    // A press that started the app reaches no listener at first: the library keeps it as its last response.
+    const started = launchPressRead.current ? null : Notifications.getLastNotificationResponse();
+    launchPressRead.current = true;
     if (started) {
       Notifications.clearLastNotificationResponse();
-      startPress.current = pressKey(started);
       // With nobody signed in the press belongs to a sign-in that has ended: it opens nothing, now or later.
-      if (signedInSession()) void routeNotificationPress(started.notification.request.content, context);
+      const stillSignedIn = takeSignIn();
+      void takeLaunchPress(pressKey(started)).then((isNew) => {
+        if (isNew && stillSignedIn()) void routeNotificationPress(started.notification.request.content, context);
+      });
     }
     return () => {
+      stopWatching();
       subscription.remove();
       setStatus('IDLE');
     };

@@ -29,10 +29,37 @@ export function createSession(makeQueryClient: QueryClientFactory = defaultQuery
 }
 
 let active: { session: Session; signedIn: boolean } | null = null;
+// How often the session shown or its sign-in has changed.
+let changes = 0;
+const signInWatchers = new Set<() => void>();
 
 /** Set by `AuthProvider` whenever its session or sign-in state changes. */
 export function publishSession(session: Session | null, signedIn = false): void {
+  const before = active;
   active = session ? { session, signedIn } : null;
+  if (before?.session === active?.session && before?.signedIn === active?.signedIn) return;
+  changes += 1;
+  [...signInWatchers].forEach((watcher) => watcher());
+}
+
+/**
+ * Calls `watcher` each time the session shown or its sign-in changes, as the change is published and
+ * before any screen shows it; gives the function that stops it.
+ */
+export function watchSignIn(watcher: () => void): () => void {
+  signInWatchers.add(watcher);
+  return () => {
+    signInWatchers.delete(watcher);
+  };
+}
+
+/**
+ * For work that runs whoever is signed in, nobody included: the reader tells whether the session shown and
+ * its sign-in are still those of the moment it was taken.
+ */
+export function takeShownSignIn(): () => boolean {
+  const at = changes;
+  return () => changes === at;
 }
 
 /** The session the app shows now, for code outside React (notification receipt, tests). */
