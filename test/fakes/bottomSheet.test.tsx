@@ -61,6 +61,24 @@ function modal(log: Log, props: Partial<BottomSheetModalProps> = {}) {
   return ref;
 }
 
+/** A modal whose owner a test can take away: render `owner(true)`, then rerender `owner(false)`. */
+function modalOwner(log: Log) {
+  const sheet = createRef<BottomSheetModal>();
+  const { onClose: _unused, ...callbacks } = logged(log, 'modal');
+  const owner = (shown: boolean) => (
+    <BottomSheetModalProvider>
+      {shown ? (
+        <BottomSheetModal ref={sheet} {...callbacks}>
+          <BottomSheetView>
+            <Text>Sort By</Text>
+          </BottomSheetView>
+        </BottomSheetModal>
+      ) : null}
+    </BottomSheetModalProvider>
+  );
+  return { sheet, owner };
+}
+
 const closingBackdrop = (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 
 describe('the plain sheet stand-in', () => {
@@ -308,19 +326,7 @@ describe('the modal sheet stand-in', () => {
 
   it('still closes, drawn until it has, and reports its dismissal when its owner goes away while it is open', () => {
     const log: Log = [];
-    const sheet = createRef<BottomSheetModal>();
-    const { onClose: _unused, ...callbacks } = logged(log, 'modal');
-    const owner = (shown: boolean) => (
-      <BottomSheetModalProvider>
-        {shown ? (
-          <BottomSheetModal ref={sheet} {...callbacks}>
-            <BottomSheetView>
-              <Text>Sort By</Text>
-            </BottomSheetView>
-          </BottomSheetModal>
-        ) : null}
-      </BottomSheetModalProvider>
-    );
+    const { sheet, owner } = modalOwner(log);
     render(owner(true));
     act(() => sheet.current?.present());
     settleSheets();
@@ -357,19 +363,7 @@ describe('the modal sheet stand-in', () => {
     ['once mounted, before its opening is reported', 16, true],
   ])('ignores its owner going away while still opening (%s): a mounted sheet opens and stays drawn for good', (_case, wait, drawn) => {
     const log: Log = [];
-    const sheet = createRef<BottomSheetModal>();
-    const { onClose: _unused, ...callbacks } = logged(log, 'modal');
-    const owner = (shown: boolean) => (
-      <BottomSheetModalProvider>
-        {shown ? (
-          <BottomSheetModal ref={sheet} {...callbacks}>
-            <BottomSheetView>
-              <Text>Sort By</Text>
-            </BottomSheetView>
-          </BottomSheetModal>
-        ) : null}
-      </BottomSheetModalProvider>
-    );
+    const { sheet, owner } = modalOwner(log);
     render(owner(true));
     act(() => sheet.current?.present());
     advanceSheets(wait);
