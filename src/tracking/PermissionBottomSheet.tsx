@@ -15,6 +15,7 @@ import {
   permissionActionsAtom,
   isSameRequest,
   type PermissionRequest,
+  withoutRequest,
 } from '@/tracking/permissionAtoms';
 import { foregroundPermissionQuery, openAppSettings } from '@/tracking/permissionQueries';
 import { PermInstructions } from '@/tracking/PermInstructions';
@@ -153,7 +154,7 @@ function RequestSheet({ request, isDriver, foregroundGranted }: RequestSheetProp
     closing.current = null;
     if (isSameRequest(store.get(currentPermissionRequestAtom), closed)) {
       if (!answered.current) await shown.current.actions.onDeny?.();
-      setRequest((open) => (isSameRequest(open, closed) ? null : open));
+      setRequest(withoutRequest(closed));
     }
     // A request opened meanwhile is shown again.
     if (store.get(currentPermissionRequestAtom)) sheetRef.current?.present();

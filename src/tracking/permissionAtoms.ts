@@ -43,6 +43,12 @@ export function markedRequest(request: PermissionRequest, requiresSettings: bool
 export const isSameRequest = (open: PermissionRequest | null, request: PermissionRequest | null): boolean =>
   open !== null && request !== null && openingOf(open) === openingOf(request);
 
+/** For the request atom's update: clears the open request if it is `request`, marked or not. */
+export const withoutRequest =
+  (request: PermissionRequest | null) =>
+  (open: PermissionRequest | null): PermissionRequest | null =>
+    isSameRequest(open, request) ? null : open;
+
 export const permissionActionsAtom = atom<PermissionActions>({ onAllow: null, onDeny: null });
 
 export const permissionResultsAtom = atom<PermissionResults>({

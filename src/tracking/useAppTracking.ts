@@ -7,7 +7,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { useSession } from '@/session/session';
 import { QueryKey } from '@/core/storageKeys';
 import { initBackgroundGeolocation, sessionExpiry, subscribeToTrackingEvents } from '@/tracking/backgroundTracking';
-import { currentPermissionRequestAtom, isSameRequest } from '@/tracking/permissionAtoms';
+import { currentPermissionRequestAtom, withoutRequest } from '@/tracking/permissionAtoms';
 import {
   backgroundPermissionQuery,
   foregroundPermissionQuery,
@@ -72,7 +72,7 @@ export function useAppTracking(): void {
       requestLocationPermission,
       requestMotionPermission,
       openRequest: () => store.get(currentPermissionRequestAtom),
-      clearRequest: (request) => setRequest((open) => (isSameRequest(open, request) ? null : open)),
+      clearRequest: (request) => setRequest(withoutRequest(request)),
     });
   }, [
     signedIn,
